@@ -1,0 +1,29 @@
+// Screen models and views by route, each loaded on demand.
+
+import type { Component } from 'vue'
+import type { ScreenFactory } from '../platform/screen'
+import { defineScreen } from '../platform/screen'
+
+const models = import.meta.glob<{ default: ScreenFactory }>(['../pages/**/*.ts', '!../pages/**/*.d.ts'])
+const views = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+
+const placeholder = defineScreen(() => ({ state: {} }))
+
+function key(route: string, ext: string): string {
+  return `../${route}.${ext}`
+}
+
+export function hasModel(route: string): boolean {
+  return key(route, 'ts') in models
+}
+
+export async function loadModel(route: string): Promise<ScreenFactory> {
+  const load = models[key(route, 'ts')]
+  return load ? (await load()).default : placeholder
+}
+
+/** The view of a route, or null for a route target not built yet (its title bar over an empty body). */
+export async function loadView(route: string): Promise<Component | null> {
+  const load = views[key(route, 'vue')]
+  return load ? (await load()).default : null
+}

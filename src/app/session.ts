@@ -1,0 +1,22 @@
+// Login state helpers shared by the log-out routine, the login screen and the home tab.
+
+import type { Store, Timers } from '../platform/types'
+import { loginKeys, sessionTimers } from '../common/storeKeys'
+
+export interface LogoutDeps {
+  store: Store
+  timers: Timers
+  reLaunch: (route: string) => void
+  steps: Array<() => void>
+}
+
+/** The log-out routine `deleteAllUserInfoAndGoLoadPage`: idempotent, safe to run many times. */
+export function deleteAllUserInfoAndGoLoadPage(deps: LogoutDeps): void {
+  for (const key of loginKeys) deps.store.remove(key)
+  for (const key of sessionTimers) {
+    const id = deps.store.get<number>(key)
+    if (typeof id === 'number') deps.timers.clearInterval(id)
+  }
+  for (const step of deps.steps) step()
+  deps.reLaunch('pages/load')
+}

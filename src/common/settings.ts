@@ -1,0 +1,27 @@
+// App-wide settings. Empty base URL: the origin that served the app; empty WebSocket URL: that origin's ws(s) + "/ws".
+
+const env = (import.meta as unknown as { env?: Record<string, string | undefined> }).env ?? {}
+
+export const settings = {
+  baseUrl: env.VITE_QUOLARI_BASE_URL ?? '',
+  webSocketSiteUrl: env.VITE_QUOLARI_WS_URL ?? '',
+  /** The service's default head-photo URL. */
+  defaultHeadPhotoUrl: env.VITE_QUOLARI_DEFAULT_HEAD ?? '',
+}
+
+export const timeouts = {
+  request: 60000,
+  socketConnect: 60000,
+  upload: 60000,
+  download: 60000,
+} as const
+
+export function resolveBaseUrl(origin: string): string {
+  return (settings.baseUrl || origin).replace(/\/+$/, '')
+}
+
+export function resolveWebSocketUrl(origin: string): string {
+  if (settings.webSocketSiteUrl) return settings.webSocketSiteUrl
+  const base = resolveBaseUrl(origin)
+  return base.replace(/^http/, 'ws') + '/ws'
+}

@@ -1,0 +1,38 @@
+// Store keys shared by several screens.
+
+export const StoreKeys = {
+  userId: 'userId',
+  userToken: 'userToken',
+  tokenExipreTime: 'tokenExipreTime',
+  loginUserInfo: 'loginUserInfo',
+  userInfo: 'userInfo',
+  tokenExipreTimeTimer: 'tokenExipreTimeTimer',
+  heartBeatSendTimer: 'heartBeatSendTimer',
+  refreshTalkListTimer: 'refreshTalkListTimer',
+  recommendUserInfo: 'recommendUserInfo',
+  onTalkingPage: 'onTalkingPage',
+} as const
+
+/** The login keys the log-out routine removes. */
+export const loginKeys = [
+  StoreKeys.userInfo,
+  StoreKeys.userId,
+  StoreKeys.userToken,
+  StoreKeys.loginUserInfo,
+  StoreKeys.tokenExipreTime,
+] as const
+
+/** The repeating timers whose ids the store keeps so the log-out routine can stop them. */
+export const sessionTimers = [
+  StoreKeys.tokenExipreTimeTimer,
+  StoreKeys.heartBeatSendTimer,
+  StoreKeys.refreshTalkListTimer,
+] as const
+
+/** Keys kept in the protected (encrypted) form of the store. */
+export const protectedKeys: readonly string[] = [StoreKeys.loginUserInfo]
+
+/** A value that is null or the empty text counts as missing. */
+export function isMissing(value: unknown): boolean {
+  return value === null || value === undefined || value === ''
+}

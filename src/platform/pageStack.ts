@@ -1,0 +1,257 @@
+// Our own page stack: opens, shows and closes screens by route, with the five tab screens.
+// Shared by the browser shell (which renders the entries) and the test platform.
+
+import { markRaw, reactive, shallowReactive } from 'vue'
+import type { Nav, PageEntry, Query, QueryInput, ScreenModel } from './types'
+import { isTabRoute, resolveRoute, routeInfo, defaultWindowTitle } from '../app/registry'
+
+export interface TitleColors {
+  frontColor: string
+  backgroundColor: string
+  duration: number
+}
+
+export interface StackEntry extends PageEntry {
+  /** The route with its query, each value encoded once. */
+  url: string
+  titleColors: TitleColors | null
+  ready: boolean
+}
+
+export interface PageStackDeps {
+  /** Creates the screen model for a route, with `nav` bound to the new entry. */
+  createModel(route: string, nav: Nav): Promise<ScreenModel>
+  /** Resolves once the entry's view has rendered (at once where nothing renders). */
+  mountView(entry: StackEntry): Promise<void>
+  onError(where: string, err: unknown): void
+}
+
+export interface PageStack {
+  /** The app-level nav (relative routes resolve against the top screen). */
+  nav: Nav
+  /** The pushed stack; its first entry may be a tab screen. */
+  readonly stack: readonly StackEntry[]
+  /** Tab screens alive since the last restart, by route. */
+  readonly tabs: ReadonlyMap<string, StackEntry>
+  top(): StackEntry | undefined
+  /** Device back key and the title bar's back button. */
+  backPress(): Promise<void>
+  /** Resolves when every queued navigation has finished. */
+  idle(): Promise<void>
+}
+
+export function encodeQuery(query: QueryInput | undefined): string {
+  if (!query) return ''
+  const pairs: string[] = []
+  for (const [k, v] of Object.entries(query)) {
+    if (v === undefined) continue
+    pairs.push(`${encodeURIComponent(k)}=${encodeURIComponent(v === null ? '' : String(v))}`)
+  }
+  return pairs.join('&')
+}
+
+export function decodeQuery(text: string): Query {
+  const query: Query = {}
+  if (!text) return query
+  for (const pair of text.split('&')) {
+    if (!pair) continue
+    const eq = pair.indexOf('=')
+    const k = eq < 0 ? pair : pair.slice(0, eq)
+    const v = eq < 0 ? '' : pair.slice(eq + 1)
+    try {
+      query[decodeURIComponent(k)] = decodeURIComponent(v)
+    } catch {
+      query[k] = v
+    }
+  }
+  return query
+}
+
+function call(model: ScreenModel, hook: 'onReady' | 'onShow' | 'onHide' | 'onUnload', onError: PageStackDeps['onError']): void {
+  try {
+    model[hook]?.()
+  } catch (err) {
+    onError(hook, err)
+  }
+}
+
+export function createPageStack(deps: PageStackDeps): PageStack {
+  const stack = shallowReactive<StackEntry[]>([])
+  const tabs = shallowReactive(new Map<string, StackEntry>())
+  let nextId = 1
+  let queue: Promise<void> = Promise.resolve()
+
+  const top = (): StackEntry | undefined => stack[stack.length - 1]
+
+  function enqueue(op: () => Promise<void>): Promise<void> {
+    const run = queue.then(op).catch((err) => deps.onError('navigation', err))
+    queue = run
+    return run
+  }
+
+  function boundNav(getEntry: () => StackEntry | undefined): Nav {
+    const from = (): string | undefined => getEntry()?.route
+    return {
+      navigateTo: (route, query) => enqueue(() => push(resolveRoute(route, from()), query)),
+      redirectTo: (route, query) => enqueue(() => redirect(resolveRoute(route, from()), query)),
+      reLaunch: (route, query) => enqueue(() => relaunch(resolveRoute(route, from()), query)),
+      switchTab: (route) => enqueue(() => showTab(resolveRoute(route, from()))),
+      navigateBack: (delta = 1) => enqueue(() => back(delta, 'navigateBack')),
+      setTitle(title) {
+        const e = getEntry()
+        if (e) e.title = title
+      },
+      setTitleColors({ frontColor, backgroundColor, duration = 0 }) {
+        const e = getEntry()
+        if (e) e.titleColors = { frontColor, backgroundColor, duration }
+      },
+      get stack() {
+        return stack
+      },
+    }
+  }
+
+  function splitRoute(target: string, query: QueryInput | undefined): { route: string; url: string } {
+    const q = target.indexOf('?')
+    const route = q < 0 ? target : target.slice(0, q)
+    const inline = q < 0 ? '' : target.slice(q + 1)
+    const encoded = [inline, encodeQuery(query)].filter(Boolean).join('&')
+    return { route, url: encoded ? `${route}?${encoded}` : route }
+  }
+
+  async function open(target: string, query: QueryInput | undefined, tab: boolean): Promise<StackEntry> {
+    const { route, url } = splitRoute(target, query)
+    const info = routeInfo(route)
+    if (!info) throw new Error(`unknown route: ${route}`)
+    let self: StackEntry | undefined
+    const nav = boundNav(() => self)
+    const model = markRaw(await deps.createModel(route, nav))
+    const entry = reactive({
+      id: nextId++,
+      route,
+      url,
+      query: decodeQuery(url.includes('?') ? url.slice(url.indexOf('?') + 1) : ''),
+      tab,
+      title: info.title || defaultWindowTitle,
+      titleColors: null,
+      ready: false,
+      model,
+    }) as StackEntry
+    self = entry
+    try {
+      const loaded = model.onLoad?.({ ...entry.query })
+      if (loaded instanceof Promise) loaded.catch((err) => deps.onError('onLoad', err))
+    } catch (err) {
+      deps.onError('onLoad', err)
+    }
+    return entry
+  }
+
+  async function present(entry: StackEntry): Promise<void> {
+    await deps.mountView(entry)
+    if (!entry.ready) {
+      entry.ready = true
+      call(entry.model, 'onReady', deps.onError)
+    }
+    call(entry.model, 'onShow', deps.onError)
+  }
+
+  function unload(entry: StackEntry): void {
+    call(entry.model, 'onUnload', deps.onError)
+  }
+
+  async function push(route: string, query: QueryInput | undefined): Promise<void> {
+    if (isTabRoute(route.split('?')[0]!)) throw new Error(`tab screens are switched by the tab bar: ${route}`)
+    const prev = top()
+    const entry = await open(route, query, false)
+    if (prev) call(prev.model, 'onHide', deps.onError)
+    stack.push(entry)
+    await present(entry)
+  }
+
+  async function redirect(route: string, query: QueryInput | undefined): Promise<void> {
+    const prev = top()
+    const entry = await open(route, query, false)
+    if (prev) {
+      stack.pop()
+      if (prev.tab) call(prev.model, 'onHide', deps.onError)
+      else unload(prev)
+    }
+    stack.push(entry)
+    await present(entry)
+  }
+
+  function closeAll(): void {
+    for (let i = stack.length - 1; i >= 0; i--) {
+      const e = stack[i]!
+      if (!e.tab) unload(e)
+    }
+    stack.splice(0)
+    for (const e of [...tabs.values()].reverse()) unload(e)
+    tabs.clear()
+  }
+
+  async function relaunch(target: string, query: QueryInput | undefined): Promise<void> {
+    closeAll()
+    const route = target.split('?')[0]!
+    const tab = isTabRoute(route)
+    const entry = await open(target, tab ? undefined : query, tab)
+    if (tab) tabs.set(route, entry)
+    stack.push(entry)
+    await present(entry)
+  }
+
+  async function showTab(route: string): Promise<void> {
+    if (!isTabRoute(route)) throw new Error(`not a tab screen: ${route}`)
+    const current = top()
+    if (current && current.tab && current.route === route && stack.length === 1) return
+    for (let i = stack.length - 1; i >= 0; i--) {
+      const e = stack[i]!
+      if (e.tab) call(e.model, 'onHide', deps.onError)
+      else unload(e)
+    }
+    stack.splice(0)
+    let entry = tabs.get(route)
+    if (!entry) {
+      entry = await open(route, undefined, true)
+      tabs.set(route, entry)
+    }
+    stack.push(entry)
+    await present(entry)
+  }
+
+  async function back(delta: number, from: 'backbutton' | 'navigateBack'): Promise<void> {
+    const current = top()
+    if (!current || stack.length < 2) return
+    let stay: boolean | void = false
+    try {
+      stay = current.model.onBackPress?.({ from })
+    } catch (err) {
+      deps.onError('onBackPress', err)
+    }
+    if (stay === true) return
+    const count = Math.min(Math.max(1, delta), stack.length - 1)
+    for (let i = 0; i < count; i++) {
+      const e = stack.pop()!
+      unload(e)
+    }
+    const next = top()
+    if (next) await present(next)
+  }
+
+  const nav = boundNav(top)
+  return {
+    nav,
+    stack,
+    tabs,
+    top,
+    backPress: () => enqueue(() => back(1, 'backbutton')),
+    idle: async () => {
+      let seen: Promise<void>
+      do {
+        seen = queue
+        await seen
+      } while (seen !== queue)
+    },
+  }
+}

@@ -1,0 +1,164 @@
+// The one seam to the outside world: every service a screen or app code may use.
+
+export type Query = Record<string, string>
+export type QueryInput = Record<string, string | number | boolean | null | undefined>
+
+/** Lifecycle handlers a screen model may have. */
+export interface ScreenHooks {
+  onLoad?(query: Query): void | Promise<void>
+  onReady?(): void
+  onShow?(): void
+  onHide?(): void
+  onUnload?(): void
+  onReachBottom?(): void
+  onPageScroll?(e: { scrollTop: number }): void
+  /** Return true to stay on the screen. */
+  onBackPress?(e: { from: 'backbutton' | 'navigateBack' }): boolean | void
+}
+
+export interface ScreenModel extends ScreenHooks {
+  state: object
+  [handler: string]: unknown
+}
+
+export interface PageEntry {
+  readonly id: number
+  readonly route: string
+  readonly query: Query
+  readonly tab: boolean
+  title: string
+  model: ScreenModel
+}
+
+export interface Nav {
+  navigateTo(route: string, query?: QueryInput): Promise<void>
+  navigateBack(delta?: number): Promise<void>
+  redirectTo(route: string, query?: QueryInput): Promise<void>
+  reLaunch(route: string, query?: QueryInput): Promise<void>
+  switchTab(route: string): Promise<void>
+  /** Sets the title of the calling screen (the top screen when called from app code). */
+  setTitle(title: string): void
+  /** Title-bar colours, optionally animated. */
+  setTitleColors(colors: { frontColor: string; backgroundColor: string; duration?: number }): void
+  readonly stack: readonly PageEntry[]
+}
+
+export type StoreValue = string | number | boolean | null | object
+export interface Store {
+  /** Synchronous; a missing key reads "". */
+  get<T = unknown>(key: string): T | ''
+  /** Asynchronous write; resolves on success, rejects on failure. A read right after sees the value. */
+  set(key: string, value: StoreValue): Promise<void>
+  setSync(key: string, value: StoreValue): void
+  remove(key: string): void
+}
+
+export type ToastIcon = 'none' | 'success'
+export interface ToastOptions {
+  title: string
+  icon?: ToastIcon
+  duration?: number
+}
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+export interface Ui {
+  toast(opts: ToastOptions | string): void
+  hideToast(): void
+  /** Resolves true on confirm, false on cancel. */
+  modal(opts: ModalOptions): Promise<boolean>
+  /** Resolves the index picked, or -1 when dismissed. */
+  actionSheet(items: string[]): Promise<number>
+  showLoading(title?: string): void
+  hideLoading(): void
+  hideKeyboard(): void
+}
+
+export type TimerId = number
+export interface Timers {
+  setTimeout(fn: () => void, ms: number): TimerId
+  clearTimeout(id: TimerId | '' | null | undefined): void
+  setInterval(fn: () => void, ms: number): TimerId
+  clearInterval(id: TimerId | '' | null | undefined): void
+}
+export interface Clock {
+  now(): number
+}
+
+export interface SocketHandlers {
+  onOpen(fn: () => void): void
+  onError(fn: (err: unknown) => void): void
+  onClose(fn: (e: { code?: number; reason?: string }) => void): void
+  onMessage(fn: (data: string) => void): void
+}
+export interface Socket extends SocketHandlers {
+  /** Opens a new connection; only the newest connection's events reach the handlers. */
+  connect(url: string): void
+  /** Dropped silently while not open. */
+  send(text: string): void
+  close(): void
+  readonly isOpen: boolean
+}
+
+export interface TransportRequest {
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE'
+  url: string
+  headers: Record<string, string>
+  body?: string
+  timeoutMs: number
+}
+export interface TransportResponse {
+  status: number
+  text: string
+}
+export interface UploadRequest {
+  url: string
+  headers: Record<string, string>
+  filePath: string
+  name: string
+  fileType?: string
+  formData?: Record<string, string>
+  timeoutMs: number
+}
+export interface Transport {
+  /** Rejects with an Error whose message is the error text on a network failure or time-out. */
+  request(req: TransportRequest): Promise<TransportResponse>
+  upload(req: UploadRequest): Promise<TransportResponse>
+  /** The origin that served the app, e.g. "http://127.0.0.1:8080". */
+  readonly origin: string
+}
+
+export interface Rect {
+  id: string
+  top: number
+  left: number
+  width: number
+  height: number
+  bottom: number
+  right: number
+}
+export interface Measure {
+  /** Size and position of the element with this id, or null when it is not in the page. */
+  rect(id: string): Rect | null
+  windowSize(): { width: number; height: number }
+}
+
+export interface Log {
+  debug(line: string): void
+}
+
+export interface Platform {
+  nav: Nav
+  store: Store
+  ui: Ui
+  timers: Timers
+  clock: Clock
+  socket: Socket
+  transport: Transport
+  measure: Measure
+  log: Log
+}

@@ -1,0 +1,79 @@
+import type { Ui } from '../../platform/types'
+import type { ApiReply } from '../../common/types'
+import { logDebug } from '../../common/log'
+import { HttpFailure, LoginEnded, type Body, type Http } from './types'
+
+/** A screen's own branches of one call; the rest is the convention's. */
+export interface Branches<T> {
+  /** code 0 */
+  ok?: (data: T, reply: ApiReply<T>) => void | Promise<void>
+  /** code 20: the list is complete */
+  end?: (reply: ApiReply<T>) => void | Promise<void>
+  /** any other code; default: toast of `msg` without icon */
+  other?: (reply: ApiReply<T>) => void | Promise<void>
+  /** transport failure (after the log line); shows nothing unless the screen says so */
+  fail?: (error: HttpFailure) => void | Promise<void>
+}
+
+export type Outcome = 'ok' | 'end' | 'other' | 'fail'
+
+export interface Api {
+  get<T = unknown>(path: string, branches?: Branches<T>): Promise<Outcome>
+  post<T = unknown>(path: string, body: Body | undefined, branches?: Branches<T>): Promise<Outcome>
+  put<T = unknown>(path: string, body: Body | undefined, branches?: Branches<T>): Promise<Outcome>
+  delete<T = unknown>(path: string, body: Body | undefined, branches?: Branches<T>): Promise<Outcome>
+  /** Runs the convention over a reply promise made elsewhere. */
+  run<T>(path: string, call: Promise<ApiReply<T>>, branches?: Branches<T>): Promise<Outcome>
+}
+
+export function logFailure(path: string, error: unknown): void {
+  const text = error instanceof HttpFailure ? error.errMsg : error instanceof Error ? error.message : String(error)
+  logDebug(`>>[请求失败了]：${path} >>[错误信息]：${text}`)
+}
+
+export function createApi(http: Http, ui: Ui): Api {
+  async function run<T>(path: string, call: Promise<ApiReply<T>>, b: Branches<T> = {}): Promise<Outcome> {
+    let reply: ApiReply<T>
+    try {
+      reply = await call
+      if (reply === null || typeof reply !== 'object' || typeof reply.code !== 'number') {
+        // A JSON body without a numeric code counts as an unexpected code.
+        reply = { code: -1, msg: typeof reply?.msg === 'string' ? reply.msg : '', data: reply?.data as T }
+      }
+    } catch (err) {
+      logFailure(path, err)
+      if (b.fail && !(err instanceof LoginEnded)) {
+        try {
+          await b.fail(err instanceof HttpFailure ? err : new HttpFailure(String(err)))
+        } catch (inner) {
+          logFailure(path, inner)
+        }
+      }
+      return 'fail'
+    }
+    try {
+      if (reply.code === 0) {
+        await b.ok?.(reply.data, reply)
+        return 'ok'
+      }
+      if (reply.code === 20 && b.end) {
+        await b.end(reply)
+        return 'end'
+      }
+      if (b.other) await b.other(reply)
+      else ui.toast({ title: String(reply.msg ?? ''), icon: 'none' })
+      return 'other'
+    } catch (err) {
+      // A fault while handling the reply ends in the failure path: logged, nothing shown.
+      logFailure(path, err)
+      return 'fail'
+    }
+  }
+  return {
+    run,
+    get: <T>(path: string, b?: Branches<T>) => run(path, http.get<T>(path), b),
+    post: <T>(path: string, body: Body | undefined, b?: Branches<T>) => run(path, http.post<T>(path, body), b),
+    put: <T>(path: string, body: Body | undefined, b?: Branches<T>) => run(path, http.put<T>(path, body), b),
+    delete: <T>(path: string, body: Body | undefined, b?: Branches<T>) => run(path, http.delete<T>(path, body), b),
+  }
+}

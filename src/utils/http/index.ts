@@ -1,0 +1,118 @@
+import type { Store, Transport, TransportRequest, TransportResponse } from '../../platform/types'
+import type { ApiReply } from '../../common/types'
+import { isMissing, StoreKeys } from '../../common/storeKeys'
+import { logDebug } from '../../common/log'
+import { resolveBaseUrl, timeouts } from '../../common/settings'
+import { HttpFailure, LoginEnded, type Body, type Http } from './types'
+
+export { HttpFailure, LoginEnded } from './types'
+export type { Http, Body } from './types'
+
+/** The only paths sent without the token header; compared as exact text. */
+export const PublicPaths: readonly string[] = ['/api/login', '/api/registerCheck', '/api/registerSms', '/api/register']
+
+export const defaultHeaders: Readonly<Record<string, string>> = { a: '1', b: '2' }
+
+export const tokenHeader = 'QuolariAuthorization'
+
+export interface HttpDeps {
+  transport: Transport
+  store: Store
+  /** The log-out routine. */
+  logout: () => void
+}
+
+function isSuccessStatus(status: number): boolean {
+  return status >= 200 && status < 300
+}
+
+function parseReply(text: string): ApiReply {
+  let body: unknown
+  try {
+    body = JSON.parse(text)
+  } catch {
+    throw new HttpFailure('reply is not JSON')
+  }
+  return body as ApiReply
+}
+
+export function createHttp(deps: HttpDeps): Http {
+  const base = (): string => resolveBaseUrl(deps.transport.origin)
+
+  // Request hook: the token header for every non-public path.
+  function headersFor(path: string, method: string): Record<string, string> {
+    const headers: Record<string, string> = { ...defaultHeaders }
+    if (!PublicPaths.includes(path)) {
+      const token = deps.store.get<string>(StoreKeys.userToken)
+      if (isMissing(token)) {
+        deps.logout()
+      } else {
+        headers[tokenHeader] = String(token)
+      }
+    }
+    logDebug(`>>[请求]：${method} ${path}`)
+    return headers
+  }
+
+  function failed(path: string, err: unknown): HttpFailure {
+    const failure = err instanceof HttpFailure ? err : new HttpFailure(err instanceof Error ? err.message : String(err))
+    logDebug(`>>[请求出错]：${path} >>[错误信息]：${failure.errMsg}`)
+    return failure
+  }
+
+  async function send<T>(method: TransportRequest['method'], path: string, body?: Body): Promise<ApiReply<T>> {
+    const headers = headersFor(path, method)
+    let res: TransportResponse
+    try {
+      if (body !== undefined) headers['Content-Type'] = 'application/json'
+      res = await deps.transport.request({
+        method,
+        url: base() + path,
+        headers,
+        body: body === undefined ? undefined : JSON.stringify(body),
+        timeoutMs: timeouts.request,
+      })
+      if (!isSuccessStatus(res.status)) throw new HttpFailure(`HTTP status ${res.status}`)
+    } catch (err) {
+      throw failed(path, err)
+    }
+    let reply: ApiReply
+    try {
+      reply = parseReply(res.text)
+    } catch (err) {
+      throw failed(path, err)
+    }
+    // Response hook: code 2 ends the login state and the caller gets no reply.
+    if (reply !== null && typeof reply === 'object' && reply.code === 2) {
+      logDebug(`>>[登录失效]：${path} >>[code]：2`)
+      deps.logout()
+      throw new LoginEnded(path)
+    }
+    return reply as ApiReply<T>
+  }
+
+  return {
+    get: (path) => send('GET', path),
+    post: (path, body) => send('POST', path, body),
+    put: (path, body) => send('PUT', path, body),
+    delete: (path, body) => send('DELETE', path, body),
+    async upload(path, filePath, name, fileType, formData) {
+      const headers = headersFor(path, 'UPLOAD')
+      try {
+        const res = await deps.transport.upload({
+          url: base() + path,
+          headers,
+          filePath,
+          name,
+          fileType,
+          formData,
+          timeoutMs: timeouts.upload,
+        })
+        if (!isSuccessStatus(res.status)) throw new HttpFailure(`HTTP status ${res.status}`)
+        return res.text
+      } catch (err) {
+        throw failed(path, err)
+      }
+    },
+  }
+}
