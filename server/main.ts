@@ -1,0 +1,21 @@
+// `npm start`: the stand-in service with the built app on one origin.
+
+import { dirname, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { startServer } from './index.js'
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
+const portText = process.env.PORT ?? ''
+const port = /^\d+$/.test(portText) ? Number(portText) : 8080
+const host = process.env.HOST || '127.0.0.1'
+
+const s = await startServer({ port, host, staticDir: resolve(root, 'dist') })
+console.log(`Quolari is running at ${s.url}/`)
+console.log(`Demo account phone: ${s.db.demo.phone}`)
+console.log(`Demo account password: ${s.db.demo.password}`)
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    void s.close().then(() => process.exit(0))
+  })
+}

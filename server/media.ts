@@ -1,0 +1,134 @@
+// Pictures of the stand-in service: drawn on request, served outside "/api/" without a token.
+
+import { findMember, type Db } from './seed.js'
+
+/** Absolute picture URL for a site path, on the host the client addressed. */
+export function mediaUrl(host: string, path: string): string {
+  return `http://${host}${path.startsWith('/') ? path : `/${path}`}`
+}
+
+/** The site path of the service's default head photo. */
+export const defaultHeadPath = '/media/default-head.svg'
+
+const hostPattern = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/
+
+/** The request's Host header when it is a plain host[:port], else the fallback (the listening address). */
+export function requestHost(header: string | undefined, fallback: string): string {
+  return header !== undefined && hostPattern.test(header) ? header : fallback
+}
+
+export interface MediaReply {
+  status: number
+  contentType: string
+  body: Buffer | string
+  cacheControl: string
+  headers?: Record<string, string>
+}
+
+function hash(text: string): number {
+  let h = 2166136261
+  for (let i = 0; i < text.length; i++) {
+    h ^= text.charCodeAt(i)
+    h = Math.imul(h, 16777619)
+  }
+  return h >>> 0
+}
+
+function escapeXml(text: string): string {
+  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
+}
+
+const font = "'Noto Sans CJK SC','PingFang SC','Microsoft YaHei',sans-serif"
+
+export function avatarSvg(initial: string, hue: number, woman: boolean): string {
+  const bg = `hsl(${hue},62%,${woman ? 78 : 72}%)`
+  const body = `hsl(${hue},55%,${woman ? 42 : 36}%)`
+  const skin = woman ? '#f6d5c2' : '#eec8ac'
+  const hair = woman
+    ? `<path d="M58 92c0-34 19-56 42-56s42 22 42 56v42h-14V96c-9-10-19-16-28-16s-19 6-28 16v38H58z" fill="#3b2a25"/>`
+    : `<path d="M64 84c0-26 16-44 36-44s36 18 36 44c-8-10-20-16-36-16s-28 6-36 16z" fill="#2f2622"/>`
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">` +
+    `<rect width="200" height="200" fill="${bg}"/>` +
+    `<path d="M28 200c4-40 34-62 72-62s68 22 72 62z" fill="${body}"/>` +
+    `<rect x="88" y="116" width="24" height="26" rx="8" fill="${skin}"/>` +
+    `<circle cx="100" cy="90" r="34" fill="${skin}"/>` +
+    hair +
+    `<text x="100" y="188" text-anchor="middle" font-family="${font}" font-size="34" font-weight="700" fill="#ffffff">${escapeXml(initial)}</text>` +
+    `</svg>`
+  )
+}
+
+export function scenerySvg(seed: number): string {
+  const hue = seed % 360
+  const sunX = 60 + (seed % 280)
+  const sunY = 50 + ((seed >>> 9) % 60)
+  const peaks = (offset: number, base: number, height: number): string => {
+    const pts: string[] = [`0,${base}`]
+    for (let x = 0, i = 0; x <= 400; x += 50, i++) {
+      const h = ((seed >>> ((i + offset) % 24)) % height) + 10
+      pts.push(`${x},${base - h}`)
+    }
+    pts.push(`400,${base}`)
+    return pts.join(' ')
+  }
+  const water = seed % 2 === 0
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300" viewBox="0 0 400 300">` +
+    `<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">` +
+    `<stop offset="0" stop-color="hsl(${hue},70%,62%)"/><stop offset="1" stop-color="hsl(${(hue + 40) % 360},80%,86%)"/>` +
+    `</linearGradient></defs>` +
+    `<rect width="400" height="300" fill="url(#sky)"/>` +
+    `<circle cx="${sunX}" cy="${sunY}" r="26" fill="hsl(${(hue + 180) % 360},90%,88%)" opacity="0.9"/>` +
+    `<polygon points="${peaks(0, 220, 110)}" fill="hsl(${(hue + 200) % 360},25%,45%)"/>` +
+    `<polygon points="${peaks(7, 240, 70)}" fill="hsl(${(hue + 150) % 360},35%,32%)"/>` +
+    `<rect y="236" width="400" height="64" fill="${water ? `hsl(${(hue + 190) % 360},55%,48%)` : `hsl(${(hue + 100) % 360},45%,38%)`}"/>` +
+    (water ? `<rect x="${sunX - 30}" y="250" width="60" height="4" rx="2" fill="#ffffff" opacity="0.5"/>` : '') +
+    `</svg>`
+  )
+}
+
+const uploadTypes = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp', 'image/bmp', 'image/svg+xml'])
+
+const svgType = 'image/svg+xml; charset=utf-8'
+const shortCache = 'public, max-age=300'
+
+function notFound(): MediaReply {
+  return { status: 404, contentType: 'text/plain; charset=utf-8', body: 'Not Found', cacheControl: 'no-store' }
+}
+
+/** Answers a "/media/..." path, or 404. */
+export function serveMedia(pathname: string, db: Db): MediaReply {
+  if (pathname === defaultHeadPath) {
+    return { status: 200, contentType: svgType, body: avatarSvg('', 210, false), cacheControl: shortCache }
+  }
+  let m = /^\/media\/head\/(\d+)\.svg$/.exec(pathname)
+  if (m) {
+    const member = findMember(db, m[1])
+    if (!member) return notFound()
+    const initial = Array.from(member.nickName)[0] ?? ''
+    return {
+      status: 200,
+      contentType: svgType,
+      body: avatarSvg(initial, hash(String(member.userId)) % 360, member.sex === 'Woman'),
+      cacheControl: shortCache,
+    }
+  }
+  m = /^\/media\/life\/(\d+)-(\d+)\.svg$/.exec(pathname)
+  if (m) return { status: 200, contentType: svgType, body: scenerySvg(hash(`${m[1]}-${m[2]}`)), cacheControl: shortCache }
+  m = /^\/media\/files\/([A-Za-z0-9_-]+)$/.exec(pathname)
+  if (m) {
+    const file = db.files.get(m[1] ?? '')
+    if (!file) return notFound()
+    // Uploads come from members: only picture types are served as such, and nothing uploaded may run on the app's origin.
+    const type = (file.contentType.split(';')[0] ?? '').trim().toLowerCase()
+    return {
+      status: 200,
+      contentType: uploadTypes.has(type) ? type : 'application/octet-stream',
+      body: file.bytes,
+      cacheControl: 'public, max-age=31536000, immutable',
+      headers: { 'x-content-type-options': 'nosniff', 'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'; sandbox" },
+    }
+  }
+  return notFound()
+}

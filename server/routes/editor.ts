@@ -1,0 +1,251 @@
+// The profile saves of the section editors and the day's sign-in. A field sent as null (or not
+// named) keeps the stored value; a code is stored as its label from the same code tables, region
+// table and catalogues the app offers; a body with a code outside its list is refused whole.
+
+import * as codes from '../../src/common/profileCodes.js'
+import { OccupationCatalog, UniversityCatalog } from '../../src/common/catalogues.js'
+import { interestGroups, interestOptions } from '../../src/common/editorFrame.js'
+import { regionPlace } from '../../src/outcomponents/picker/region.js'
+import { fail, ok } from '../reply.js'
+import type { RequestContext, Router } from '../router.js'
+import { findMember, type Db, type Member } from '../seed.js'
+
+export const editorMsgs = {
+  notOwn: '只能修改自己的资料',
+  noSuchMember: '用户不存在',
+  badBody: '请求参数错误',
+  badValue: (field: string) => `资料选项无效：${field}`,
+  emptyNickName: '昵称不能为空',
+  longNickName: '昵称不能超过20个字',
+  longDeclaration: '爱情宣言不能超过120个字',
+  signedAlready: '今天已经签到过了',
+} as const
+
+export const refusedCode = 400
+export const signedAlreadyCode = 1
+/** Coins granted by the day's sign-in. */
+export const signInCoins = 10
+
+interface Entry {
+  readonly value: string | number
+  readonly label: string | number
+}
+interface Group extends Entry {
+  readonly children: readonly Entry[]
+}
+
+/** The label of `code` within one list, or null. */
+export function labelIn(list: readonly Entry[], code: unknown): string | null {
+  if (typeof code !== 'string' && typeof code !== 'number') return null
+  const hit = list.find((e) => e.value === code)
+  return hit ? String(hit.label) : null
+}
+
+/** The label of a second-level code of a catalogue, or null (group codes are no values). */
+export function catalogueLabel(catalogue: readonly Group[], code: unknown): string | null {
+  if (typeof code !== 'string') return null
+  for (const g of catalogue) {
+    const hit = g.children.find((c) => c.value === code)
+    if (hit) return String(hit.label)
+  }
+  return null
+}
+
+type Apply = (m: Member) => void
+/** Turns one non-null request value into the change of the stored record, or null when refused. */
+type Field = (value: unknown) => Apply | null
+
+const listField =
+  (list: readonly Entry[], set: (m: Member, label: string) => void, shape: (l: string) => string = (l) => l): Field =>
+  (value) => {
+    const label = labelIn(list, value)
+    return label === null ? null : (m) => set(m, shape(label))
+  }
+
+const catalogueField =
+  (catalogue: readonly Group[], set: (m: Member, label: string) => void): Field =>
+  (value) => {
+    const label = catalogueLabel(catalogue, value)
+    return label === null ? null : (m) => set(m, label)
+  }
+
+const regionField =
+  (set: (m: Member, place: NonNullable<ReturnType<typeof regionPlace>>) => void): Field =>
+  (value) => {
+    const place = typeof value === 'string' ? regionPlace(value) : null
+    return place === null ? null : (m) => set(m, place)
+  }
+
+/** The partner ranges: whole numbers of their generated lists, sent as JSON numbers. */
+const numberField =
+  (list: readonly Entry[], set: (m: Member, n: number) => void): Field =>
+  (value) =>
+    typeof value === 'number' && labelIn(list, value) !== null ? (m) => set(m, value) : null
+
+const registryFields: Record<string, Field> = {
+  nickName: (value) => (typeof value === 'string' ? (m) => void (m.nickName = value) : null),
+  presentAddress: regionField((m, p) => void (m.address = { ...p })),
+  income: listField(codes.incomeEditorList, (m, l) => void (m.income = l)),
+}
+
+const detailFields: Record<string, Field> = {
+  // basic editor
+  weight: listField(codes.weightList, (m, l) => void (m.detail.weight = l)),
+  animalSign: listField(codes.animalSignList, (m, l) => void (m.detail.animalSign = l)),
+  nation: listField(codes.nationList, (m, l) => void (m.detail.nation = l)),
+  constellation: listField(codes.constellationList, (m, l) => void (m.detail.constellation = l), codes.constellationName),
+  job: catalogueField(OccupationCatalog, (m, l) => void (m.detail.jobName = l)),
+  // detail editor
+  shape: listField(codes.shapeList, (m, l) => void (m.detail.shape = l)),
+  houseStatus: listField(codes.houseStatusList, (m, l) => void (m.detail.houseStatus = l)),
+  carStatus: listField(codes.carStatusList, (m, l) => void (m.detail.carStatus = l)),
+  overseasStudy: listField(codes.overseasStudyList, (m, l) => void (m.detail.overseasStudy = l)),
+  isHaveBaby: listField(codes.haveBabyList, (m, l) => void (m.detail.isHaveBaby = l)),
+  isWantBaby: listField(codes.wantBabyList, (m, l) => void (m.detail.isWantBaby = l)),
+  smokeStatus: listField(codes.smokeStatusList, (m, l) => void (m.detail.smokeStatus = l)),
+  drinkStatus: listField(codes.drinkStatusList, (m, l) => void (m.detail.drinkStatus = l)),
+  loveHistory: listField(codes.loveHistoryList, (m, l) => void (m.detail.loveHistory = l)),
+  marriageHistory: listField(codes.marriageHistoryList, (m, l) => void (m.detail.marriageHistory = l)),
+  marriagePlan: listField(codes.marriagePlanList, (m, l) => void (m.detail.marriagePlan = l)),
+  graduateSchool: catalogueField(UniversityCatalog, (m, l) => void (m.detail.schoolName = l)),
+  // life style editor
+  bloodType: listField(codes.bloodTypeList, (m, l) => void (m.detail.bloodType = l)),
+  companyType: listField(codes.companyList, (m, l) => void (m.detail.companyType = l)),
+  religious: listField(codes.religiousList, (m, l) => void (m.detail.religious = l)),
+  personalCharacter: listField(codes.personalCharacterList, (m, l) => void (m.detail.personalCharacter = l)),
+  specialty: listField(codes.specialtyList, (m, l) => void (m.detail.specialty = l)),
+  homeTown: regionField((m, p) => void (m.detail.homeTown = p.label)),
+  wakeUp: listField(codes.wakeUpList, (m, l) => void (m.lifeStyle.wakeUp = l)),
+  nightLifeStatus: listField(codes.nightLifeStatusList, (m, l) => void (m.lifeStyle.nightLifeStatus = l)),
+  stayUpStatus: listField(codes.stayUpStatusList, (m, l) => void (m.lifeStyle.stayUpStatus = l)),
+  exerciseStatus: listField(codes.exerciseStatusList, (m, l) => void (m.lifeStyle.exerciseStatus = l)),
+  readStatus: listField(codes.readStatusList, (m, l) => void (m.lifeStyle.readStatus = l)),
+  lifeRhythm: listField(codes.lifeRhythmList, (m, l) => void (m.lifeStyle.lifeRhythm = l)),
+  cookStatus: listField(codes.cookeList, (m, l) => void (m.lifeStyle.cookStatus = l)),
+  eatingHabits: listField(codes.eattingHabitList, (m, l) => void (m.lifeStyle.eatingHabits = l)),
+  personalStyle: listField(codes.personalStyleList, (m, l) => void (m.lifeStyle.personalStyle = l)),
+}
+
+const mateFields: Record<string, Field> = {
+  ageMin: numberField(codes.ageMinList, (m, n) => void (m.mate.ageMin = n)),
+  ageMax: numberField(codes.ageMaxList, (m, n) => void (m.mate.ageMax = n)),
+  heightMin: numberField(codes.heightMinList, (m, n) => void (m.mate.heightMin = n)),
+  heightMax: numberField(codes.heightMaxList, (m, n) => void (m.mate.heightMax = n)),
+  shape: listField(codes.shapeRequireList, (m, l) => void (m.mate.shape = l)),
+  education: listField(codes.educationRequireList, (m, l) => void (m.mate.education = l)),
+  income: listField(codes.incomeRequireList, (m, l) => void (m.mate.income = l)),
+  maritalStatus: listField(codes.maritalStatusRequireList, (m, l) => void (m.mate.maritalStatus = l)),
+  houseStatus: listField(codes.houseRequireList, (m, l) => void (m.mate.houseStatus = l)),
+  carStatus: listField(codes.carRequireList, (m, l) => void (m.mate.carStatus = l)),
+  smokeStatus: listField(codes.smokeRequireList, (m, l) => void (m.mate.smokeStatus = l)),
+  drinkStatus: listField(codes.drinkRequireList, (m, l) => void (m.mate.drinkStatus = l)),
+  isHaveBaby: listField(codes.haveBabyRequireList, (m, l) => void (m.mate.isHaveBaby = l)),
+  isWantBaby: listField(codes.wantBabyRequireList, (m, l) => void (m.mate.isWantBaby = l)),
+  isPhoto: listField(codes.photoRequireList, (m, l) => void (m.mate.isPhoto = l)),
+  presentAddress: regionField((m, p) => void (m.mate.presentAddress = p.label)),
+  loveDeclaration: (value) => (typeof value === 'string' ? (m) => void (m.mate.loveDeclaration = value) : null),
+}
+
+const plan = (key: keyof Member['lovePlan'], list: readonly Entry[]): Field => listField(list, (m, l) => void (m.lovePlan[key] = l))
+const lovePlanFields: Record<string, Field> = {
+  datingFrequency: plan('datingFrequency', codes.datingFrequencyList),
+  favoriteGift: plan('favoriteGift', codes.favoriteGiftList),
+  careFestival: plan('careFestival', codes.careFestivalList),
+  isLoveCeremony: plan('isLoveCeremony', codes.isLoveCeremonyList),
+  possessive: plan('possessive', codes.possessiveList),
+  domesticEconomy: plan('domesticEconomy', codes.domesticEconomyList),
+  contradictionHandle: plan('contradictionHandle', codes.contradictionHandleList),
+  isMindFlipPhone: plan('isMindFlipPhone', codes.isMindOrNotList),
+  isMindConfidante: plan('isMindConfidante', codes.isMindOrNotList),
+  isMindDress: plan('isMindDress', codes.isMindOrNotList),
+  isMindAa: plan('isMindAa', codes.isMindOrNotList),
+  isMindOnlineChat: plan('isMindOnlineChat', codes.isMindOrNotList),
+  isMindLiveTogether: plan('isMindLiveTogether', codes.isMindOrNotList),
+  isMindFullCare: plan('isMindFullCare', codes.isMindOrNotList),
+}
+
+type Check = (body: Record<string, unknown>) => string | null
+
+const nickNameCheck: Check = (body) => {
+  const nick = body.nickName
+  if (typeof nick !== 'string') return null
+  if (nick.trim() === '') return editorMsgs.emptyNickName
+  if (nick.length > 20) return editorMsgs.longNickName
+  return null
+}
+const declarationCheck: Check = (body) =>
+  typeof body.loveDeclaration === 'string' && body.loveDeclaration.length > 120 ? editorMsgs.longDeclaration : null
+
+/** The own member of a request, or the refusal to answer. */
+function ownMember(db: Db, ctx: RequestContext): Member | ReturnType<typeof fail> {
+  const member = findMember(db, ctx.params.id)
+  if (!member) return fail(404, editorMsgs.noSuchMember)
+  if (member.userId !== ctx.userId) return fail(403, editorMsgs.notOwn)
+  return member
+}
+
+function isMember(m: Member | ReturnType<typeof fail>): m is Member {
+  return typeof (m as Member).userId === 'number'
+}
+
+/** Applies every named, non-null field; refuses the whole body when one value is not in its list. */
+export function applyFields(member: Member, body: unknown, fields: Record<string, Field>, checks: Check[] = []) {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return fail(refusedCode, editorMsgs.badBody)
+  const record = body as Record<string, unknown>
+  const changes: Apply[] = []
+  for (const [name, value] of Object.entries(record)) {
+    const field = fields[name]
+    if (!field || value === null || value === undefined) continue
+    const change = field(value)
+    if (!change) return fail(refusedCode, editorMsgs.badValue(name))
+    changes.push(change)
+  }
+  for (const check of checks) {
+    const msg = check(record)
+    if (msg) return fail(refusedCode, msg)
+  }
+  for (const change of changes) change(member)
+  return ok(null)
+}
+
+/** The six groups of positions into labels, in the order sent; a group sent as null is kept. */
+export function applyInterests(member: Member, body: unknown) {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return fail(refusedCode, editorMsgs.badBody)
+  const record = body as Record<string, unknown>
+  const next = member.interests.map((g) => [...g])
+  for (const [i, g] of interestGroups.entries()) {
+    const sent = record[g.request]
+    if (sent === null || sent === undefined) continue
+    if (!Array.isArray(sent)) return fail(refusedCode, editorMsgs.badValue(g.request))
+    const options = interestOptions[g.array]
+    const labels: string[] = []
+    for (const p of sent) {
+      if (typeof p !== 'number' || !Number.isInteger(p) || p < 1 || p > options.length) return fail(refusedCode, editorMsgs.badValue(g.request))
+      const label = options[p - 1]!
+      if (!labels.includes(label)) labels.push(label)
+    }
+    next[i] = labels
+  }
+  member.interests = next
+  return ok(null)
+}
+
+export function register(r: Router, db: Db): void {
+  const put = (path: string, apply: (m: Member, body: unknown) => ReturnType<typeof ok | typeof fail>): void => {
+    r.put(path, (ctx) => {
+      const member = ownMember(db, ctx)
+      return isMember(member) ? apply(member, ctx.body) : member
+    })
+  }
+  put('/api/user/userInfo/registry/:id', (m, body) => applyFields(m, body, registryFields, [nickNameCheck]))
+  put('/api/user/detailInfo/mobile/:id', (m, body) => applyFields(m, body, detailFields))
+  put('/api/user/userInfo/mate/:id', (m, body) => applyFields(m, body, mateFields, [declarationCheck]))
+  put('/api/user/userInfo/lovePlan/:id', (m, body) => applyFields(m, body, lovePlanFields))
+  put('/api/user/userInfo/interest/:id', applyInterests)
+  put('/api/user/userInfo/sign/:id', (m) => {
+    if (m.signedToday) return fail(signedAlreadyCode, editorMsgs.signedAlready)
+    m.signedToday = true
+    m.coinCount += signInCoins
+    return ok(null)
+  })
+}

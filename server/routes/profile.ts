@@ -1,0 +1,101 @@
+// The own profile record (GET "/api/user/pc/own/<id>", the token's own member only) and a
+// member's chat summary (GET "/api/userInfo/pc/<id>"), derived from the seeded members.
+
+import type { OwnProfile, InterestInfo } from '../../src/common/ownProfile.js'
+import { defaultHeadPath, mediaUrl } from '../media.js'
+import { fail, ok } from '../reply.js'
+import type { Router } from '../router.js'
+import { findMember, type Db, type Member } from '../seed.js'
+
+export const profileMsgs = {
+  notOwn: '只能查看自己的资料',
+  noSuchMember: '用户不存在',
+} as const
+
+export function sexLabel(member: Member): '男' | '女' {
+  return member.sex === 'Man' ? '男' : '女'
+}
+
+export function headUrl(host: string, member: Member): string | null {
+  return member.headPhoto === null ? null : mediaUrl(host, member.headPhoto)
+}
+
+/** The whole own profile as the service sends it: labels, absolute picture URLs. */
+export function ownProfileOf(member: Member, host: string): OwnProfile {
+  const headInfo = headUrl(host, member)
+  const sex = sexLabel(member)
+  const groups = [0, 1, 2, 3, 4, 5].map((i) => [...(member.interests[i] ?? [])]) as InterestInfo
+  return {
+    userBasicInfoRspDto: {
+      userId: member.userId,
+      nickName: member.nickName,
+      sex,
+      age: member.age,
+      birthday: member.birthday,
+      height: member.height,
+      education: member.education,
+      income: member.income,
+      maritalStatus: member.maritalStatus,
+      presentAddress: member.address.label,
+      headInfo,
+      vip: member.vip,
+      vipType: member.vipType,
+      realNameStatus: member.realNameStatus,
+      coinCount: member.coinCount,
+      charmValue: member.charmValue,
+      loveTreeHeight: member.loveTreeHeight,
+      loveDeclaration: member.mate.loveDeclaration,
+    },
+    userDetailInfoRspDto: { ...member.detail },
+    userOwnMateInfoRspDto: { ...member.mate },
+    userLifeStyleInfoRspDto: { ...member.lifeStyle },
+    userLoveMarryPlanRspDto: { ...member.lovePlan },
+    signInfoRspDto: { todayIsSign: member.signedToday },
+    lifePhoto: member.lifePhotos.length > 0 ? member.lifePhotos.map((p) => mediaUrl(host, p)) : null,
+    interestInfo: groups,
+    mindWorldDegree: [...member.mindWorldDegree],
+    mindWorldAnalysis: [...member.mindWorldAnalysis],
+    vip: member.vip,
+    sex,
+    src: headInfo,
+    userId: member.userId,
+  }
+}
+
+/** A member's chat summary, `userBasicInfoForPcRspDto`. */
+export interface UserBasicInfoForPcRspDto {
+  nickName: string
+  height: number
+  education: string
+  age: number
+  income: string
+  addressName: string
+  headInfo: string
+}
+
+export function chatSummaryOf(member: Member, host: string): UserBasicInfoForPcRspDto {
+  return {
+    nickName: member.nickName,
+    height: member.height,
+    education: member.education,
+    age: member.age,
+    income: member.income,
+    addressName: member.address.label,
+    headInfo: headUrl(host, member) ?? mediaUrl(host, defaultHeadPath),
+  }
+}
+
+export function register(r: Router, db: Db): void {
+  r.get('/api/user/pc/own/:id', ({ params, userId, host }) => {
+    const member = findMember(db, params.id)
+    if (!member) return fail(404, profileMsgs.noSuchMember)
+    if (member.userId !== userId) return fail(403, profileMsgs.notOwn)
+    return ok(ownProfileOf(member, host))
+  })
+
+  r.get('/api/userInfo/pc/:id', ({ params, host }) => {
+    const member = findMember(db, params.id)
+    if (!member) return fail(404, profileMsgs.noSuchMember)
+    return ok({ userBasicInfoForPcRspDto: chatSummaryOf(member, host) })
+  })
+}

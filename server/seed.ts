@@ -1,0 +1,468 @@
+// Seeded in-memory data of the stand-in service. The same seed always yields the same members.
+
+export type Sex = 'Man' | 'Woman'
+export type VipType = 'VIP' | 'HVIP' | 'SVIP'
+
+export interface UserTag {
+  name: string
+  type: string
+}
+
+/** A district of the region picker's table, with its code and names. */
+export interface Place {
+  code: string
+  province: string
+  city: string
+  district: string
+  /** The place as shown: province, city and district run together, a municipality named once. */
+  label: string
+}
+
+/** WGS-84. */
+export interface GeoPoint {
+  lng: number
+  lat: number
+}
+
+/** Detail facts, as labels. */
+export interface MemberDetail {
+  constellation: string
+  animalSign: string
+  weight: string
+  jobName: string
+  nation: string
+  shape: string
+  houseStatus: string
+  carStatus: string
+  overseasStudy: string
+  isHaveBaby: string
+  isWantBaby: string
+  smokeStatus: string
+  drinkStatus: string
+  loveHistory: string
+  marriageHistory: string
+  marriagePlan: string
+  schoolName: string
+  bloodType: string
+  companyType: string
+  religious: string
+  personalCharacter: string
+  specialty: string
+  homeTown: string
+}
+
+/** Partner requirements, as labels and numbers. */
+export interface MemberMate {
+  ageMin: number
+  ageMax: number
+  heightMin: number
+  heightMax: number
+  shape: string | null
+  education: string | null
+  income: string | null
+  maritalStatus: string | null
+  houseStatus: string | null
+  carStatus: string | null
+  smokeStatus: string | null
+  drinkStatus: string | null
+  isHaveBaby: string | null
+  isWantBaby: string | null
+  isPhoto: string | null
+  presentAddress: string | null
+  loveDeclaration: string | null
+}
+
+export interface MemberLifeStyle {
+  wakeUp: string
+  nightLifeStatus: string
+  stayUpStatus: string
+  exerciseStatus: string
+  readStatus: string
+  lifeRhythm: string
+  cookStatus: string
+  eatingHabits: string
+  personalStyle: string
+}
+
+export interface MemberLovePlan {
+  datingFrequency: string
+  favoriteGift: string
+  careFestival: string
+  isMindFlipPhone: string
+  isMindConfidante: string
+  isMindDress: string
+  isMindAa: string
+  possessive: string
+  isMindOnlineChat: string
+  isLoveCeremony: string
+  domesticEconomy: string
+  isMindLiveTogether: string
+  isMindFullCare: string
+  contradictionHandle: string
+}
+
+/** One member as the service keeps it; the records the endpoints send are derived from it. */
+export interface Member {
+  userId: number
+  phone: string
+  password: string
+  nickName: string
+  sex: Sex
+  /** "YYYY-MM-DD". */
+  birthday: string
+  age: number
+  /** Centimetres. */
+  height: number
+  /** Labels of the code tables. */
+  education: string
+  income: string
+  maritalStatus: string
+  address: Place
+  /** Site path of the head photo ("/media/head/10001.svg", "/media/files/<id>"); null when none is set. Make URLs with `mediaUrl`. */
+  headPhoto: string | null
+  /** Site paths of the life photos, at most 15. */
+  lifePhotos: string[]
+  userTags: UserTag[]
+  vip: boolean
+  /** The level held; null without VIP. */
+  vipType: VipType | null
+  realNameStatus: boolean
+  coinCount: number
+  charmValue: number
+  loveTreeHeight: number | null
+  signedToday: boolean
+  detail: MemberDetail
+  mate: MemberMate
+  lifeStyle: MemberLifeStyle
+  lovePlan: MemberLovePlan
+  /** Six lists of interest labels: food, leisure, movies and shows, pets, places, sport. */
+  interests: string[][]
+  /** Independence, ambition, character, busy, casual: 1 to 100 each. */
+  mindWorldDegree: number[]
+  mindWorldAnalysis: string[]
+  position: GeoPoint
+}
+
+export interface StoredFile {
+  contentType: string
+  bytes: Buffer
+  ownerId?: number
+}
+
+export interface DemoAccount {
+  userId: number
+  phone: string
+  password: string
+}
+
+export interface Db {
+  members: Member[]
+  /** Uploaded files by id, served at "/media/files/<id>". */
+  files: Map<string, StoredFile>
+  demo: DemoAccount
+  /** The next number `addFile` hands out. */
+  nextFileNo: number
+}
+
+export interface SeedOptions {
+  demoPhone?: string
+  demoPassword?: string
+  memberCount?: number
+}
+
+export const firstMemberId = 10001
+export const defaultMemberCount = 72
+export const defaultDemoPhone = '13800138000'
+export const defaultDemoPassword = 'quolari-2027'
+
+/** The demo account's phone and password: settings, read from the environment. */
+export function demoSettings(env: NodeJS.ProcessEnv = process.env): { phone: string; password: string } {
+  return {
+    phone: env.QUOLARI_DEMO_PHONE || defaultDemoPhone,
+    password: env.QUOLARI_DEMO_PASSWORD || defaultDemoPassword,
+  }
+}
+
+/** Phone number of the member with that index (1 for the first member): "139000" and five digits. */
+export function memberPhone(index: number): string {
+  return `139000${String(index).padStart(5, '0')}`
+}
+
+/** The entry at i of a list the seed knows is long enough. */
+function at<T>(list: readonly T[], i: number): T {
+  const v = list[i]
+  if (v === undefined) throw new Error(`seed list has no entry ${i}`)
+  return v
+}
+
+// mulberry32: small, fast and the same on every run.
+function rng(seed: number): () => number {
+  let a = seed >>> 0
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0
+    let t = a
+    t = Math.imul(t ^ (t >>> 15), t | 1)
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
+  }
+}
+
+const nickNames = [
+  '清风徐来', '晚星', '南栀', '阿杰', '小鹿乱撞', '北辰', '林间小溪', '一叶知秋', '陈小满', '青柠',
+  '远山', '暖阳', '橘子汽水', '云淡风轻', '老周', '半夏', '星河', '不二', '海边的风', '苏苏',
+  '大海', '木子', '向日葵', '浅笑', '旅行者', '梧桐', '小雨', '明月几时有', '山茶', '阿信',
+  '安然', '拾光', '听雨', '千寻', '晨曦', '蓝莓', '若水', '追风少年', '栀子花开', '老王',
+  '初夏', '雪糕', '江南', '月半弯', '知足常乐', '小太阳', '岁月静好', '白鹭', '时光', '简单',
+  '墨白', '七月', '风铃', '阿宁', '深海鱼', '樱桃', '笨笨熊', '书生', '芒果', '北方的狼',
+  '西瓜', '慢慢', '一路向北', '花开半夏', '小马哥', '繁星', '秋水', '晴天', '甜甜圈', '长风',
+  '夏至', '麦田', '小石头', '落日', '葡萄', '山海', '雨后', '春天里', '桃子', '阿飞',
+]
+
+const places: Place[] = (
+  [
+    ['440305', '广东省', '深圳市', '南山区'],
+    ['440106', '广东省', '广州市', '天河区'],
+    ['110105', '北京市', '北京市', '朝阳区'],
+    ['310115', '上海市', '上海市', '浦东新区'],
+    ['330106', '浙江省', '杭州市', '西湖区'],
+    ['510107', '四川省', '成都市', '武侯区'],
+    ['420111', '湖北省', '武汉市', '洪山区'],
+    ['320102', '江苏省', '南京市', '玄武区'],
+    ['610113', '陕西省', '西安市', '雁塔区'],
+    ['500103', '重庆市', '重庆市', '渝中区'],
+    ['370202', '山东省', '青岛市', '市南区'],
+    ['350203', '福建省', '厦门市', '思明区'],
+    ['430104', '湖南省', '长沙市', '岳麓区'],
+  ] as const
+).map(([code, province, city, district]) => ({
+  code,
+  province,
+  city,
+  district,
+  label: province === city ? `${city}${district}` : `${province}${city}${district}`,
+}))
+
+// Near the first place (Shenzhen), where most members live, so the nearby list has neighbours.
+const home: GeoPoint = { lng: 113.93, lat: 22.53 }
+
+const educations = ['初中', '高中', '大专', '本科', '硕士', '博士']
+const incomes = ['3000元以下', '3000-5000元', '5000-8000元', '8000-12000元', '12000-20000元', '20000-50000元', '50000-100000元', '100000元以上']
+const maritalStatuses = ['未婚', '离异', '丧偶']
+
+const tagPool: UserTag[] = [
+  { name: '新人', type: 'primary' },
+  { name: '已实名', type: 'success' },
+  { name: '高学历', type: 'warning' },
+  { name: '有房', type: 'danger' },
+  { name: '爱旅行', type: 'primary' },
+  { name: '喜欢运动', type: 'success' },
+  { name: '会做饭', type: 'warning' },
+  { name: '宠物达人', type: 'primary' },
+  { name: '文艺青年', type: 'success' },
+  { name: '认真找对象', type: 'danger' },
+]
+
+const interestGroups: string[][] = [
+  ['火锅串串', '披萨西餐', '垃圾食品', '麻辣烫', '冒菜', '中餐', '素食', '蛋烘糕', '肉夹馍', '甜点快餐', '川菜', '北方菜', '海鲜', '沙拉', '湘菜', '江浙菜', '粤菜', '果汁饮料', '咖啡茶', '奶制品'],
+  ['逛街', '看电影', '玩游戏', '待在家里', '在线聊天', '看书阅读', '听音乐', '做spa', '短途旅游', '扑克麻将', '烹饪做饭', '看展览', '睡大觉', '书法绘画', '酒吧KTV', '钓鱼摄影', '开车兜风', '游泳徒步', '运动健身', '象棋围棋'],
+  ['喜剧', '剧情', '恐怖', '动作', '综艺节目', '战争', '动画', '爱情', '文艺', '科幻魔幻', '冒险', '灾难', '悬疑', '古装武侠'],
+  ['仓鼠', '狗', '猫', '兔', '乌龟', '鸟', '蛇', '鱼'],
+  ['购物中心', '动物园', '植物园', '游乐场', '海洋世界', '公园', '图书馆', '咖啡厅', '电影院', '体育馆'],
+  ['瑜伽', '游泳', '跳舞', '骑单车', '格斗拳击', '快走', '慢跑', '太极', '跆拳道', '乒乓球', '足球', '篮球', '柔道', '健身球', '保龄球', '网球', '武术', '羽毛球', '高尔夫'],
+]
+
+const jobs = ['后端工程师', '前端工程师', '产品经理', '公务员', '投资经理', '中学教师', '小学教师', '建筑师', '厨师', '健身教练', '销售经理', '编辑', '摄影师', '律师', '会计', '医生', '护士', '自由职业']
+const schools = ['北京大学', '南开大学', '河北大学', '山西大学', '内蒙古大学', '辽宁大学', '吉林大学', '中国石油大学', '中国矿业大学', '中国地质大学']
+const declarations = [
+  '希望遇见一个温暖的人，一起看遍四季。',
+  '认真生活，认真爱你。',
+  '喜欢简单的日子，也想要一个简单的你。',
+  '愿得一人心，白首不相离。',
+  '周末想和你一起做饭、散步、看电影。',
+]
+const constellations = ['水瓶座', '双鱼座', '白羊座', '金牛座', '双子座', '巨蟹座', '狮子座', '处女座', '天秤座', '天蝎座', '射手座', '摩羯座']
+const animalSigns = ['鼠', '牛', '虎', '兔', '龙', '蛇', '马', '羊', '猴', '鸡', '狗', '猪']
+const mindAnalysis = [
+  ['独立性一般，喜欢有人陪伴。', '有主见，能独立处理大多数事情。', '非常独立，遇事习惯自己拿主意。'],
+  ['知足常乐，不追求名利。', '有一定的上进心。', '事业心很强，目标明确。'],
+  ['性格温和，容易相处。', '性格开朗，待人真诚。', '个性鲜明，敢爱敢恨。'],
+  ['生活节奏舒缓。', '工作与生活比较平衡。', '工作繁忙，时间紧凑。'],
+  ['做事认真，一丝不苟。', '张弛有度。', '随性洒脱，不拘小节。'],
+]
+
+function weightLabel(kg: number): string {
+  if (kg <= 40) return '40kg以下'
+  if (kg < 43) return `${kg}kg`
+  if (kg >= 120) return '120Kg及以上'
+  return `${kg}Kg`
+}
+
+function buildMember(index: number, r: () => number, demo: { phone: string; password: string }): Member {
+  const pick = <T>(list: readonly T[]): T => at(list, Math.floor(r() * list.length))
+  const between = (lo: number, hi: number): number => lo + Math.floor(r() * (hi - lo + 1))
+  const chance = (p: number): boolean => r() < p
+  const some = <T>(list: readonly T[], max: number): T[] => {
+    const n = between(0, max)
+    const pool = [...list]
+    const out: T[] = []
+    for (let i = 0; i < n && pool.length > 0; i++) out.push(at(pool.splice(Math.floor(r() * pool.length), 1), 0))
+    return out
+  }
+
+  const userId = firstMemberId + index - 1
+  const isDemo = index === 1
+  const sex: Sex = isDemo ? 'Man' : index % 2 === 0 ? 'Woman' : 'Man'
+  const age = between(22, 45)
+  const month = between(1, 12)
+  const day = between(1, 28)
+  const birthday = `${2026 - age}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`
+  const height = sex === 'Man' ? between(165, 190) : between(152, 175)
+  const kg = sex === 'Man' ? between(55, 90) : between(42, 65)
+  // Two in three live in Shenzhen, so nearby search finds people.
+  const address = chance(0.66) ? at(places, 0) : pick(places)
+  const vip = isDemo || chance(0.25)
+  const vipType: VipType | null = isDemo ? 'HVIP' : vip ? pick(['VIP', 'HVIP', 'SVIP'] as const) : null
+  const realNameStatus = chance(0.5)
+  const tags = some(tagPool, 3)
+  const lifeCount = isDemo ? 3 : between(0, 5)
+  const degree = Array.from({ length: 5 }, () => between(1, 100))
+
+  return {
+    userId,
+    phone: isDemo ? demo.phone : memberPhone(index),
+    password: demo.password,
+    nickName: at(nickNames, (index - 1) % nickNames.length) + (index > nickNames.length ? String(Math.ceil(index / nickNames.length)) : ''),
+    sex,
+    birthday,
+    age,
+    height,
+    education: pick(educations),
+    income: pick(incomes),
+    maritalStatus: chance(0.8) ? at(maritalStatuses, 0) : pick(maritalStatuses),
+    address,
+    // A few members never set a head photo.
+    headPhoto: isDemo || chance(0.92) ? `/media/head/${userId}.svg` : null,
+    lifePhotos: Array.from({ length: lifeCount }, (_, n) => `/media/life/${userId}-${n + 1}.svg`),
+    userTags: vipType ? [{ name: vipType, type: 'danger' }, ...tags] : tags,
+    vip,
+    vipType,
+    realNameStatus,
+    coinCount: between(0, 50) * 10,
+    charmValue: between(0, 999),
+    loveTreeHeight: chance(0.7) ? between(1, 120) : null,
+    signedToday: false,
+    detail: {
+      constellation: pick(constellations),
+      animalSign: pick(animalSigns),
+      weight: weightLabel(kg),
+      jobName: pick(jobs),
+      nation: chance(0.85) ? '汉族' : pick(['壮族', '满族', '回族', '苗族', '土家族', '蒙古族']),
+      shape: pick(['一般', '瘦长', '丰满', '精壮', '肌肉型', '健壮魁梧', '娇小', '偏瘦']),
+      houseStatus: pick(['未购房', '已购房', '和家人同住', '结婚后购房']),
+      carStatus: pick(['已购车', '未购车', '结婚后购车']),
+      overseasStudy: chance(0.8) ? '无留学经历' : pick(['高中留学', '研究生留学']),
+      isHaveBaby: chance(0.9) ? '没有' : '有',
+      isWantBaby: chance(0.75) ? '想要' : '不想要',
+      smokeStatus: pick(['不吸烟', '偶尔吸烟', '要吸烟', '社交场合吸烟']),
+      drinkStatus: pick(['不喝酒', '偶尔喝酒', '要喝酒', '社交场合喝酒']),
+      loveHistory: pick(['从未恋爱', '一段恋爱历史', '两段恋爱历史', '三段恋爱历史', '多段恋爱历史']),
+      marriageHistory: chance(0.85) ? '未婚' : '一段婚姻历史',
+      marriagePlan: pick(['一年内', '两年内', '三年内', '视情况而定', '暂无计划']),
+      schoolName: pick(schools),
+      bloodType: pick(['A型', 'B型', 'AB型', 'O型', '未知']),
+      companyType: pick(['政府机关', '事业单位', '外企企业', '世界500强', '上市公司', '国有企业', '私营企业', '自有公司']),
+      religious: chance(0.85) ? '无宗教信仰' : pick(['佛教', '道教', '基督教']),
+      personalCharacter: pick(['非常内向', '偏内向', '中等', '偏外向', '非常外向']),
+      specialty: pick(['哲学', '经济学', '法学', '教育学', '文学', '历史学', '理学', '工学', '农学', '医学', '管理学', '艺术学']),
+      homeTown: pick(places).label,
+    },
+    mate: {
+      ageMin: Math.max(18, age - between(3, 8)),
+      ageMax: Math.min(70, age + between(2, 8)),
+      heightMin: sex === 'Man' ? between(150, 160) : between(168, 175),
+      heightMax: sex === 'Man' ? between(165, 175) : between(180, 195),
+      shape: chance(0.5) ? pick(['一般', '瘦长', '偏瘦']) : null,
+      education: chance(0.6) ? pick(['大专', '本科', '硕士']) : null,
+      income: chance(0.5) ? pick(['3000以上', '5000以上', '8000以上', '12000以上']) : null,
+      maritalStatus: chance(0.6) ? '未婚' : null,
+      houseStatus: null,
+      carStatus: null,
+      smokeStatus: chance(0.5) ? '不要吸烟' : null,
+      drinkStatus: null,
+      isHaveBaby: chance(0.4) ? '没有' : null,
+      isWantBaby: null,
+      isPhoto: chance(0.5) ? '要求' : null,
+      presentAddress: chance(0.5) ? address.label : null,
+      loveDeclaration: chance(0.7) ? pick(declarations) : null,
+    },
+    lifeStyle: {
+      wakeUp: pick(['没有', '有']),
+      nightLifeStatus: pick(['没有', '偶尔有', '经常有']),
+      stayUpStatus: pick(['从不', '偶尔', '经常']),
+      exerciseStatus: pick(['很少', '偶尔', '经常']),
+      readStatus: pick(['很少', '偶尔', '经常']),
+      lifeRhythm: pick(['较慢', '一般', '较快']),
+      cookStatus: pick(['不会做饭', '会做两个小菜', '会做家常菜', '烹饪达人']),
+      eatingHabits: pick(['吃辣', '吃甜', '清淡口味', '大众饮食口味']),
+      personalStyle: pick(['直接主动型', '浪漫风趣型', '成熟稳重型', '开朗外向型', '温柔善良型', '阳光运动型', '绅士型', '安静书生型']),
+    },
+    lovePlan: {
+      datingFrequency: pick(['一天一次', '两天一次', '三天一次', '视情况而定']),
+      favoriteGift: pick(['美食零食', '鲜花玩偶', '手工艺品', '穿戴配饰', '化妆品']),
+      careFestival: pick(['生日', '情人节', '纪念日', '各种节日']),
+      isMindFlipPhone: pick(['不介意', '介意']),
+      isMindConfidante: pick(['不介意', '介意']),
+      isMindDress: pick(['不介意', '介意']),
+      isMindAa: pick(['不介意', '介意']),
+      possessive: pick(['不强', '很强']),
+      isMindOnlineChat: pick(['不介意', '介意']),
+      isLoveCeremony: pick(['不需要', '需要']),
+      domesticEconomy: pick(['女方掌管', '男方掌管', '共同掌管']),
+      isMindLiveTogether: pick(['不介意', '介意']),
+      isMindFullCare: pick(['不介意', '介意']),
+      contradictionHandle: pick(['及时处理', '冷静后处理']),
+    },
+    interests: interestGroups.map((group) => some(group, 4)),
+    mindWorldDegree: degree,
+    mindWorldAnalysis: degree.map((d, i) => at(at(mindAnalysis, i), d <= 33 ? 0 : d <= 66 ? 1 : 2)),
+    position: {
+      lng: Number((home.lng + (r() - 0.5) * 0.3).toFixed(6)),
+      lat: Number((home.lat + (r() - 0.5) * 0.2).toFixed(6)),
+    },
+  }
+}
+
+export function createDb(opts: SeedOptions = {}): Db {
+  const settings = demoSettings()
+  const demo = { phone: opts.demoPhone ?? settings.phone, password: opts.demoPassword ?? settings.password }
+  const count = Math.max(1, opts.memberCount ?? defaultMemberCount)
+  const r = rng(20270101)
+  const members = Array.from({ length: count }, (_, i) => buildMember(i + 1, r, demo))
+  return {
+    members,
+    files: new Map(),
+    demo: { userId: firstMemberId, phone: demo.phone, password: demo.password },
+    nextFileNo: 1,
+  }
+}
+
+/** Puts fresh data into an existing Db object, so holders of the object see the new data. */
+export function refillDb(db: Db, fresh: Db): void {
+  db.members = fresh.members
+  db.files = fresh.files
+  db.demo = fresh.demo
+  db.nextFileNo = fresh.nextFileNo
+}
+
+/** The member with that id; a number and its decimal text name the same member. */
+export function findMember(db: Db, id: unknown): Member | undefined {
+  const n = typeof id === 'number' ? id : typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : Number.NaN
+  return Number.isInteger(n) ? db.members.find((m) => m.userId === n) : undefined
+}
+
+/** Keeps an uploaded file and answers its id (served at "/media/files/<id>"). */
+export function addFile(db: Db, file: StoredFile): string {
+  const id = `f${db.nextFileNo++}`
+  db.files.set(id, file)
+  return id
+}

@@ -1,0 +1,24 @@
+// Builds the shell app around a page stack; main.ts mounts it and closes the splash.
+
+import { createApp, reactive, type App } from 'vue'
+import type { PageStack } from '../../platform/pageStack'
+import type { ViewMounts } from './mounts'
+import Shell from './Shell.vue'
+
+export { createViewMounts, type ViewMounts } from './mounts'
+
+export interface ShellState {
+  /** The splash covers the window until the entry screen has first rendered. */
+  splash: boolean
+}
+
+export interface ShellApp {
+  app: App
+  state: ShellState
+}
+
+export function createShell(pages: PageStack, mounts: ViewMounts): ShellApp {
+  const state = reactive<ShellState>({ splash: true })
+  const app = createApp(Shell, { pages, mounts, state })
+  return { app, state }
+}

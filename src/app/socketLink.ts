@@ -1,0 +1,228 @@
+// The socket link of the home tab: registers, beats and reconnects; files incoming chat messages.
+// The link's state lives on the home tab instance; the app run keeps only which link is current
+// and which chat screen holds the frames (ctx.app.shared), so a new home tab retires the old link.
+
+import type { ScreenCtx } from '../platform/screen'
+import type { TimerId } from '../platform/types'
+import { resolveWebSocketUrl } from '../common/settings'
+import { saveStorageData } from '../common/storage'
+import { isMissing, StoreKeys } from '../common/storeKeys'
+import { fileReceivedMessage, heartbeatFrame, isUserId, readIncomingFrame, registerFrame } from '../common/talkStore'
+
+export const heartBeatPeriod = 10000
+export const reconnectPeriod = 5000
+
+export interface SocketLinkState {
+  currentUserId: string | number
+  currentUserTokenInfo: string
+  /** The rest is filled in by the link itself. */
+  socketBasicUrl?: string
+  offLine?: boolean
+  isRepeating?: boolean
+  repeatTimer?: TimerId | ''
+  heartBeatTimer?: TimerId | ''
+}
+
+/** A screen that takes the socket's frames for a while (the chat screen). */
+export interface FrameHolder {
+  onMessage(data: string): void
+  /** The connection dropped: answers to frames sent on it will not come. */
+  onLinkDown?(): void
+}
+
+interface Link {
+  state: SocketLinkState
+  retired: boolean
+  connect(): void
+  handleMessage(data: string): void
+  retire(): void
+}
+
+interface LinkHub {
+  link: Link | null
+  holders: FrameHolder[]
+  logoutStep: boolean
+}
+
+type LinkCtx = Pick<ScreenCtx, 'socket' | 'timers' | 'store' | 'ui' | 'clock' | 'api' | 'transport' | 'app'>
+
+const hubSlot = 'socketLink'
+const ignore = (): void => {}
+
+function hubOf(ctx: Pick<ScreenCtx, 'app'>): LinkHub {
+  let hub = ctx.app.shared[hubSlot] as LinkHub | undefined
+  if (!hub) {
+    hub = { link: null, holders: [], logoutStep: false }
+    ctx.app.shared[hubSlot] = hub
+  }
+  return hub
+}
+
+function currentMessageHandler(hub: LinkHub): (data: string) => void {
+  const top = hub.holders[hub.holders.length - 1]
+  if (top) return (data) => top.onMessage(data)
+  const link = hub.link
+  return link && !link.retired ? (data) => link.handleMessage(data) : ignore
+}
+
+function notifyDown(hub: LinkHub): void {
+  for (const h of [...hub.holders]) h.onLinkDown?.()
+}
+
+function createLink(ctx: LinkCtx, state: SocketLinkState, hub: LinkHub): Link {
+  state.socketBasicUrl = resolveWebSocketUrl(ctx.transport.origin)
+  state.offLine = false
+  state.isRepeating = false
+  state.repeatTimer = ''
+  state.heartBeatTimer = ''
+
+  const link: Link = {
+    state,
+    retired: false,
+    connect: initSockectOnce,
+    handleMessage: dealAnatherPeopleSendMsg,
+    retire,
+  }
+
+  function stopHeartbeat(): void {
+    ctx.timers.clearInterval(state.heartBeatTimer)
+    state.heartBeatTimer = ''
+  }
+
+  function stopLoop(): void {
+    ctx.timers.clearInterval(state.repeatTimer)
+    state.repeatTimer = ''
+  }
+
+  // What the watcher of `offLine` does: down starts the reconnect loop, up stops it.
+  function setOffLine(value: boolean): void {
+    if (state.offLine === value) return
+    state.offLine = value
+    if (value) {
+      state.isRepeating = true
+      stopLoop()
+      state.repeatTimer = ctx.timers.setInterval(initSockectOnce, reconnectPeriod)
+    } else {
+      stopLoop()
+    }
+  }
+
+  function initSockectOnce(): void {
+    if (link.retired) return
+    ctx.socket.onOpen(onOpen)
+    ctx.socket.onError(onError)
+    ctx.socket.connect(state.socketBasicUrl ?? '')
+  }
+
+  function onOpen(): void {
+    if (link.retired) return
+    setOffLine(false)
+    state.isRepeating = false
+    initSendSocketConnection()
+  }
+
+  function initSendSocketConnection(): void {
+    ctx.socket.send(JSON.stringify(registerFrame(state.currentUserId, state.currentUserTokenInfo)))
+    stopHeartbeat()
+    const id = ctx.timers.setInterval(keepAlive, heartBeatPeriod)
+    state.heartBeatTimer = id
+    void saveStorageData(ctx, StoreKeys.heartBeatSendTimer, id)
+  }
+
+  function keepAlive(): void {
+    ctx.socket.send(JSON.stringify(heartbeatFrame()))
+  }
+
+  function onError(): void {
+    if (link.retired) return
+    notifyDown(hub)
+    if (!state.isRepeating) {
+      stopHeartbeat()
+      setOffLine(true)
+    }
+  }
+
+  function tryConnectAgain(): void {
+    if (link.retired) return
+    notifyDown(hub)
+    if (!state.isRepeating) {
+      setOffLine(true)
+      stopHeartbeat()
+    }
+  }
+
+  function dealAnatherPeopleSendMsg(data: string): void {
+    if (link.retired) return
+    const ownId = state.currentUserId
+    // Nothing is filed for a device with no member logged in.
+    if (!isUserId(ownId) || isMissing(ctx.store.get(StoreKeys.userId))) return
+    const frame = readIncomingFrame(data)
+    // An answer that outlived the chat screen that sent the message is dropped.
+    if (frame.kind !== 'message') return
+    void fileReceivedMessage(ctx, ownId, frame.senderId, frame.text)
+  }
+
+  function retire(): void {
+    link.retired = true
+    stopLoop()
+    stopHeartbeat()
+  }
+
+  ctx.socket.onClose(tryConnectAgain)
+  return link
+}
+
+function linkFor(ctx: LinkCtx, state: SocketLinkState): Link {
+  const hub = hubOf(ctx)
+  if (hub.link && hub.link.state === state && !hub.link.retired) return hub.link
+  hub.link?.retire()
+  const link = createLink(ctx, state, hub)
+  hub.link = link
+  ctx.socket.onMessage(currentMessageHandler(hub))
+  if (!hub.logoutStep) {
+    hub.logoutStep = true
+    // Log-out: nothing may reconnect, register or file for a member who is gone.
+    ctx.app.onLogout(() => {
+      hub.link?.retire()
+      ctx.socket.onOpen(ignore)
+      ctx.socket.onError(ignore)
+      ctx.socket.onClose(ignore)
+      ctx.socket.onMessage(ignore)
+      ctx.socket.close()
+    })
+  }
+  return link
+}
+
+/**
+ * The home tab's mount: puts the close handler and the message handler in place. Optional:
+ * `initSockect` does the same when the mount has not.
+ */
+export function mountSocketLink(ctx: LinkCtx, state: SocketLinkState): void {
+  linkFor(ctx, state)
+}
+
+/** Opens the WebSocket for the home tab instance (once per instance, at start-up). */
+export function initSockect(ctx: LinkCtx, state: SocketLinkState): void {
+  linkFor(ctx, state).connect()
+}
+
+/**
+ * Gives the socket's frames to `holder` until the returned release is called; the frames then go
+ * to the holder beneath it, or back to the link.
+ */
+export function takeSocketFrames(ctx: Pick<ScreenCtx, 'socket' | 'app'>, holder: FrameHolder): () => void {
+  const hub = hubOf(ctx)
+  hub.holders.push(holder)
+  ctx.socket.onMessage((data) => holder.onMessage(data))
+  let released = false
+  return () => {
+    if (released) return
+    released = true
+    const i = hub.holders.indexOf(holder)
+    if (i < 0) return
+    const wasTop = i === hub.holders.length - 1
+    hub.holders.splice(i, 1)
+    if (wasTop) ctx.socket.onMessage(currentMessageHandler(hub))
+  }
+}

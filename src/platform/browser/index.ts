@@ -1,0 +1,65 @@
+// The browser platform: every service on the browser's own APIs. Resolves once the protected store
+// values are decrypted, so the first screen reads the saved credentials synchronously.
+
+import type { BasePlatform } from '../../app/runtime'
+import type { Media } from '../media'
+import { setLogSink } from '../../common/log'
+import { createBrowserStore, type BrowserStoreOptions } from './store'
+import { createBrowserUi } from './ui'
+import { createBrowserTimers } from './timers'
+import { createBrowserClock } from './clock'
+import { createBrowserSocket } from './socket'
+import { createFetchTransport } from './transport'
+import { createBrowserMeasure, type MeasureOptions } from './measure'
+import { createBrowserLog } from './log'
+import { createLocalFiles } from './localFiles'
+
+export interface BrowserPlatform extends BasePlatform {
+  /** Keeps a file and answers its local path (an object URL) for upload and display. */
+  registerLocalFile(file: Blob): string
+  /** Pictures; loaded on first use so the first screen does not carry the cropper. */
+  media: Media
+}
+
+export interface BrowserPlatformOptions {
+  store?: BrowserStoreOptions
+  measure?: MeasureOptions
+}
+
+export async function createBrowserPlatform(opts: BrowserPlatformOptions = {}): Promise<BrowserPlatform> {
+  const store = await createBrowserStore(opts.store)
+  const timers = createBrowserTimers()
+  const files = createLocalFiles()
+  const ui = createBrowserUi()
+  const measure = createBrowserMeasure(opts.measure)
+  const log = createBrowserLog()
+  setLogSink((line) => log.debug(line))
+
+  let loaded: Promise<Media> | null = null
+  const loadMedia = (): Promise<Media> =>
+    (loaded ??= import('./media').then((m) =>
+      m.createBrowserMedia({
+        registerLocalFile: files.register,
+        windowWidth: () => measure.windowSize().width,
+        actionSheet: ui.actionSheet,
+      }),
+    ))
+  const media: Media = {
+    chooseImage: async (o) => (await loadMedia()).chooseImage(o),
+    cropImage: async (o) => (await loadMedia()).cropImage(o),
+    previewImage: (o) => void loadMedia().then((m) => m.previewImage(o)),
+  }
+
+  return {
+    store,
+    ui,
+    timers,
+    clock: createBrowserClock(),
+    socket: createBrowserSocket({ timers }),
+    transport: createFetchTransport({ origin: location.origin, timers, readLocalFile: files.read }),
+    measure,
+    log,
+    registerLocalFile: files.register,
+    media,
+  }
+}

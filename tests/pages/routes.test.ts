@@ -1,0 +1,40 @@
+import { describe, it, expect } from 'vitest'
+import { routes, tabBar, titleBarButtons } from '../../src/app/registry'
+import { createHarness, openScreen } from '../support/openScreen'
+
+describe('app registry', () => {
+  it('lists 81 routes, the entry screen first, five tabs in bar order', () => {
+    expect(routes).toHaveLength(81)
+    expect(new Set(routes.map((r) => r.route)).size).toBe(81)
+    expect(routes[0]!.route).toBe('pages/index/index')
+    expect(routes.filter((r) => r.tab).sort((a, b) => a.tab! - b.tab!).map((r) => r.route)).toEqual(tabBar.list.map((t) => t.route))
+    expect(tabBar.list.map((t) => t.text)).toEqual(['主页', '消息', '聊天', '动态', '我的'])
+    expect(Object.keys(titleBarButtons)).toEqual(['pages/recommend/recommendIndex', 'pages/talk/talking'])
+  })
+
+  it('opens every route through the page stack with its window title', async () => {
+    const h = createHarness()
+    const seen: Array<[string, string]> = []
+    for (const r of routes) {
+      // read the title as the screen opens, before its own start-up moves elsewhere
+      await h.runtime.pages.nav.reLaunch(r.route)
+      const top = h.top()
+      seen.push([top.route, top.title])
+    }
+    expect(seen).toEqual(routes.map((r) => [r.route, r.title]))
+    expect(seen.find(([r]) => r === 'pages/myHome/zandrobi')![1]).toBe('Zandro币中心')
+    await h.runtime.pages.idle()
+    expect(h.errors.filter((e) => e.where === 'navigation')).toEqual([])
+  })
+})
+
+describe('query through the page stack', () => {
+  it('reaches the screen intact with "%&=#" and Chinese text', async () => {
+    const nickname = '50%的&爱=#心'
+    const h = await openScreen('pages/myHome/aboutUs', undefined, { store: {} })
+    await h.runtime.pages.nav.navigateTo('pages/myHome/meili', { nickname, userId: 10001 })
+    await h.settle()
+    expect(h.top().route).toBe('pages/myHome/meili')
+    expect(h.top().query).toEqual({ nickname, userId: '10001' })
+  })
+})

@@ -1,0 +1,171 @@
+// The test double of the picture services: the test picks the member's file and answers the crop;
+// every call is recorded. Handed-out local paths are files of the test transport, so uploads send them.
+
+import { deflateSync } from 'node:zlib'
+import {
+  MediaError,
+  type ChooseImageOptions,
+  type ChosenImage,
+  type CropImageOptions,
+  type Media,
+  type PreviewImageOptions,
+} from '../../src/platform/media'
+import type { QueryInput } from '../../src/platform/types'
+import type { StandIn } from '../../server/index'
+import { ownProfileOf } from '../../server/routes/profile'
+import { createTestPlatform, type TestPlatform, type TestTransport } from './platform'
+import { loginAs, openScreen } from './openScreen'
+
+export interface TestPicture {
+  name: string
+  type: string
+  bytes: Uint8Array | string
+  width?: number
+  height?: number
+  /** false: the browser could not decode it. */
+  decodable?: boolean
+}
+
+export type MediaCall =
+  | { op: 'chooseImage'; opts: ChooseImageOptions }
+  | { op: 'cropImage'; opts: CropImageOptions }
+  | { op: 'previewImage'; opts: PreviewImageOptions }
+
+export interface LocalFile {
+  path: string
+  type: string
+  bytes: Uint8Array | string
+}
+
+export interface TestMedia extends Media {
+  readonly calls: MediaCall[]
+  /** Local paths handed out, oldest first. */
+  readonly files: LocalFile[]
+  /** What the member picks next, in order; null cancels. With nothing queued the member cancels. */
+  choose(picture: TestPicture | null): void
+  /** How the next crops end, in order: 'confirm' (the default) or null (cancel). */
+  answerCrop(answer: 'confirm' | null): void
+  /** Paths of the cropped files handed out, oldest first. */
+  crops(): string[]
+  previews(): PreviewImageOptions[]
+}
+
+export function createTestMedia(transport: Pick<TestTransport, 'addLocalFile'>): TestMedia {
+  const calls: MediaCall[] = []
+  const files: LocalFile[] = []
+  const picks: Array<TestPicture | null> = []
+  const cropAnswers: Array<'confirm' | null> = []
+  const cropped: string[] = []
+  let n = 0
+
+  function keep(kind: string, name: string, type: string, bytes: Uint8Array | string): string {
+    const path = `blob:test/${kind}-${++n}-${name}`
+    transport.addLocalFile(path, bytes, type)
+    files.push({ path, type, bytes })
+    return path
+  }
+
+  return {
+    calls,
+    files,
+    choose: (p) => void picks.push(p),
+    answerCrop: (a) => void cropAnswers.push(a),
+    crops: () => [...cropped],
+    previews: () => calls.flatMap((c) => (c.op === 'previewImage' ? [c.opts] : [])),
+    async chooseImage(opts: ChooseImageOptions = {}): Promise<ChosenImage | null> {
+      calls.push({ op: 'chooseImage', opts })
+      const p = picks.shift() ?? null
+      if (!p) return null
+      if (!p.type.startsWith('image/')) throw new MediaError('not-image', 'the file is not a picture')
+      if (p.decodable === false) throw new MediaError('undecodable', 'the browser cannot decode this picture')
+      const size = typeof p.bytes === 'string' ? p.bytes.length : p.bytes.byteLength
+      return { path: keep('chosen', p.name, p.type, p.bytes), name: p.name, type: p.type, size, width: p.width ?? 1, height: p.height ?? 1 }
+    },
+    async cropImage(opts: CropImageOptions): Promise<string | null> {
+      calls.push({ op: 'cropImage', opts })
+      const answer = cropAnswers.length > 0 ? cropAnswers.shift() : 'confirm'
+      if (answer === null) return null
+      const source = files.find((f) => f.path === opts.src)
+      if (!source) throw new MediaError('undecodable', 'the browser cannot decode this picture')
+      const path = keep('crop', 'crop.png', source.type, source.bytes)
+      cropped.push(path)
+      return path
+    },
+    previewImage(opts: PreviewImageOptions): void {
+      calls.push({ op: 'previewImage', opts: { urls: [...opts.urls], current: opts.current } })
+    },
+  }
+}
+
+/** Gives a test platform the picture services (until the platform carries them itself). */
+export function withTestMedia(platform: TestPlatform): TestMedia {
+  const media = createTestMedia(platform.transport)
+  ;(platform as TestPlatform & { media?: Media }).media = media
+  return media
+}
+
+function crc32(bytes: Uint8Array): number {
+  let c = ~0
+  for (const b of bytes) {
+    c ^= b
+    for (let k = 0; k < 8; k++) c = (c >>> 1) ^ (0xedb88320 & -(c & 1))
+  }
+  return ~c >>> 0
+}
+
+function chunk(type: string, data: Uint8Array): Buffer {
+  const head = Buffer.alloc(8)
+  head.writeUInt32BE(data.length, 0)
+  head.write(type, 4, 'latin1')
+  const crc = Buffer.alloc(4)
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0)
+  return Buffer.concat([head, data, crc])
+}
+
+/** A real PNG of that size, one colour. */
+export function pngBytes(width: number, height: number, rgb: [number, number, number] = [252, 96, 118]): Uint8Array {
+  const ihdr = Buffer.alloc(13)
+  ihdr.writeUInt32BE(width, 0)
+  ihdr.writeUInt32BE(height, 4)
+  ihdr.set([8, 2, 0, 0, 0], 8)
+  const row = Buffer.alloc(1 + width * 3)
+  for (let x = 0; x < width; x++) row.set(rgb, 1 + x * 3)
+  const raw = Buffer.concat(Array.from({ length: height }, () => row))
+  return new Uint8Array(
+    Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', new Uint8Array())]),
+  )
+}
+
+export function pngPicture(width = 40, height = 30): TestPicture {
+  return { name: 'photo.png', type: 'image/png', bytes: pngBytes(width, height), width, height }
+}
+
+export interface PhotoScreenOptions {
+  userId: number
+  /** Site paths of the member's life photos, set on the service before the screen opens. */
+  lifePhotos?: string[]
+  /** Site path of the head photo (null: none), set on the service before the screen opens. */
+  headPhoto?: string | null
+  /** Leaves `userInfo` out of the store. */
+  noRecord?: boolean
+  under?: string[]
+}
+
+/** Opens a photo screen for a logged-in member whose stored record is the service's current one. */
+export async function openPhotoScreen(s: StandIn, route: string, query: QueryInput, opts: PhotoScreenOptions) {
+  const member = s.db.members.find((m) => m.userId === opts.userId)
+  if (!member) throw new Error(`no seeded member ${opts.userId}`)
+  if (opts.lifePhotos) member.lifePhotos = [...opts.lifePhotos]
+  if (opts.headPhoto !== undefined) member.headPhoto = opts.headPhoto
+  const platform = createTestPlatform({ origin: s.url })
+  const media = withTestMedia(platform)
+  const record = ownProfileOf(member, new URL(s.url).host)
+  const store = { ...loginAs(s, opts.userId), ...(opts.noRecord ? {} : { userInfo: record }) }
+  const h = await openScreen(route, query, { server: s, platform, store, under: opts.under })
+  return { h, media, platform, member, record }
+}
+
+/** Site paths of n life photos of a member. */
+export function lifePaths(userId: number, n: number): string[] {
+  return Array.from({ length: n }, (_, i) => `/media/life/${userId}-${i + 1}.svg`)
+}

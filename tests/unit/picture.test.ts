@@ -1,0 +1,22 @@
+import { describe, it, expect } from 'vitest'
+import { isLoadablePictureUrl, pictureSrc } from '../../src/common/picture'
+
+describe('picture URLs', () => {
+  it.each([
+    ['http://127.0.0.1:8080/media/head/1.svg', true],
+    ['https://cdn.example/x.png', true],
+    ['blob:http://127.0.0.1/abc', true],
+    ['static/img/user.png', true],
+    ['/static/quolariPhone1.png', true],
+    ['javascript:alert(1)', false],
+    ['data:image/svg+xml,<svg onload=alert(1)>', false],
+    ['file:///etc/passwd', false],
+    ['//evil.example/x.png', false],
+    ['', false],
+    [null, false],
+    [42, false],
+  ])('%s → %s', (url, ok) => {
+    expect(isLoadablePictureUrl(url)).toBe(ok)
+    expect(pictureSrc(url)).toBe(ok ? String(url) : 'about:invalid')
+  })
+})
