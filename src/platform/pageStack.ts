@@ -123,8 +123,8 @@ export function createPageStack(deps: PageStackDeps): PageStack {
     const { route, url } = splitRoute(target, query)
     const info = routeInfo(route)
     if (!info) throw new Error(`unknown route: ${route}`)
-    let self: StackEntry | undefined
-    const nav = boundNav(() => self)
+    const self: { entry?: StackEntry } = {}
+    const nav = boundNav(() => self.entry)
     const model = markRaw(await deps.createModel(route, nav))
     const entry = reactive({
       id: nextId++,
@@ -137,7 +137,7 @@ export function createPageStack(deps: PageStackDeps): PageStack {
       ready: false,
       model,
     }) as StackEntry
-    self = entry
+    self.entry = entry
     try {
       const loaded = model.onLoad?.({ ...entry.query })
       if (loaded instanceof Promise) loaded.catch((err) => deps.onError('onLoad', err))
