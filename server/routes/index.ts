@@ -3,6 +3,7 @@
 import type { Router } from '../router.js'
 import type { Db } from '../seed.js'
 import type { SocketFrame } from '../ws.js'
+import * as editor from './editor.js'
 import * as login from './login.js'
 import * as photos from './photos.js'
 import * as profile from './profile.js'
@@ -22,4 +23,4 @@ export interface RouteFamily {
   register(r: Router, db: Db, svc: Services): void
 }
 
-export const families: readonly RouteFamily[] = [login, photos, profile, recommend]
+export const families: readonly RouteFamily[] = [login, photos, profile, recommend, editor]

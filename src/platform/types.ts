@@ -1,5 +1,7 @@
 // The one seam to the outside world: every service a screen or app code may use.
 
+import type { Media } from './media'
+
 export type Query = Record<string, string>
 export type QueryInput = Record<string, string | number | boolean | null | undefined>
 
@@ -161,4 +163,5 @@ export interface Platform {
   transport: Transport
   measure: Measure
   log: Log
+  media: Media
 }

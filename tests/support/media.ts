@@ -99,9 +99,7 @@ export function createTestMedia(transport: Pick<TestTransport, 'addLocalFile'>):
 
 /** Gives a test platform the picture services (until the platform carries them itself). */
 export function withTestMedia(platform: TestPlatform): TestMedia {
-  const media = createTestMedia(platform.transport)
-  ;(platform as TestPlatform & { media?: Media }).media = media
-  return media
+  return platform.media
 }
 
 function crc32(bytes: Uint8Array): number {

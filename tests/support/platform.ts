@@ -2,6 +2,7 @@
 // Time is virtual; requests go through Node's fetch to a real URL (the stand-in service on loopback),
 // with their time-outs on the virtual clock.
 
+import { createTestMedia, type TestMedia } from './media'
 import type {
   Log,
   Measure,
@@ -436,6 +437,7 @@ export interface TestPlatform extends BasePlatform {
   transport: TestTransport
   measure: TestMeasure
   log: TestLog
+  media: TestMedia
 }
 
 export function createTestPlatform(opts: TestPlatformOptions = {}): TestPlatform {
@@ -443,14 +445,16 @@ export function createTestPlatform(opts: TestPlatformOptions = {}): TestPlatform
   const lines: string[] = []
   const log: TestLog = { lines, debug: (line) => void lines.push(line) }
   setLogSink(log.debug)
+  const transport = createTestTransport(clock, opts)
   return {
     store: createTestStore(),
     ui: createTestUi(),
     clock,
     timers: clock,
     socket: createTestSocket(clock),
-    transport: createTestTransport(clock, opts),
+    transport,
     measure: createTestMeasure(),
     log,
+    media: createTestMedia(transport),
   }
 }

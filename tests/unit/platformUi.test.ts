@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { createBrowserUi } from '../../src/platform/browser/ui'
 
@@ -35,6 +35,11 @@ describe('browser feedback on Vant', () => {
 })
 
 describe('browser modal and action sheet', () => {
+  // they load on first use; warm the module cache so the first show is not a race with the import
+  beforeAll(async () => {
+    await import('vant/es/dialog/index')
+    await import('vant/es/action-sheet/index')
+  })
   const click = (selector: string): void => document.querySelector<HTMLElement>(selector)!.click()
 
   it('answers true on confirm and false on cancel; one dialog at a time', async () => {

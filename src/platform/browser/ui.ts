@@ -4,17 +4,19 @@
 import { createApp, h, nextTick, ref } from 'vue'
 import { allowMultipleToast, showLoadingToast, showToast } from 'vant/es/toast/index'
 import 'vant/es/toast/style/index'
-import { showConfirmDialog, showDialog } from 'vant/es/dialog/index'
-import 'vant/es/dialog/style/index'
-import { ActionSheet } from 'vant/es/action-sheet/index'
-import 'vant/es/action-sheet/style/index'
 import type { ModalOptions, ToastOptions, Ui } from '../types'
+
+// Dialogs and action sheets load on first use, so the first screen does not carry them.
+const loadDialog = () => Promise.all([import('vant/es/dialog/index'), import('vant/es/dialog/style/index')]).then(([m]) => m)
+const loadActionSheet = () =>
+  Promise.all([import('vant/es/action-sheet/index'), import('vant/es/action-sheet/style/index')]).then(([m]) => m.ActionSheet)
 
 type ToastHandle = ReturnType<typeof showToast>
 
 export const defaultToastDuration = 1500
 
-function pickFromSheet(items: string[]): Promise<number> {
+async function pickFromSheet(items: string[]): Promise<number> {
+  const ActionSheet = await loadActionSheet()
   return new Promise((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
@@ -61,7 +63,8 @@ export function createBrowserUi(): Ui {
     toastShown = null
   }
 
-  function openModal(opts: ModalOptions): Promise<boolean> {
+  async function openModal(opts: ModalOptions): Promise<boolean> {
+    const { showConfirmDialog, showDialog } = await loadDialog()
     const common = {
       title: opts.title ?? '',
       message: opts.content ?? '',

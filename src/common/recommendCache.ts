@@ -1,0 +1,36 @@
+// The home tab's recommendation cache under `recommendUserInfo`: one record per device.
+// The record names the member it was made for, so another member on the same device
+// never sees a list made for someone else.
+
+import type { Store } from '../platform/types'
+import { StoreKeys } from './storeKeys'
+import type { UserCard } from './userCard'
+
+export const recommendCacheLife = 86400000
+
+export interface RecommendUserInfo {
+  /** Device time in ms when the record was written. */
+  saveRecommendTime: number
+  /** The cards exactly as received. */
+  recommendInfo: UserCard[]
+  /** The member the list was made for. */
+  userId: number | string
+}
+
+export function makeRecommendRecord(userId: number | string, now: number, recommendInfo: UserCard[]): RecommendUserInfo {
+  return { saveRecommendTime: now, recommendInfo, userId }
+}
+
+/** Ids compare by value: 10001 and "10001" are the same member. */
+function sameId(a: unknown, b: unknown): boolean {
+  return (typeof a === 'number' || typeof a === 'string') && a !== '' && String(a) === String(b)
+}
+
+/** The cached list when it was made for this member and is younger than a day, else null. */
+export function cachedRecommendList(store: Pick<Store, 'get'>, currentUserId: number | string, now: number): UserCard[] | null {
+  const record = store.get<Partial<RecommendUserInfo>>(StoreKeys.recommendUserInfo)
+  if (!record || typeof record !== 'object') return null
+  if (!sameId(record.userId, currentUserId)) return null
+  if (!Array.isArray(record.recommendInfo) || typeof record.saveRecommendTime !== 'number') return null
+  return now < record.saveRecommendTime + recommendCacheLife ? record.recommendInfo : null
+}

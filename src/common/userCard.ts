@@ -1,0 +1,30 @@
+// A recommended member's card, home variant, as the recommendation reply gives it.
+
+export interface UserTag {
+  name: string
+  /** Chip type, e.g. "primary", "success", "warning", "danger". */
+  type: string
+}
+
+export interface UserCard {
+  userId: number | string
+  nickName: string
+  headPhotoUrl: string
+  // Display texts as the server formats them; the card adds no unit.
+  age: string
+  height: string
+  education: string
+  income: string
+  userTags: UserTag[]
+  lifePhotosList: string[]
+}
+
+/** The separator of the fact line: no-break space, "|", no-break space. */
+export const factSeparator = '\u00a0|\u00a0'
+
+type FactValue = string | number | null | undefined
+
+/** Age, height, education and income, unchanged, joined by the separator; a missing value is empty. */
+export function factLine(card: { age?: FactValue; height?: FactValue; education?: FactValue; income?: FactValue }): string {
+  return [card.age, card.height, card.education, card.income].map((v) => (v === null || v === undefined ? '' : String(v))).join(factSeparator)
+}

@@ -1,0 +1,24 @@
+// The guide screen: a logged-in member goes straight to the home tab; others pick login or registration.
+
+import { reactive } from 'vue'
+import { defineScreen } from '../../platform/screen'
+import { isMissing, StoreKeys } from '../../common/storeKeys'
+import { homeRoute } from '../../app/login'
+
+export default defineScreen((ctx) => {
+  const state = reactive({})
+
+  function onLoad(): void {
+    if (!isMissing(ctx.store.get(StoreKeys.userId)) && !isMissing(ctx.store.get(StoreKeys.userToken))) void ctx.nav.reLaunch(homeRoute)
+  }
+
+  function goLoad(): void {
+    void ctx.nav.navigateTo('pages/load')
+  }
+
+  function goRrgistry(): void {
+    void ctx.nav.navigateTo('pages/registry/chooseSex')
+  }
+
+  return { state, onLoad, goLoad, goRrgistry }
+})

@@ -1,0 +1,195 @@
+// The home tab: the app's start-up controller (start-up check, own profile, recommendations,
+// socket link, token check), the shortcut menu, the banner and the recommended members.
+
+import { nextTick, reactive } from 'vue'
+import { defineScreen } from '../../platform/screen'
+import type { TimerId } from '../../platform/types'
+import type { PagedList } from '../../common/types'
+import { getFreshUserEditorInfo, type OwnProfile } from '../../common/ownProfile'
+import { saveStorageData } from '../../common/storage'
+import { StoreKeys } from '../../common/storeKeys'
+import { factLine, type UserCard } from '../../common/userCard'
+import { cachedRecommendList, makeRecommendRecord } from '../../common/recommendCache'
+import { pictureSrc } from '../../common/picture'
+import { checkTokenInfoAndGetInfo, createTimerCheckToken } from '../../app/tokenCheck'
+import { initSockect } from '../../app/socketLink'
+import { useLazyLoad } from '../../outcomponents/lazyLoad/lazyLoad'
+import { logDebug } from '../../common/log'
+
+export const scrollId = '#scroll01'
+
+export interface Shortcut {
+  label: string
+  picture: string
+  handler: ShortcutHandler
+}
+
+type ShortcutHandler =
+  | 'goVipCenter'
+  | 'goWatchMe'
+  | 'goSearch'
+  | 'goHowToLove'
+  | 'goRecommend'
+  | 'goNearPerson'
+  | 'goHandpickZone'
+  | 'goSuccessLove'
+  | 'goLoveGarden'
+  | 'goLuckyDraw'
+
+/** The two menu pages of five shortcuts each. */
+export const menuPages: readonly (readonly Shortcut[])[] = [
+  [
+    { label: 'Zandro会员', picture: 'static/indexImg/huiyuan3.png', handler: 'goVipCenter' },
+    { label: '关注我', picture: 'static/indexImg/guanzhu1.png', handler: 'goWatchMe' },
+    { label: '搜索', picture: 'static/indexImg/sousuo3.png', handler: 'goSearch' },
+    { label: '恋爱学堂', picture: 'static/indexImg/xuetang2.png', handler: 'goHowToLove' },
+    { label: '活跃用户', picture: 'static/img/tuijianyonghu1.png', handler: 'goRecommend' },
+  ],
+  [
+    { label: '附近的人', picture: 'static/indexImg/fujin.png', handler: 'goNearPerson' },
+    { label: '精选专区', picture: 'static/indexImg/jingxuan.png', handler: 'goHandpickZone' },
+    { label: '成功牵手', picture: 'static/indexImg/xijieliani.png', handler: 'goSuccessLove' },
+    { label: '爱情花园', picture: 'static/indexImg/huayuan12.png', handler: 'goLoveGarden' },
+    { label: '幸福大抽奖', picture: 'static/img/choujiang.png', handler: 'goLuckyDraw' },
+  ],
+]
+
+export const recommendPageSize = 40
+
+export default defineScreen((ctx) => {
+  const lazyLoad = useLazyLoad(ctx)
+  const state = reactive({
+    currentPageindex: 1 as 1 | 2,
+    recommandList: [] as UserCard[],
+    currentUserId: '' as string | number,
+    currentUserTokenInfo: '',
+    currentUserInfo: null as OwnProfile | null,
+    checkTokenTimer: '' as TimerId | '',
+  })
+
+  /** After the rows of a new list exist, a pass loads the photos now in view. */
+  async function loadVisiblePhotos(): Promise<void> {
+    await nextTick()
+    await lazyLoad.setScrollId(scrollId)
+  }
+
+  function getUserEditorInfo(): Promise<boolean> {
+    return getFreshUserEditorInfo(ctx, state.currentUserId, {
+      before(data) {
+        state.currentUserInfo = data
+      },
+    })
+  }
+
+  function saveRecommendInfo(list: UserCard[]): Promise<void> {
+    return saveStorageData(ctx, StoreKeys.recommendUserInfo, makeRecommendRecord(state.currentUserId, ctx.clock.now(), list))
+  }
+
+  async function getRecommendUserList(): Promise<void> {
+    const cached = cachedRecommendList(ctx.store, state.currentUserId, ctx.clock.now())
+    if (cached) {
+      state.recommandList = cached
+      await loadVisiblePhotos()
+      return
+    }
+    const id = encodeURIComponent(String(state.currentUserId))
+    await ctx.api.get<PagedList<UserCard>>(`/api/user/userInfo/recommend/${id}?pageNum=1&pageSize=${recommendPageSize}`, {
+      async ok(data) {
+        const list = data.data
+        state.recommandList = list
+        void saveRecommendInfo(list)
+        await loadVisiblePhotos()
+      },
+    })
+  }
+
+  function checkTokenInfoAndGetInfoHere(): Promise<boolean> {
+    return checkTokenInfoAndGetInfo(ctx, state, () => {
+      void getUserEditorInfo()
+      void getRecommendUserList()
+      initSockect(ctx, state)
+    })
+  }
+
+  async function onLoad(): Promise<void> {
+    await checkTokenInfoAndGetInfoHere()
+  }
+
+  function onReady(): void {
+    lazyLoad.init(scrollId, false).catch((err: unknown) => {
+      // the view has no list container (nothing rendered): nothing to load
+      logDebug(err instanceof Error ? err.message : String(err))
+    })
+  }
+
+  function onShow(): void {
+    void lazyLoad.setScrollId(scrollId)
+  }
+
+  function onPageScroll(): void {
+    lazyLoad.scroll()
+  }
+
+  /** The list container's own scroll event. */
+  function scroll01(): void {
+    lazyLoad.scroll()
+  }
+
+  function onUnload(): void {
+    lazyLoad.deastoryPage(scrollId)
+  }
+
+  function categoryChange(): void {
+    state.currentPageindex = state.currentPageindex === 1 ? 2 : 1
+  }
+
+  const push = (route: string, query?: Record<string, string | number>): void => void ctx.nav.navigateTo(route, query)
+  const shortcuts: Record<ShortcutHandler, () => void> = {
+    goVipCenter: () => push('pages/myHome/vipCenter'),
+    goWatchMe: () => push('pages/myHome/watchMe'),
+    goSearch: () => push('pages/find/findIndex'),
+    goHowToLove: () => push('pages/myHome/loveSchool'),
+    goRecommend: () => push('pages/recommend/recommendIndex'),
+    goNearPerson: () => push('pages/recommend/nearPerson'),
+    goHandpickZone: () => push('pages/recommend/handpickZone'),
+    goSuccessLove: () => push('pages/recommend/successLove'),
+    goLoveGarden: () => push('pages/myHome/loveGarden', { viewGardenUserId: state.currentUserId }),
+    goLuckyDraw: () => push('pages/recommend/luckyDraw'),
+  }
+
+  function tapShortcut(item: Shortcut): void {
+    shortcuts[item.handler]()
+  }
+
+  function goService(): void {
+    push('pages/myHome/laterPayService')
+  }
+
+  function chakan(card: UserCard): void {
+    push('pages/user/userInfo', { userId: card.userId, nickname: card.nickName })
+  }
+
+  return {
+    state,
+    lazyLoad,
+    menuPages,
+    onLoad,
+    onReady,
+    onShow,
+    onPageScroll,
+    onUnload,
+    scroll01,
+    checkTokenInfoAndGetInfo: checkTokenInfoAndGetInfoHere,
+    getUserEditorInfo,
+    getRecommendUserList,
+    saveRecommendInfo,
+    createTimerCheckToken: () => createTimerCheckToken(ctx, state),
+    categoryChange,
+    tapShortcut,
+    ...shortcuts,
+    goService,
+    chakan,
+    factLine,
+    thumbSrc: pictureSrc,
+  }
+})

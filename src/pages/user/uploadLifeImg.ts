@@ -1,0 +1,115 @@
+// Life photos: the grid with delete marks, the add tile (cropper) while fewer than 15, and the refresh.
+
+import { computed, reactive } from 'vue'
+import { defineScreen } from '../../platform/screen'
+import { mediaOf, toPixels } from '../../platform/media'
+import { getFreshUserEditorInfo as refreshOwnProfile, readOwnProfile, type OwnProfile } from '../../common/ownProfile'
+import { StoreKeys } from '../../common/storeKeys'
+import { chooseAndCrop, ownIdSegment, photoNotes, photoNotesTitle, uploadPhoto } from './uploadHeaderImg'
+
+export const maxLifePhotos = 15
+
+export const deleteQuestion = { title: '提示', content: '确认当前照片吗，删除后不可找回？', showCancel: true } as const
+
+/** The record's life photos in their order; empty for null or a missing list. */
+export function lifePhotosOf(record: OwnProfile | '' | null | undefined): string[] {
+  const list = record ? record.lifePhoto : null
+  return Array.isArray(list) ? list.filter((u): u is string => typeof u === 'string') : []
+}
+
+export function lifePhotoPath(ownId: unknown, index?: number): string {
+  const base = `/api/user/appUserInfo/lifePhoto/${ownIdSegment(ownId)}`
+  return index === undefined ? base : `${base}/${index}`
+}
+
+export default defineScreen((ctx) => {
+  const state = reactive({
+    currentUserId: '' as string | number,
+    userInfo: '' as OwnProfile | '',
+    imageList: [] as string[],
+    /** The cropper is given no picture here; the add tile shows its camera. */
+    url: '',
+    /** The circle look handed to the cropper: 200/750 of the window width. */
+    circleSize: 100,
+    notesTitle: photoNotesTitle,
+    notes: photoNotes,
+    /** A delete, or the refresh after it, is under way. */
+    deleting: false,
+    /** A delete went through (or may have) but the grid was not re-read: positions may have moved. */
+    stale: false,
+    counter: computed((): string => `最大上传照片数量是：${state.imageList.length}/${maxLifePhotos}`),
+    canAdd: computed((): boolean => state.imageList.length < maxLifePhotos),
+  })
+
+  function onLoad(): void {
+    state.currentUserId = ctx.store.get<string | number>(StoreKeys.userId)
+    state.circleSize = toPixels('200upx', ctx.measure.windowSize().width)
+    const record = readOwnProfile(ctx)
+    if (!record) return
+    state.userInfo = { ...record }
+    state.imageList = lifePhotosOf(record)
+  }
+
+  /** Re-reads the profile; the grid is the server's list again only when that worked. */
+  async function getFreshUserEditorInfo(): Promise<boolean> {
+    return refreshOwnProfile(ctx, state.currentUserId, {
+      before: (data) => {
+        state.userInfo = data
+        state.imageList = lifePhotosOf(data)
+      },
+    })
+  }
+
+  async function addLifeImg(): Promise<void> {
+    if (!state.canAdd) return
+    const path = await chooseAndCrop(ctx, { width: '600upx', height: '600upx' })
+    if (path) await myUpload(path)
+  }
+
+  async function myUpload(localPath: string): Promise<void> {
+    await uploadLifePhoto(localPath)
+  }
+
+  async function uploadLifePhoto(localPath: string): Promise<void> {
+    if (await uploadPhoto(ctx, lifePhotoPath(state.currentUserId), localPath, '照片正在上传中，请稍等')) {
+      await getFreshUserEditorInfo()
+    }
+  }
+
+  function previewImage(index: number): void {
+    mediaOf(ctx).previewImage({ urls: [...state.imageList], current: index })
+  }
+
+  // A delete names a position. It is sent only while the grid shows the server's list: taps while a
+  // delete or its refresh runs are ignored, and after a failed refresh the next tap re-reads first.
+  async function deleteUserLifePhoto(index: number): Promise<void> {
+    if (state.deleting) return
+    if (state.stale) {
+      state.deleting = true
+      try {
+        state.stale = !(await getFreshUserEditorInfo())
+      } finally {
+        state.deleting = false
+      }
+      return
+    }
+    if (!(await ctx.ui.modal({ ...deleteQuestion }))) return
+    if (state.deleting || state.stale) return
+    state.deleting = true
+    try {
+      const path = lifePhotoPath(state.currentUserId, index)
+      const outcome = await ctx.api.delete(path, undefined, {
+        ok: () => {
+          ctx.ui.toast({ title: '删除成功！', icon: 'success', duration: 1000 })
+        },
+      })
+      // Without a reply the service may have removed the photo all the same.
+      if (outcome === 'fail') state.stale = true
+      if (outcome === 'ok') state.stale = !(await getFreshUserEditorInfo())
+    } finally {
+      state.deleting = false
+    }
+  }
+
+  return { state, onLoad, addLifeImg, myUpload, uploadLifePhoto, previewImage, deleteUserLifePhoto, getFreshUserEditorInfo }
+})

@@ -1,0 +1,369 @@
+// @vitest-environment happy-dom
+import { describe, it, expect, beforeEach } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { defineComponent, h, nextTick } from 'vue'
+import {
+  LazyLoadEngine,
+  engineDefaults,
+  lazyLoadKey,
+  makeUuid,
+  startConfig,
+  useLazyLoad,
+  type RegisteredImg,
+} from '../../src/outcomponents/lazyLoad/lazyLoad'
+import VLazyload from '../../src/outcomponents/lazyLoad/index.vue'
+import type { Measure, Rect, Timers } from '../../src/platform/types'
+
+// A virtual clock with one-shot and repeating timers.
+function virtualTimers() {
+  let now = 0
+  let nextId = 1
+  const due = new Map<number, { at: number; fn: () => void; every?: number }>()
+  const timers: Timers = {
+    setTimeout: (fn, ms) => (due.set(nextId, { at: now + ms, fn }), nextId++),
+    setInterval: (fn, ms) => (due.set(nextId, { at: now + ms, fn, every: ms }), nextId++),
+    clearTimeout: (id) => void (typeof id === 'number' && due.delete(id)),
+    clearInterval: (id) => void (typeof id === 'number' && due.delete(id)),
+  }
+  async function advance(ms: number): Promise<void> {
+    const end = now + ms
+    for (;;) {
+      await flush()
+      const next = [...due.entries()].filter(([, t]) => t.at <= end).sort((a, b) => a[1].at - b[1].at || a[0] - b[0])[0]
+      if (!next) break
+      const [id, t] = next
+      now = t.at
+      if (t.every) t.at += t.every
+      else due.delete(id)
+      t.fn()
+    }
+    now = end
+    await flush()
+  }
+  return { timers, advance, now: () => now, pending: () => due.size }
+}
+
+const flush = async (): Promise<void> => {
+  for (let i = 0; i < 10; i++) await Promise.resolve()
+}
+
+function rect(id: string, top: number, height = 104, left = 0, width = 100): Rect {
+  return { id, top, left, width, height, bottom: top + height, right: left + width }
+}
+
+/** Elements by id whose rectangles a test moves. */
+function fakeMeasure() {
+  const rects = new Map<string, Rect>()
+  const measured: string[] = []
+  const measure: Measure = {
+    rect: (id) => (measured.push(id), rects.get(id) ?? null),
+    windowSize: () => ({ width: 375, height: 812 }),
+  }
+  return { measure, rects, measured }
+}
+
+/** A registered image whose picture the test answers. */
+interface FakeImg extends RegisteredImg {
+  started: boolean
+  finish(): void
+}
+function fakeImg(uuid: string, log: string[]): FakeImg {
+  let answer: (() => void) | null = null
+  const img: FakeImg = {
+    uuid,
+    started: false,
+    callback: () => {
+      if (img.started) return Promise.reject(new Error('started'))
+      img.started = true
+      log.push(uuid)
+      return new Promise<void>((r) => (answer = r))
+    },
+    finish: () => answer?.(),
+  }
+  return img
+}
+
+function setup(containerHeight = 812) {
+  const t = virtualTimers()
+  const m = fakeMeasure()
+  const engine = new LazyLoadEngine({ measure: m.measure, timers: t.timers, clock: { now: t.now } })
+  engine.setConfig(startConfig)
+  m.rects.set('scroll01', rect('scroll01', 200, containerHeight))
+  const started: string[] = []
+  const add = (container: string, uuid: string, top: number): FakeImg => {
+    const img = fakeImg(uuid, started)
+    m.rects.set(uuid, rect(uuid, top))
+    engine.addImg(img, container)
+    return img
+  }
+  /** Finishes whatever picture is in flight, over and over, until nothing new starts. */
+  const drain = async (imgs: FakeImg[]): Promise<void> => {
+    for (let i = 0; i < imgs.length + 1; i++) {
+      await flush()
+      for (const img of imgs) if (img.started) img.finish()
+    }
+    await flush()
+  }
+  return { engine, t, m, started, add, drain }
+}
+
+describe('lazy image engine: init', () => {
+  it('refuses an id without "#" and runs no pass', async () => {
+    const { engine, add, started } = setup()
+    add('scroll01', 'a', 0)
+    await expect(engine.init('scroll01')).rejects.toThrow(new Error('[lazyLoad error]: 请填写scroll的样式id'))
+    expect(engine.getScrollId()).toBe('')
+    expect(started).toEqual([])
+  })
+
+  it('refuses an id no element bears; the container changes, the extent stays', async () => {
+    const { engine, add, started } = setup(800)
+    await engine.init('#scroll01')
+    add('scroll01', 'a', 2000)
+    await expect(engine.init('#nowhere', true)).rejects.toThrow(new Error('[lazyLoad error]: scroll样式id错误或未能获取当前属性'))
+    expect(engine.getScrollId()).toBe('#nowhere')
+    expect(engine.scrollSize).toEqual({ w: 0, h: 800 })
+    expect(engine.isHorizontal).toBe(false)
+    expect(started).toEqual([])
+  })
+
+  it('serves every list with the extent measured on the home tab', async () => {
+    const { engine, add, started, m } = setup(800)
+    await engine.init('#scroll01')
+    m.rects.set('scroll-near', rect('scroll-near', 0, 300))
+    add('scroll-near', 'n1', 880)
+    add('scroll-near', 'n2', 901)
+    void engine.setScrollId('#scroll-near')
+    await flush()
+    // 880 - 100 <= 800 although the nearby list itself is only 300 px high
+    expect(started).toEqual(['n1'])
+  })
+})
+
+describe('lazy image engine: passes', () => {
+  it('fetches one picture at a time, top to bottom, within 100 px below the extent', async () => {
+    const { engine, add, started, drain, m, t } = setup(812)
+    const imgs = Array.from({ length: 20 }, (_, i) => add('scroll01', `r${i}`, i * 104))
+    void engine.init('#scroll01')
+    await flush()
+    expect(started).toEqual(['r0'])
+    await drain(imgs)
+    // tops 0..832 lie within 812 + 100; 936 does not
+    expect(started).toEqual(['r0', 'r1', 'r2', 'r3', 'r4', 'r5', 'r6', 'r7', 'r8'])
+    expect(engine.loadImgArr.get('#scroll01')!.map((i) => i.uuid)).toEqual(imgs.slice(9).map((i) => i.uuid))
+
+    // scrolling 300 px brings three more rows within range
+    imgs.forEach((img, i) => m.rects.set(img.uuid, rect(img.uuid, i * 104 - 300)))
+    engine.scroll()
+    await t.advance(1)
+    await drain(imgs)
+    expect(started.slice(9)).toEqual(['r9', 'r10', 'r11'])
+  })
+
+  it.each([
+    ['exactly 100 px below the extent', 912, true],
+    ['101 px below the extent', 913, false],
+    ['scrolled past above the window', -5000, true],
+  ])('range test: an image %s', async (_name, top, inRange) => {
+    const { engine, add, started } = setup(812)
+    add('scroll01', 'x', top)
+    void engine.init('#scroll01')
+    await flush()
+    expect(started).toEqual(inRange ? ['x'] : [])
+  })
+
+  it('an image out of range holds back every image behind it', async () => {
+    const { engine, add, started, drain } = setup(812)
+    const imgs = [add('scroll01', 'a', 0), add('scroll01', 'far', 2000), add('scroll01', 'b', 10)]
+    void engine.init('#scroll01')
+    await drain(imgs)
+    expect(started).toEqual(['a'])
+  })
+
+  it('a pass meeting a picture in flight is refused there and changes nothing; only the starting pass removes', async () => {
+    const { engine, add, started, drain } = setup(812)
+    const a = add('scroll01', 'a', 0)
+    const b = add('scroll01', 'b', 104)
+    void engine.init('#scroll01')
+    await flush()
+    await engine.setScrollId('#scroll01')
+    expect(started).toEqual(['a'])
+    expect(engine.loadImgArr.get('#scroll01')).toEqual([a, b])
+    await drain([a, b])
+    expect(started).toEqual(['a', 'b'])
+    expect(engine.loadImgArr.get('#scroll01')).toEqual([])
+  })
+
+  it('scroll calls within the throttle time give one pass', async () => {
+    const { engine, add, t, m } = setup(812)
+    add('scroll01', 'far', 5000)
+    await engine.init('#scroll01')
+    m.measured.length = 0
+    engine.scroll()
+    await t.advance(0.5)
+    engine.scroll()
+    await t.advance(1)
+    expect(m.measured).toEqual(['far'])
+    engine.scroll()
+    await t.advance(1)
+    expect(m.measured).toEqual(['far', 'far'])
+  })
+
+  it('new images of a container start after its older pending ones', async () => {
+    const { engine, add, started, drain } = setup(812)
+    const first = [add('scroll01', 'a', 0), add('scroll01', 'b', 104)]
+    void engine.init('#scroll01')
+    await flush()
+    const more = [add('scroll01', 'c', 208), add('scroll01', 'd', 312)]
+    await drain([...first, ...more])
+    expect(started).toEqual(['a', 'b', 'c', 'd'])
+  })
+
+  it('a switch of lists mid-fetch: the running pass finishes and removes its own picture; the other list loses nothing', async () => {
+    const { engine, add, started, drain, m } = setup(812)
+    await engine.init('#scroll01')
+    m.rects.set('scroll02', rect('scroll02', 0, 600))
+    const a = add('scroll02', 'v2-a', 0)
+    const c = add('scroll03', 'v3-a', 5000)
+    const pass = engine.setScrollId('#scroll02')
+    await flush()
+    expect(started).toEqual(['v2-a'])
+    await engine.setScrollId('#scroll03')
+    await drain([a, c])
+    await pass
+    expect(engine.loadImgArr.get('#scroll02')).toEqual([])
+    expect(engine.loadImgArr.get('#scroll03')).toEqual([c])
+  })
+
+  it('deastoryPage empties a list; a later pass over it runs on nothing; a pass in flight removes nothing new', async () => {
+    const { engine, add, started, drain, m } = setup(812)
+    await engine.init('#scroll01')
+    const a = add('scroll-near', 'a', 0)
+    const pass = engine.setScrollId('#scroll-near')
+    await flush()
+    engine.deastoryPage('#scroll-near')
+    const fresh = add('scroll-near', 'fresh', 5000)
+    a.finish()
+    await pass
+    expect(engine.loadImgArr.get('#scroll-near')).toEqual([fresh])
+    engine.deastoryPage('#scroll-near')
+    m.measured.length = 0
+    await engine.setScrollId('#scroll-near')
+    expect(m.measured).toEqual([])
+    await drain([a, fresh])
+    expect(started).toEqual(['a'])
+  })
+
+  it('an image whose element left the page is dropped instead of blocking the rows behind it', async () => {
+    const { engine, add, started, drain, m } = setup(812)
+    const gone = add('scroll01', 'gone', 0)
+    const next = add('scroll01', 'next', 104)
+    m.rects.delete('gone')
+    void engine.init('#scroll01')
+    await drain([gone, next])
+    expect(started).toEqual(['next'])
+    expect(engine.loadImgArr.get('#scroll01')).toEqual([])
+  })
+})
+
+describe('lazy image engine: settings and ids', () => {
+  it('merges given keys over the current settings; the engine starts from zeros', () => {
+    const t = virtualTimers()
+    const engine = new LazyLoadEngine({ measure: fakeMeasure().measure, timers: t.timers, clock: { now: t.now } })
+    expect(engine.getConfig()).toEqual(engineDefaults)
+    engine.setConfig({ preLoadNum: 50, loading: { type: 'img', path: 'static/x.png' } })
+    expect(engine.getConfig()).toEqual({ ...engineDefaults, preLoadNum: 50, loading: { type: 'img', path: 'static/x.png' } })
+  })
+
+  it('one engine per app, made with the start settings', () => {
+    const t = virtualTimers()
+    const app = { shared: {} as Record<string, unknown> }
+    const deps = { measure: fakeMeasure().measure, timers: t.timers, clock: { now: t.now } }
+    const one = useLazyLoad({ app, ...deps })
+    expect(useLazyLoad({ app, ...deps })).toBe(one)
+    expect(app.shared.lazyLoad).toBe(one)
+    expect(one.getConfig()).toEqual(startConfig)
+  })
+
+  it('makes ids of "uuid-", base-32 digits of a random fraction and the time', () => {
+    expect(makeUuid(1767225600000, () => 0.5)).toBe('uuid-g1767225600000')
+    expect(makeUuid(42, () => 0.25)).toBe('uuid-842')
+  })
+})
+
+describe('lazy image element', () => {
+  let t: ReturnType<typeof virtualTimers>
+  let engine: LazyLoadEngine
+
+  beforeEach(() => {
+    t = virtualTimers()
+    // every element of the list stands at the top of the window
+    const measure: Measure = { rect: (id) => rect(id, 0), windowSize: () => ({ width: 375, height: 812 }) }
+    engine = new LazyLoadEngine({ measure, timers: t.timers, clock: { now: t.now } })
+    engine.setConfig(startConfig)
+  })
+
+  function mountList(srcs: string[]) {
+    const List = defineComponent({
+      setup: () => () => h('div', srcs.map((src) => h(VLazyload, { src, mode: 'widthFix', scrollid: 'scroll01' }))),
+    })
+    const wrapper = mount(List, { global: { provide: { [lazyLoadKey as symbol]: engine } }, attachTo: document.body })
+    const items = () => wrapper.findAll('.img-lazyLoad')
+    const layer = (i: number, cls: string) => items()[i]!.find(cls)
+    return { wrapper, items, layer }
+  }
+
+  it('stays blank until started, then fetches, fades the picture in and moves on to the next one', async () => {
+    const { items, layer } = mountList(['http://pics.test/a.svg', 'http://pics.test/b.svg'])
+    await nextTick()
+    expect(engine.loadImgArr.get('#scroll01')).toHaveLength(2)
+    expect(items()[0]!.find('img.load-img').exists()).toBe(false)
+    expect((layer(0, '.load-loading-component').element as HTMLElement).style.display).toBe('none')
+
+    void engine.setScrollId('#scroll01')
+    await flush()
+    const img = items()[0]!.find('img.load-img')
+    expect(img.attributes('src')).toBe('http://pics.test/a.svg')
+    expect(img.classes()).toContain('mode-widthFix')
+    expect((layer(0, '.load-loading-component').element as HTMLElement).style.display).toBe('')
+    expect(layer(0, '.loading-1').exists()).toBe(true)
+    expect(items()[1]!.find('img.load-img').exists()).toBe(false)
+
+    await img.trigger('load')
+    await t.advance(1)
+    // shown: the loading layer turns transparent at once, the picture 500 ms later
+    expect((layer(0, '.load-loading-container').element as HTMLElement).style.opacity).toBe('0')
+    expect((layer(0, '.load-img-container').element as HTMLElement).style.opacity).toBe('0')
+    await t.advance(1)
+    expect(items()[1]!.find('img.load-img').exists()).toBe(true)
+    await t.advance(498)
+    expect((layer(0, '.load-img-container').element as HTMLElement).style.opacity).toBe('0')
+    // 500 ms after the picture was shown (1 ms after its load event)
+    await t.advance(1)
+    expect((layer(0, '.load-img-container').element as HTMLElement).style.opacity).toBe('1')
+    expect((layer(0, '.load-loading-container').element as HTMLElement).style.display).toBe('none')
+    // the pass removes what it finished when it ends
+    expect(engine.loadImgArr.get('#scroll01')).toHaveLength(2)
+    await items()[1]!.find('img.load-img').trigger('load')
+    await t.advance(2)
+    expect(engine.loadImgArr.get('#scroll01')).toEqual([])
+  })
+
+  it.each([
+    ['a picture that fails to load', 'http://pics.test/broken.png', true],
+    ['a URL of a kind never loaded', 'javascript:alert(1)', false],
+    ['an empty URL', '', false],
+  ])('%s shows the red ring and cross, and the next image starts', async (_name, src, rendered) => {
+    const { items, layer } = mountList([src, 'http://pics.test/next.svg'])
+    await nextTick()
+    void engine.setScrollId('#scroll01')
+    await flush()
+    const img = items()[0]!.find('img.load-img')
+    expect(img.exists()).toBe(rendered)
+    if (rendered) await img.trigger('error')
+    await flush()
+    expect(layer(0, '.load-error-container .error-1').exists()).toBe(true)
+    await t.advance(2)
+    expect(items()[1]!.find('img.load-img').attributes('src')).toBe('http://pics.test/next.svg')
+  })
+})
