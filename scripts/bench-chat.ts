@@ -1,0 +1,155 @@
+// `npm run bench`: the cost of filing one chat message, of its history write and of the conversation list's reload,
+// with histories of 100, 1,000 and 10,000 records, in chromium on the real browser store.
+// Not part of `npm test`: the figures depend on the machine.
+
+import { fileURLToPath } from 'node:url'
+import { chromium } from 'playwright-core'
+import { createServer, type Plugin } from 'vite'
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+const sizes = [100, 1000, 10000]
+const runs = 30
+const virtualId = 'virtual:bench-chat'
+
+// Runs in the page: the same store and filing functions the app uses.
+const pageCode = `
+import { createBrowserStore } from '/src/platform/browser/store.ts'
+import {
+  buildTalkEntry, fileRecord, getTimeNowInfo, makeRecord, putFirst, readTalkList, talkHistoryKey, talkListKey,
+} from '/src/common/talkStore.ts'
+
+const sizes = ${JSON.stringify(sizes)}
+const runs = ${runs}
+const ownId = 10051
+const ui = { toast() {}, hideToast() {}, modal: async () => true, actionSheet: async () => -1, showLoading() {}, hideLoading() {}, hideKeyboard() {} }
+const summary = { nickName: '七月', height: 165, education: '本科', age: 27, income: '8001-12000元', addressName: '浙江杭州西湖区', headInfo: '/media/head/1.svg' }
+const text = '今天下班以后一起去看电影好吗？'
+
+function stats(xs) {
+  const s = [...xs].sort((a, b) => a - b)
+  return { median: s[Math.floor(s.length / 2)], p95: s[Math.floor(s.length * 0.95)], max: s[s.length - 1] }
+}
+
+async function main() {
+  const out = []
+  for (const n of sizes) {
+    localStorage.clear()
+    const store = await createBrowserStore({ subtle: null, keyHolder: null })
+    // The history write's task is run by hand, so that it is measured on its own.
+    let queued = []
+    const timers = { setTimeout(fn) { queued.push(fn); return queued.length }, clearTimeout() {}, setInterval() { return 0 }, clearInterval() {} }
+    const deps = { store, ui, timers }
+    // 100 conversations, the filed one among them, and five partners with n records each.
+    const list = Array.from({ length: 100 }, (_, i) => buildTalkEntry(20000 + i, '9:5:7', true, text, summary))
+    await store.set(talkListKey(ownId), list)
+    for (let p = 0; p < 5; p++) {
+      const history = Array.from({ length: n }, (_, i) => makeRecord(i + 1, '12:34:56', i % 2 ? 1 : 2, text))
+      await store.set(talkHistoryKey(ownId, 20000 + p), history)
+    }
+    const filing = []
+    const writing = []
+    for (let r = 0; r < runs; r++) {
+      const partner = 20000 + (r % 5)
+      const t0 = performance.now()
+      const time = getTimeNowInfo(Date.now())
+      fileRecord(deps, talkHistoryKey(ownId, partner), (last) => makeRecord(last + 1, time, 2, text))
+      const entry = buildTalkEntry(partner, time, true, text, summary)
+      void store.set(talkListKey(ownId), putFirst(readTalkList(store, ownId), entry))
+      filing.push(performance.now() - t0)
+      const tasks = queued
+      queued = []
+      const t1 = performance.now()
+      for (const fn of tasks) fn()
+      writing.push(performance.now() - t1)
+      await new Promise((resolve) => setTimeout(resolve, 0))
+    }
+    const stored = JSON.parse(localStorage.getItem('quolari:' + talkHistoryKey(ownId, 20000)) || '[]')
+    if (stored.length !== n + runs / 5) throw new Error('history not written: ' + stored.length)
+    const reload = []
+    for (let r = 0; r < runs; r++) {
+      const t0 = performance.now()
+      readTalkList(store, ownId)
+      reload.push(performance.now() - t0)
+    }
+    const bytes = (localStorage.getItem('quolari:' + talkHistoryKey(ownId, 20000)) || '').length
+    out.push({ records: n, historyChars: bytes, filing: stats(filing), writing: stats(writing), reload: stats(reload) })
+  }
+  localStorage.clear()
+  return out
+}
+
+main().then(
+  (r) => { window.__bench = { ok: true, result: r } },
+  (e) => { window.__bench = { ok: false, error: String(e && e.stack || e) } },
+)
+`
+
+const benchPage: Plugin = {
+  name: 'bench-chat-page',
+  resolveId(id) {
+    return id === virtualId ? `\0${virtualId}` : null
+  },
+  load(id) {
+    return id === `\0${virtualId}` ? pageCode : null
+  },
+  configureServer(server) {
+    server.middlewares.use((req, res, next) => {
+      if (req.url !== '/__bench-chat') return next()
+      res.setHeader('content-type', 'text/html; charset=utf-8')
+      res.end(`<!doctype html><meta charset="utf-8"><title>bench</title><script type="module" src="/@id/__x00__${virtualId}"></script>`)
+    })
+  },
+}
+
+interface Stats {
+  median: number
+  p95: number
+  max: number
+}
+interface Row {
+  records: number
+  historyChars: number
+  filing: Stats
+  writing: Stats
+  reload: Stats
+}
+
+const ms = (v: number): string => `${v.toFixed(2)} ms`
+
+async function main(): Promise<void> {
+  const server = await createServer({ root, logLevel: 'error', plugins: [benchPage], server: { host: '127.0.0.1', port: 0 } })
+  await server.listen()
+  const base = server.resolvedUrls?.local[0] ?? ''
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    args: ['--disable-gpu', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+  })
+  try {
+    const page = await browser.newPage()
+    await page.goto(new URL('/__bench-chat', base).href)
+    await page.waitForFunction(() => (window as unknown as { __bench?: unknown }).__bench !== undefined, undefined, { timeout: 120000 })
+    const bench = (await page.evaluate(() => (window as unknown as { __bench: unknown }).__bench)) as
+      | { ok: true; result: Row[] }
+      | { ok: false; error: string }
+    if (!bench.ok) throw new Error(bench.error)
+    console.log(`chat store in ${browser.version()}, ${runs} runs each (median / p95 / max)`)
+    for (const r of bench.result) {
+      console.log(
+        `history ${String(r.records).padStart(6)} records (${(r.historyChars / 1024).toFixed(0)} KiB): ` +
+          `filing one message ${ms(r.filing.median)} / ${ms(r.filing.p95)} / ${ms(r.filing.max)}; ` +
+          `its history write (next task) ${ms(r.writing.median)} / ${ms(r.writing.p95)} / ${ms(r.writing.max)}; ` +
+          `list reload ${ms(r.reload.median)} / ${ms(r.reload.p95)} / ${ms(r.reload.max)}`,
+      )
+    }
+    const worst = bench.result.find((r) => r.records === 10000)
+    if (worst && (worst.filing.median > 16 || worst.writing.median > 16)) {
+      console.log('at 10,000 records a task is over one frame (16 ms)')
+      process.exitCode = 1
+    }
+  } finally {
+    await browser.close()
+    await server.close()
+  }
+}
+
+await main()

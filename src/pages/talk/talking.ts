@@ -1,0 +1,314 @@
+// The chat screen: one conversation, sending over the one socket, filing what arrives while open.
+import { markRaw, nextTick, reactive } from 'vue'
+import { defineScreen } from '../../platform/screen'
+import type { Query, TimerId } from '../../platform/types'
+import { readOwnProfile, type OwnProfile } from '../../common/ownProfile'
+import { saveStorageData } from '../../common/storage'
+import { StoreKeys } from '../../common/storeKeys'
+import {
+  chatFrame,
+  entryFromPartner,
+  fileEntryFromSummary,
+  fileReceivedMessage,
+  fileRecord,
+  getTimeNowInfo,
+  isUserId,
+  lastRecordId,
+  makeRecord,
+  putFirst,
+  readHistory,
+  readIncomingFrame,
+  readTalkList,
+  sameUserId,
+  talkHistoryKey,
+  talkListKey,
+  type ChatRecord,
+  type TalkEntry,
+  type UserIdValue,
+} from '../../common/talkStore'
+import { takeSocketFrames } from '../../app/socketLink'
+
+export const maxInputLength = 20
+export const pageSize = 12
+export const olderLoadDelay = 1000
+/** A scroll position beyond any content: the list shows its bottom. */
+const bottom = 10_000_000
+
+function parsePartner(raw: string | undefined): TalkEntry | null {
+  if (typeof raw !== 'string' || raw === '') return null
+  try {
+    const v: unknown = JSON.parse(decodeURIComponent(raw))
+    if (v === null || typeof v !== 'object' || Array.isArray(v)) return null
+    const entry = v as TalkEntry
+    return isUserId(entry.sendUserId) ? entry : null
+  } catch {
+    return null
+  }
+}
+
+function asText(v: unknown): string {
+  return typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v)
+}
+
+export default defineScreen((ctx) => {
+  const state = reactive({
+    currentUserId: '' as UserIdValue,
+    userInfo: null as OwnProfile | null,
+    currentUserHeadInfo: '',
+    targetTalkListUserInfo: null as TalkEntry | null,
+    targetTalkUserId: '' as UserIdValue,
+    targetTalkUserNickName: '',
+    targetTalkUserHeadInfo: '',
+    currentTalkCupInfo: '',
+    talkHistoryList: [] as ChatRecord[],
+    showTalkContentList: [] as ChatRecord[],
+    msgId: 0,
+    sendContent: '',
+    contentLength: 0,
+    cansend: false,
+    shuruNow: false,
+    scrollTop: 0,
+    scrollToView: '',
+    /** Bumped with every `scrollToView` request, so the same record scrolls again. */
+    scrollSeq: 0,
+    scrollAnimation: false,
+    loadHistoryNow: false,
+    isHistoryLoading: false,
+  })
+
+  let opened = false
+  let release: (() => void) | null = null
+  let olderTimer: TimerId | '' = ''
+  // Texts sent on the open socket and not yet answered, oldest first: an answer is for the oldest.
+  const unanswered: string[] = []
+
+  function scrollToBottom(): void {
+    state.scrollTop = state.scrollTop === bottom ? bottom + 1 : bottom
+  }
+
+  function screenMsg(id: number): void {
+    state.scrollToView = `msg${id}`
+    state.scrollSeq++
+  }
+
+  function showLatestTalkInfo(): void {
+    const h = state.talkHistoryList
+    state.showTalkContentList = h.length > pageSize ? h.slice(-pageSize) : h.slice()
+  }
+
+  // The whole history is held raw: it can run to thousands of records and only the shown ones render.
+  function initTalkHistory(): void {
+    state.talkHistoryList = markRaw(readHistory(ctx.store, state.currentTalkCupInfo))
+    state.msgId = lastRecordId(state.talkHistoryList)
+    showLatestTalkInfo()
+  }
+
+  function dealOnTalkingPageFlag(): void {
+    void saveStorageData(ctx, StoreKeys.onTalkingPage, true)
+  }
+
+  function initTalkWindow(): void {
+    void nextTick(() => {
+      scrollToBottom()
+      void nextTick(() => {
+        state.scrollAnimation = true
+      })
+    })
+  }
+
+  function onLoad(query: Query): void {
+    state.currentUserId = ctx.store.get<UserIdValue>(StoreKeys.userId)
+    const profile = readOwnProfile(ctx)
+    state.userInfo = profile ? { ...profile } : null
+    const basic = profile?.userBasicInfoRspDto
+    if (!basic || typeof basic !== 'object') return
+    state.currentUserHeadInfo = asText(basic.headInfo)
+    const partner = parsePartner(query.targetTalkListUserInfo)
+    if (!partner || !isUserId(state.currentUserId)) return
+    state.targetTalkListUserInfo = partner
+    state.targetTalkUserId = partner.sendUserId
+    state.targetTalkUserHeadInfo = asText(partner.headPhotoUrl)
+    state.targetTalkUserNickName = asText(partner.nickName)
+    state.currentTalkCupInfo = talkHistoryKey(state.currentUserId, partner.sendUserId)
+    initTalkHistory()
+    dealOnTalkingPageFlag()
+    initTalkWindow()
+    opened = true
+  }
+
+  function onReady(): void {
+    ctx.nav.setTitle(opened ? state.targetTalkUserNickName : '')
+    // A screen that knows no partner leaves the frames to the link.
+    if (!opened) return
+    release = takeSocketFrames(ctx, {
+      onMessage: dealReceiveMsg,
+      onLinkDown: () => void unanswered.splice(0),
+    })
+  }
+
+  function onShow(): void {
+    if (opened) scrollToBottom()
+  }
+
+  function onBackPress(): void {
+    void saveStorageData(ctx, StoreKeys.onTalkingPage, false)
+  }
+
+  function onUnload(): void {
+    release?.()
+    release = null
+    ctx.timers.clearTimeout(olderTimer)
+    olderTimer = ''
+  }
+
+  function shuruIng(value: string): void {
+    const v = typeof value === 'string' ? value.slice(0, maxInputLength) : ''
+    state.sendContent = v
+    state.contentLength = v.length
+    state.cansend = v.length !== 0
+  }
+
+  function webSocketSendMsg(text: string): void {
+    // A frame sent while the socket is down is lost, and no answer will come for it.
+    if (ctx.socket.isOpen) unanswered.push(text)
+    ctx.socket.send(JSON.stringify(chatFrame(state.currentUserId, state.targetTalkUserId, text)))
+  }
+
+  function sendMsg(): void {
+    if (state.userInfo?.userBasicInfoRspDto?.vip !== true) {
+      ctx.ui.toast({ title: '开通VIP，畅快聊天！', icon: 'none' })
+      return
+    }
+    if (!state.cansend || !opened) return
+    state.scrollAnimation = true
+    state.shuruNow = true
+    webSocketSendMsg(state.sendContent)
+  }
+
+  function readOnTalkingPage(): boolean {
+    return ctx.store.get(StoreKeys.onTalkingPage) === true
+  }
+
+  /** Read state true: the entry from the opening entry, at once; else from the summary. */
+  function addMsgToTopPosition(text: string, readState: boolean): void {
+    const time = getTimeNowInfo(ctx.clock.now())
+    const partner = state.targetTalkListUserInfo
+    if (readState && partner) {
+      const list = readTalkList(ctx.store, state.currentUserId)
+      void saveStorageData(ctx, talkListKey(state.currentUserId), putFirst(list, entryFromPartner(partner, time, true, text)))
+      return
+    }
+    void fileEntryFromSummary(ctx, state.currentUserId, state.targetTalkUserId, time, text)
+  }
+
+  function freshLatestMsgToTalkList(text: string): void {
+    addMsgToTopPosition(text, readOnTalkingPage())
+  }
+
+  /** Appends to this conversation's history; returns the new record's id. */
+  function fileIntoConversation(state12: 1 | 2, text: string): number {
+    const history = fileRecord(ctx, state.currentTalkCupInfo, (lastId) => {
+      // The stored history may have grown under another screen of the same partner.
+      state.msgId = Math.max(state.msgId, lastId) + 1
+      return makeRecord(state.msgId, getTimeNowInfo(ctx.clock.now()), state12, text)
+    })
+    state.talkHistoryList = markRaw(history)
+    showLatestTalkInfo()
+    const id = state.msgId
+    void nextTick(() => screenMsg(id))
+    return id
+  }
+
+  function dealMsgSendSuccess(text: string): void {
+    fileIntoConversation(1, text)
+    // Text typed after the send stays for the member.
+    if (state.sendContent === text) {
+      state.sendContent = ''
+      state.contentLength = 0
+      state.cansend = false
+    }
+  }
+
+  function dealTalkList(text: string): void {
+    addMsgToTopPosition(text, readOnTalkingPage())
+  }
+
+  function dealAnatherPeopleSendMsg(senderId: UserIdValue, text: string): void {
+    if (sameUserId(senderId, state.targetTalkUserId)) {
+      fileIntoConversation(2, text)
+      dealTalkList(text)
+      return
+    }
+    void fileReceivedMessage(ctx, state.currentUserId, senderId, text)
+  }
+
+  function dealReceiveMsg(data: string): void {
+    const frame = readIncomingFrame(data)
+    if (frame.kind === 'drop') return
+    if (frame.kind === 'message') {
+      dealAnatherPeopleSendMsg(frame.senderId, frame.text)
+      return
+    }
+    const text = unanswered.shift()
+    if (frame.extand === 'OFFLINE') {
+      ctx.ui.toast({ title: '对方离线，请发送邮件', icon: 'none' })
+      return
+    }
+    if (text === undefined) return
+    freshLatestMsgToTalkList(text)
+    dealMsgSendSuccess(text)
+  }
+
+  function addMoreContentHistory(): void {
+    olderTimer = ''
+    state.scrollAnimation = false
+    const first = state.showTalkContentList[0]?.msg.id
+    const h = state.talkHistoryList
+    const shown = state.showTalkContentList.length
+    if (h.length > shown) state.showTalkContentList = h.slice(-(shown + pageSize))
+    void nextTick(() => {
+      if (first !== undefined) screenMsg(first)
+      void nextTick(() => {
+        state.loadHistoryNow = false
+        state.isHistoryLoading = false
+      })
+    })
+  }
+
+  function loadMoreTalkoldHistory(): void {
+    if (state.isHistoryLoading) return
+    state.isHistoryLoading = true
+    state.loadHistoryNow = true
+    olderTimer = ctx.timers.setTimeout(addMoreContentHistory, olderLoadDelay)
+  }
+
+  function onNavigationBarButtonTap(): void {
+    if (!opened) return
+    void ctx.nav.navigateTo('pages/myHome/userBasicInfo', {
+      viewUserInfo: encodeURIComponent(JSON.stringify(state.targetTalkListUserInfo)),
+      viewUserId: state.targetTalkUserId,
+      viewType: 2,
+    })
+  }
+
+  return {
+    state,
+    onLoad,
+    onReady,
+    onShow,
+    onBackPress,
+    onUnload,
+    shuruIng,
+    sendMsg,
+    webSocketSendMsg,
+    dealReceiveMsg,
+    dealAnatherPeopleSendMsg,
+    freshLatestMsgToTalkList,
+    dealMsgSendSuccess,
+    addMsgToTopPosition,
+    showLatestTalkInfo,
+    loadMoreTalkoldHistory,
+    addMoreContentHistory,
+    onNavigationBarButtonTap,
+  }
+})
