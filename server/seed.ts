@@ -1,5 +1,10 @@
 // Seeded in-memory data of the stand-in service. The same seed always yields the same members.
 
+import * as codes from '../src/common/profileCodes.js'
+import { institutionByCode, occupationByCode } from '../src/common/catalogues.js'
+import { interestGroups as interestOrder, interestOptions } from '../src/common/editorFrame.js'
+import { regionPlace } from '../src/outcomponents/picker/region.js'
+
 export type Sex = 'Man' | 'Woman'
 export type VipType = 'VIP' | 'HVIP' | 'SVIP'
 
@@ -234,20 +239,30 @@ const places: Place[] = (
     ['350203', '福建省', '厦门市', '思明区'],
     ['430104', '湖南省', '长沙市', '岳麓区'],
   ] as const
-).map(([code, province, city, district]) => ({
-  code,
-  province,
-  city,
-  district,
-  label: province === city ? `${city}${district}` : `${province}${city}${district}`,
-}))
+).map(([code]) => {
+  // names and label as the region picker's table gives them
+  const place = regionPlace(code)
+  if (!place) throw new Error(`seed: no district ${code} in the region table`)
+  return place
+})
 
 // Near the first place (Shenzhen), where most members live, so the nearby list has neighbours.
 const home: GeoPoint = { lng: 113.93, lat: 22.53 }
 
-const educations = ['初中', '高中', '大专', '本科', '硕士', '博士']
-const incomes = ['3000元以下', '3000-5000元', '5000-8000元', '8000-12000元', '12000-20000元', '20000-50000元', '50000-100000元', '100000元以上']
-const maritalStatuses = ['未婚', '离异', '丧偶']
+/** The labels of `list` (all, or those of the codes `pick`, in that order): every seeded label is one the pickers offer. */
+function labels(list: readonly { value: string; label: string }[], pick?: readonly string[]): string[] {
+  if (!pick) return list.map((e) => e.label)
+  return pick.map((code) => {
+    const hit = list.find((e) => e.value === code)
+    if (!hit) throw new Error(`seed: no code ${code} in its list`)
+    return hit.label
+  })
+}
+const label = (list: readonly { value: string; label: string }[], code: string): string => at(labels(list, [code]), 0)
+
+const educations = labels(codes.educationRequireList)
+const incomes = labels(codes.incomeEditorList)
+const maritalStatuses = labels(codes.maritalStatusRequireList)
 
 const tagPool: UserTag[] = [
   { name: '新人', type: 'primary' },
@@ -262,17 +277,17 @@ const tagPool: UserTag[] = [
   { name: '认真找对象', type: 'danger' },
 ]
 
-const interestGroups: string[][] = [
-  ['火锅串串', '披萨西餐', '垃圾食品', '麻辣烫', '冒菜', '中餐', '素食', '蛋烘糕', '肉夹馍', '甜点快餐', '川菜', '北方菜', '海鲜', '沙拉', '湘菜', '江浙菜', '粤菜', '果汁饮料', '咖啡茶', '奶制品'],
-  ['逛街', '看电影', '玩游戏', '待在家里', '在线聊天', '看书阅读', '听音乐', '做spa', '短途旅游', '扑克麻将', '烹饪做饭', '看展览', '睡大觉', '书法绘画', '酒吧KTV', '钓鱼摄影', '开车兜风', '游泳徒步', '运动健身', '象棋围棋'],
-  ['喜剧', '剧情', '恐怖', '动作', '综艺节目', '战争', '动画', '爱情', '文艺', '科幻魔幻', '冒险', '灾难', '悬疑', '古装武侠'],
-  ['仓鼠', '狗', '猫', '兔', '乌龟', '鸟', '蛇', '鱼'],
-  ['购物中心', '动物园', '植物园', '游乐场', '海洋世界', '公园', '图书馆', '咖啡厅', '电影院', '体育馆'],
-  ['瑜伽', '游泳', '跳舞', '骑单车', '格斗拳击', '快走', '慢跑', '太极', '跆拳道', '乒乓球', '足球', '篮球', '柔道', '健身球', '保龄球', '网球', '武术', '羽毛球', '高尔夫'],
-]
+const interestGroups: string[][] = interestOrder.map((g) => [...interestOptions[g.array]])
 
-const jobs = ['后端工程师', '前端工程师', '产品经理', '公务员', '投资经理', '中学教师', '小学教师', '建筑师', '厨师', '健身教练', '销售经理', '编辑', '摄影师', '律师', '会计', '医生', '护士', '自由职业']
-const schools = ['北京大学', '南开大学', '河北大学', '山西大学', '内蒙古大学', '辽宁大学', '吉林大学', '中国石油大学', '中国矿业大学', '中国地质大学']
+
+const catalogueLabels = (find: (code: string) => { label: string } | undefined, list: readonly string[]): string[] =>
+  list.map((code) => {
+    const hit = find(code)
+    if (!hit) throw new Error(`seed: no catalogue code ${code}`)
+    return hit.label
+  })
+const jobs = catalogueLabels(occupationByCode, ['103', '104', '112', '401', '304', '805', '806', '901', '1004', '1011', '1102', '1302', '1313', '1505', '1704', '2002', '2005', '1018'])
+const schools = catalogueLabels(institutionByCode, ['1001', '2001', '3001', '4001', '5001', '6001', '7001', '1064', '1067', '1068'])
 const declarations = [
   '希望遇见一个温暖的人，一起看遍四季。',
   '认真生活，认真爱你。',
@@ -280,8 +295,8 @@ const declarations = [
   '愿得一人心，白首不相离。',
   '周末想和你一起做饭、散步、看电影。',
 ]
-const constellations = ['水瓶座', '双鱼座', '白羊座', '金牛座', '双子座', '巨蟹座', '狮子座', '处女座', '天秤座', '天蝎座', '射手座', '摩羯座']
-const animalSigns = ['鼠', '牛', '虎', '兔', '龙', '蛇', '马', '羊', '猴', '鸡', '狗', '猪']
+const constellations = labels(codes.constellationList).map(codes.constellationName)
+const animalSigns = labels(codes.animalSignList)
 const mindAnalysis = [
   ['独立性一般，喜欢有人陪伴。', '有主见，能独立处理大多数事情。', '非常独立，遇事习惯自己拿主意。'],
   ['知足常乐，不追求名利。', '有一定的上进心。', '事业心很强，目标明确。'],
@@ -291,10 +306,7 @@ const mindAnalysis = [
 ]
 
 function weightLabel(kg: number): string {
-  if (kg <= 40) return '40kg以下'
-  if (kg < 43) return `${kg}kg`
-  if (kg >= 120) return '120Kg及以上'
-  return `${kg}Kg`
+  return label(codes.weightList, String(Math.min(120, Math.max(40, Math.round(kg)))))
 }
 
 function buildMember(index: number, r: () => number, demo: { phone: string; password: string }): Member {
@@ -356,24 +368,24 @@ function buildMember(index: number, r: () => number, demo: { phone: string; pass
       animalSign: pick(animalSigns),
       weight: weightLabel(kg),
       jobName: pick(jobs),
-      nation: chance(0.85) ? '汉族' : pick(['壮族', '满族', '回族', '苗族', '土家族', '蒙古族']),
-      shape: pick(['一般', '瘦长', '丰满', '精壮', '肌肉型', '健壮魁梧', '娇小', '偏瘦']),
-      houseStatus: pick(['未购房', '已购房', '和家人同住', '结婚后购房']),
-      carStatus: pick(['已购车', '未购车', '结婚后购车']),
-      overseasStudy: chance(0.8) ? '无留学经历' : pick(['高中留学', '研究生留学']),
-      isHaveBaby: chance(0.9) ? '没有' : '有',
-      isWantBaby: chance(0.75) ? '想要' : '不想要',
-      smokeStatus: pick(['不吸烟', '偶尔吸烟', '要吸烟', '社交场合吸烟']),
-      drinkStatus: pick(['不喝酒', '偶尔喝酒', '要喝酒', '社交场合喝酒']),
-      loveHistory: pick(['从未恋爱', '一段恋爱历史', '两段恋爱历史', '三段恋爱历史', '多段恋爱历史']),
-      marriageHistory: chance(0.85) ? '未婚' : '一段婚姻历史',
-      marriagePlan: pick(['一年内', '两年内', '三年内', '视情况而定', '暂无计划']),
+      nation: chance(0.85) ? label(codes.nationList, 'Han') : pick(labels(codes.nationList, ['Zhuang', 'Manchu', 'Hui', 'Miao', 'Tujia', 'Mongol'])),
+      shape: pick(labels(codes.shapeList)),
+      houseStatus: pick(labels(codes.houseStatusList)),
+      carStatus: pick(labels(codes.carStatusList)),
+      overseasStudy: chance(0.8) ? label(codes.overseasStudyList, 'No_Study_Abroad') : pick(labels(codes.overseasStudyList, ['High_School_Study_Abroad', 'Postgraduate_Study_Abroad'])),
+      isHaveBaby: label(codes.haveBabyList, chance(0.9) ? 'NO' : 'YES'),
+      isWantBaby: label(codes.wantBabyList, chance(0.75) ? 'YES' : 'NO'),
+      smokeStatus: pick(labels(codes.smokeStatusList)),
+      drinkStatus: pick(labels(codes.drinkStatusList)),
+      loveHistory: pick(labels(codes.loveHistoryList)),
+      marriageHistory: label(codes.marriageHistoryList, chance(0.85) ? 'Zero' : 'Once'),
+      marriagePlan: pick(labels(codes.marriagePlanList)),
       schoolName: pick(schools),
-      bloodType: pick(['A型', 'B型', 'AB型', 'O型', '未知']),
-      companyType: pick(['政府机关', '事业单位', '外企企业', '世界500强', '上市公司', '国有企业', '私营企业', '自有公司']),
-      religious: chance(0.85) ? '无宗教信仰' : pick(['佛教', '道教', '基督教']),
-      personalCharacter: pick(['非常内向', '偏内向', '中等', '偏外向', '非常外向']),
-      specialty: pick(['哲学', '经济学', '法学', '教育学', '文学', '历史学', '理学', '工学', '农学', '医学', '管理学', '艺术学']),
+      bloodType: pick(labels(codes.bloodTypeList)),
+      companyType: pick(labels(codes.companyList)),
+      religious: chance(0.85) ? label(codes.religiousList, 'No_Religious') : pick(labels(codes.religiousList, ['Buddhism', 'Daoism', 'Christianity'])),
+      personalCharacter: pick(labels(codes.personalCharacterList)),
+      specialty: pick(labels(codes.specialtyList, ['Philosophy', 'Economics', 'Law', 'Pedagogy', 'Literature', 'History', 'Science', 'Engineering', 'Agronomy', 'Medicine', 'Management', 'Art'])),
       homeTown: pick(places).label,
     },
     mate: {
@@ -381,46 +393,46 @@ function buildMember(index: number, r: () => number, demo: { phone: string; pass
       ageMax: Math.min(70, age + between(2, 8)),
       heightMin: sex === 'Man' ? between(150, 160) : between(168, 175),
       heightMax: sex === 'Man' ? between(165, 175) : between(180, 195),
-      shape: chance(0.5) ? pick(['一般', '瘦长', '偏瘦']) : null,
-      education: chance(0.6) ? pick(['大专', '本科', '硕士']) : null,
-      income: chance(0.5) ? pick(['3000以上', '5000以上', '8000以上', '12000以上']) : null,
-      maritalStatus: chance(0.6) ? '未婚' : null,
+      shape: chance(0.5) ? pick(labels(codes.shapeRequireList, ['General', 'Lanky', 'Lean'])) : null,
+      education: chance(0.6) ? pick(labels(codes.educationRequireList, ['Junior_College', 'Undergraduate', 'Master'])) : null,
+      income: chance(0.5) ? pick(labels(codes.incomeRequireList, ['Three_Thousand_Above', 'Five_Thousand_Above', 'Eight_Thousand_Above', 'Twelve_Thousand_Above'])) : null,
+      maritalStatus: chance(0.6) ? label(codes.maritalStatusRequireList, 'Unmarried') : null,
       houseStatus: null,
       carStatus: null,
-      smokeStatus: chance(0.5) ? '不要吸烟' : null,
+      smokeStatus: chance(0.5) ? label(codes.smokeRequireList, 'No_Smoke') : null,
       drinkStatus: null,
-      isHaveBaby: chance(0.4) ? '没有' : null,
+      isHaveBaby: chance(0.4) ? label(codes.haveBabyRequireList, 'NO') : null,
       isWantBaby: null,
-      isPhoto: chance(0.5) ? '要求' : null,
+      isPhoto: chance(0.5) ? label(codes.photoRequireList, 'YES') : null,
       presentAddress: chance(0.5) ? address.label : null,
       loveDeclaration: chance(0.7) ? pick(declarations) : null,
     },
     lifeStyle: {
-      wakeUp: pick(['没有', '有']),
-      nightLifeStatus: pick(['没有', '偶尔有', '经常有']),
-      stayUpStatus: pick(['从不', '偶尔', '经常']),
-      exerciseStatus: pick(['很少', '偶尔', '经常']),
-      readStatus: pick(['很少', '偶尔', '经常']),
-      lifeRhythm: pick(['较慢', '一般', '较快']),
-      cookStatus: pick(['不会做饭', '会做两个小菜', '会做家常菜', '烹饪达人']),
-      eatingHabits: pick(['吃辣', '吃甜', '清淡口味', '大众饮食口味']),
-      personalStyle: pick(['直接主动型', '浪漫风趣型', '成熟稳重型', '开朗外向型', '温柔善良型', '阳光运动型', '绅士型', '安静书生型']),
+      wakeUp: pick(labels(codes.wakeUpList)),
+      nightLifeStatus: pick(labels(codes.nightLifeStatusList)),
+      stayUpStatus: pick(labels(codes.stayUpStatusList)),
+      exerciseStatus: pick(labels(codes.exerciseStatusList)),
+      readStatus: pick(labels(codes.readStatusList)),
+      lifeRhythm: pick(labels(codes.lifeRhythmList)),
+      cookStatus: pick(labels(codes.cookeList)),
+      eatingHabits: pick(labels(codes.eattingHabitList)),
+      personalStyle: pick(labels(codes.personalStyleList, ['Direct_Initiative', 'Romantic_And_Interesting', 'Mature_And_Steady', 'Outgoing', 'Gentle_And_Kind', 'Sunshine_Sports', 'Gentleman', 'Quiet_Scholar'])),
     },
     lovePlan: {
-      datingFrequency: pick(['一天一次', '两天一次', '三天一次', '视情况而定']),
-      favoriteGift: pick(['美食零食', '鲜花玩偶', '手工艺品', '穿戴配饰', '化妆品']),
-      careFestival: pick(['生日', '情人节', '纪念日', '各种节日']),
-      isMindFlipPhone: pick(['不介意', '介意']),
-      isMindConfidante: pick(['不介意', '介意']),
-      isMindDress: pick(['不介意', '介意']),
-      isMindAa: pick(['不介意', '介意']),
-      possessive: pick(['不强', '很强']),
-      isMindOnlineChat: pick(['不介意', '介意']),
-      isLoveCeremony: pick(['不需要', '需要']),
-      domesticEconomy: pick(['女方掌管', '男方掌管', '共同掌管']),
-      isMindLiveTogether: pick(['不介意', '介意']),
-      isMindFullCare: pick(['不介意', '介意']),
-      contradictionHandle: pick(['及时处理', '冷静后处理']),
+      datingFrequency: pick(labels(codes.datingFrequencyList)),
+      favoriteGift: pick(labels(codes.favoriteGiftList)),
+      careFestival: pick(labels(codes.careFestivalList)),
+      isMindFlipPhone: pick(labels(codes.isMindOrNotList)),
+      isMindConfidante: pick(labels(codes.isMindOrNotList)),
+      isMindDress: pick(labels(codes.isMindOrNotList)),
+      isMindAa: pick(labels(codes.isMindOrNotList)),
+      possessive: pick(labels(codes.possessiveList)),
+      isMindOnlineChat: pick(labels(codes.isMindOrNotList)),
+      isLoveCeremony: pick(labels(codes.isLoveCeremonyList)),
+      domesticEconomy: pick(labels(codes.domesticEconomyList)),
+      isMindLiveTogether: pick(labels(codes.isMindOrNotList)),
+      isMindFullCare: pick(labels(codes.isMindOrNotList)),
+      contradictionHandle: pick(labels(codes.contradictionHandleList)),
     },
     interests: interestGroups.map((group) => some(group, 4)),
     mindWorldDegree: degree,

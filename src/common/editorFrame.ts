@@ -1,0 +1,386 @@
+// The frame every section editor of the own profile stands on: loading from the stored record,
+// the picker instances, the change rule, the save chain with null for unchanged fields, the ending
+// and the back-press guard.
+
+import { reactive } from 'vue'
+import type { ScreenCtx } from '../platform/screen'
+import type { Body } from '../utils/http/types'
+import type { PickerEntry, PickerEvent, PickerId, PickerSettings, PickResult } from '../outcomponents/picker/types'
+import { logDebug } from './log'
+import { getFreshUserEditorInfo, readOwnProfile, type OwnProfile } from './ownProfile'
+import { StoreKeys } from './storeKeys'
+import { constellationName } from './profileCodes'
+
+// ---------------------------------------------------------------- pure rules
+
+/** A field's label or code: texts, whole numbers on the partner editor's range rows; '' when empty. */
+export type FieldValue = string | number
+
+/**
+ * The change rule: the picked label counts as a change when it differs as text from the label the
+ * record held when the editor opened. A change keeps the picked code; no change empties it.
+ */
+export function takePick(stored: FieldValue, picked: FieldValue, pickedCode: FieldValue): { shown: FieldValue; code: FieldValue; changed: boolean } {
+  const changed = String(picked) !== String(stored)
+  return { shown: picked, code: changed ? pickedCode : '', changed }
+}
+
+/** The constellation list's labels carry a date range; the record holds only the sign's name. */
+export const cutConstellation: (label: string) => string = constellationName
+
+/**
+ * The partner ranges kept in order after a new bound was picked: the other bound's new value, or
+ * null when it stays. Compared strictly; an empty other bound stays empty.
+ */
+export function orderRange(picked: 'min' | 'max', value: number, other: FieldValue): number | null {
+  if (other === '') return null
+  const o = Number(other)
+  if (picked === 'min') return o < value ? value + 1 : null
+  return o > value ? value - 1 : null
+}
+
+/** A code for the request body: the code, or JSON null (keep the stored value) when empty. */
+export function codeOrNull(code: FieldValue | undefined): FieldValue | null {
+  return code === undefined || code === '' ? null : code
+}
+
+/** The state names of a picker field: the shown label, the stored label, the code. */
+export function fieldNames(name: string): { shown: string; stored: string; code: string } {
+  return { shown: name, stored: `before${name.charAt(0).toUpperCase()}${name.slice(1)}`, code: `${name}Code` }
+}
+
+/** A record value as a field's label: null and missing read as the empty text. */
+export function asLabel(v: unknown): FieldValue {
+  if (typeof v === 'string' || typeof v === 'number') return v
+  return ''
+}
+
+/** The sub-record of a stored profile, or null when the record or the sub-record is missing. */
+export function subRecord(record: OwnProfile | '' | null, key: string): Record<string, unknown> | null {
+  if (!record || typeof record !== 'object') return null
+  const sub = record[key]
+  return sub && typeof sub === 'object' ? (sub as Record<string, unknown>) : null
+}
+
+// ---------------------------------------------------------------- the guard dialogs
+
+export interface GuardDialog {
+  content: string
+  /** Which answer leaves the editor without saving; the other one stays with the edits. */
+  leaveOn: 'confirm' | 'cancel'
+}
+
+export const standardGuard: GuardDialog = { content: '退出后编辑信息丢失，是否继续修改？', leaveOn: 'cancel' }
+export const confessionGuard: GuardDialog = { content: '退出后编辑的信息将会丢失，是否退出？', leaveOn: 'confirm' }
+
+export const savedToast = '信息修改成功！'
+
+// ---------------------------------------------------------------- the frame without pickers
+
+export interface EditorBaseState {
+  currentUserId: string
+  userInfo: OwnProfile | ''
+  isChanged: boolean
+  /** A save chain is running: further taps on "保存并退出" are ignored. */
+  saving: boolean
+}
+
+/** One request of a save chain: resolves true when the chain goes on (code 0, or nothing to send). */
+export type SaveStep = () => Promise<boolean>
+
+export interface EditorCore<S extends EditorBaseState> {
+  state: S
+  /** Reads `userId` and `userInfo`; the copied record, or null when none is stored. */
+  load(): OwnProfile | null
+  /** PUT of one group; true on code 0. Other codes show `msg`; failures are logged only. */
+  put(path: string, body: Body): Promise<boolean>
+  /** "保存并退出": back when nothing changed, else the chain and the ending. */
+  saveAndExits(): Promise<void>
+  /** The ending: refresh, clear the flag, store, toast, back one screen. */
+  getFreshUserEditorInfo(): Promise<void>
+  onBackPress(): boolean
+  onUnload(): void
+}
+
+export interface CoreOptions {
+  guard: GuardDialog
+  /** The save chain, in order. */
+  chain(): SaveStep[]
+}
+
+/** The path of a profile request, the own id encoded as its last segment. */
+export function ownPath(prefix: string, currentUserId: string): string {
+  return `${prefix}${encodeURIComponent(currentUserId)}`
+}
+
+export function createEditorCore<X extends object>(ctx: ScreenCtx, extra: X, opts: CoreOptions): EditorCore<EditorBaseState & X> {
+  const state = reactive({
+    currentUserId: '',
+    userInfo: '' as OwnProfile | '',
+    isChanged: false,
+    saving: false,
+    ...extra,
+  }) as EditorBaseState & X
+  // The screen is still on the stack; an ending or a dialog answered after it left goes nowhere.
+  let alive = true
+  // The screen is on its way back: nothing may send it back a second time.
+  let leaving = false
+  let asking = false
+
+  function goBack(): void {
+    if (!alive || leaving) return
+    leaving = true
+    void ctx.nav.navigateBack()
+  }
+
+  function load(): OwnProfile | null {
+    const id = ctx.store.get(StoreKeys.userId)
+    state.currentUserId = id === '' || id === null ? '' : String(id)
+    const record = readOwnProfile(ctx)
+    state.userInfo = record ? { ...record } : ''
+    return record ? (state.userInfo as OwnProfile) : null
+  }
+
+  async function put(path: string, body: Body): Promise<boolean> {
+    return (await ctx.api.put(path, body)) === 'ok'
+  }
+
+  async function ending(): Promise<void> {
+    await getFreshUserEditorInfo(ctx, state.currentUserId, {
+      before: () => {
+        state.isChanged = false
+      },
+      tail: () => {
+        ctx.ui.toast({ title: savedToast, icon: 'none' })
+        goBack()
+      },
+    })
+  }
+
+  async function saveAndExits(): Promise<void> {
+    if (state.saving || leaving) return
+    if (!state.isChanged) {
+      goBack()
+      return
+    }
+    state.saving = true
+    try {
+      for (const step of opts.chain()) {
+        if (!(await step())) return
+      }
+      await ending()
+    } finally {
+      state.saving = false
+    }
+  }
+
+  async function ask(): Promise<void> {
+    let confirmed = false
+    try {
+      confirmed = await ctx.ui.modal({ title: '提示', content: opts.guard.content, showCancel: true })
+    } finally {
+      asking = false
+    }
+    const leave = opts.guard.leaveOn === 'confirm' ? confirmed : !confirmed
+    // Only the answer that leaves drops the edits; the one that stays keeps the flag, so the
+    // next "保存并退出" saves and the next back press asks again.
+    if (leave) {
+      state.isChanged = false
+      goBack()
+    }
+  }
+
+  function onBackPress(): boolean {
+    if (!state.isChanged) return false
+    if (!asking) {
+      asking = true
+      void ask()
+    }
+    return true
+  }
+
+  return {
+    state,
+    load,
+    put,
+    saveAndExits,
+    getFreshUserEditorInfo: ending,
+    onBackPress,
+    onUnload: () => {
+      alive = false
+    },
+  }
+}
+
+// ---------------------------------------------------------------- the picker editors
+
+export interface PickerField {
+  /** The shown label's state name ("userIncome"); the stored label and the code are named after it. */
+  name: string
+  /** `editorIndex` of the field. */
+  index: number
+  picker: PickerId
+  /** The column (one-level) or the catalogue (two-level). */
+  list?: readonly PickerEntry[]
+  /** Opening position of the one-level wheel; [0, 0] when not given. */
+  defaultIndex?: number[]
+  /** The stored label, read from the record on load. */
+  read(record: OwnProfile): unknown
+  /** The shown label of a pick (the constellation cuts its label). */
+  shown?(pick: PickResult): FieldValue
+  /** Runs after a pick that differs from the stored label (the partner editor's range rule). */
+  changed?(value: FieldValue, fields: FieldAccess): void
+}
+
+export type FieldState = Record<string, FieldValue>
+
+/** Reads and writes the field values of an editor's state by name. */
+export interface FieldAccess {
+  get(name: string): FieldValue
+  set(name: string, value: FieldValue): void
+}
+
+export interface PickerFrameState extends EditorBaseState {
+  editorIndex: number
+  customSet_1: PickerSettings
+  customSet_3: PickerSettings
+  citySet: PickerSettings
+  /** Which instances are open. */
+  pickerShown: Record<PickerId, boolean>
+}
+
+export type PickerEditorState = PickerFrameState & { [field: string]: unknown }
+
+export interface PickerEditor extends EditorCore<PickerEditorState> {
+  fields: readonly PickerField[]
+  values: FieldAccess
+  /** Fills the instance's settings, sets `editorIndex` and opens the instance of field `index`. */
+  open(index: number): void
+  confirm(pick: PickResult): void
+  onPickerShow(e: PickerEvent): void
+  onPickerHide(e: PickerEvent): void
+  /** The view's report that an instance opened or closed. */
+  pickerShown(id: PickerId, shown: boolean): void
+  /** Loads `userId`, `userInfo` and the stored and shown label of every field. */
+  loadFields(): OwnProfile | null
+  /** The code of field `name`, or null for the request body. */
+  code(name: string): FieldValue | null
+}
+
+export interface PickerEditorOptions extends CoreOptions {
+  fields: readonly PickerField[]
+  /** Extra texts of the screen (the nickname), with their start values. */
+  extra?: FieldState
+}
+
+export function createPickerEditor(ctx: ScreenCtx, opts: PickerEditorOptions): PickerEditor {
+  const values: FieldState = { ...(opts.extra ?? {}) }
+  for (const f of opts.fields) {
+    const n = fieldNames(f.name)
+    values[n.shown] = ''
+    values[n.stored] = ''
+    values[n.code] = ''
+  }
+  const core = createEditorCore(
+    ctx,
+    {
+      editorIndex: -1,
+      customSet_1: {} as PickerSettings,
+      customSet_3: {} as PickerSettings,
+      citySet: { defaultIndex: [0, 0, 0] } as PickerSettings,
+      pickerShown: { custom_1: false, custom_3: false, city_1: false } as Record<PickerId, boolean>,
+      ...values,
+    },
+    opts,
+  )
+  const state = core.state as PickerEditorState
+  const byIndex = new Map(opts.fields.map((f) => [f.index, f]))
+  const access: FieldAccess = {
+    get: (name) => asLabel(state[name]),
+    set: (name, value) => {
+      state[name] = value
+    },
+  }
+
+  function loadFields(): OwnProfile | null {
+    const record = core.load()
+    if (!record) return null
+    for (const f of opts.fields) {
+      const n = fieldNames(f.name)
+      const v = asLabel(f.read(record))
+      access.set(n.stored, v)
+      access.set(n.shown, v)
+      access.set(n.code, '')
+    }
+    return record
+  }
+
+  function open(index: number): void {
+    const f = byIndex.get(index)
+    if (!f) return
+    if (f.picker === 'custom_1') state.customSet_1 = { list: f.list ?? [], defaultIndex: f.defaultIndex ?? [0, 0] }
+    else if (f.picker === 'custom_3') state.customSet_3 = { list: f.list ?? [] }
+    state.editorIndex = index
+    state.pickerShown[f.picker] = true
+  }
+
+  function confirm(pick: PickResult): void {
+    const f = byIndex.get(state.editorIndex)
+    if (f) {
+      const n = fieldNames(f.name)
+      const picked = f.shown ? f.shown(pick) : pick.label
+      const pickedCode = pick.kind === 'region' ? (pick.cityCode ?? '') : pick.value
+      const r = takePick(access.get(n.stored), picked, pickedCode)
+      access.set(n.shown, r.shown)
+      access.set(n.code, r.code)
+      if (r.changed) {
+        state.isChanged = true
+        f.changed?.(picked, access)
+      }
+    }
+    state.customSet_1 = {}
+  }
+
+  return {
+    ...core,
+    state,
+    fields: opts.fields,
+    values: access,
+    open,
+    confirm,
+    onPickerShow: (e) => logDebug(`picker ${e.pickerId} (${e.kind}) shows`),
+    onPickerHide: (e) => logDebug(`picker ${e.pickerId} (${e.kind}) hides`),
+    pickerShown: (id, shown) => {
+      state.pickerShown[id] = shown
+    },
+    loadFields,
+    code: (name) => codeOrNull(access.get(fieldNames(name).code)),
+  }
+}
+
+// ---------------------------------------------------------------- interest options
+
+/**
+ * The interests editor's option lists. A tag goes to the server as its 1-based position here,
+ * so content and order are part of the request format; the stand-in service reads the same lists.
+ */
+export const interestOptions = {
+  yingshiArray: ['喜剧', '剧情', '恐怖', '动作', '综艺节目', '战争', '动画', '爱情', '文艺', '科幻魔幻', '冒险', '灾难', '悬疑', '古装武侠'],
+  xiuxianyuleArray: ['逛街', '看电影', '玩游戏', '待在家里', '在线聊天', '看书阅读', '听音乐', '做spa', '短途旅游', '扑克麻将', '烹饪做饭', '看展览', '睡大觉', '书法绘画', '酒吧KTV', '钓鱼摄影', '开车兜风', '游泳徒步', '运动健身', '象棋围棋'],
+  yundongjianshenArray: ['瑜伽', '游泳', '跳舞', '骑单车', '格斗拳击', '快走', '慢跑', '太极', '跆拳道', '乒乓球', '足球', '篮球', '柔道', '健身球', '保龄球', '网球', '武术', '羽毛球', '高尔夫'],
+  meishiArray: ['火锅串串', '披萨西餐', '垃圾食品', '麻辣烫', '冒菜', '中餐', '素食', '蛋烘糕', '肉夹馍', '甜点快餐', '川菜', '北方菜', '海鲜', '沙拉', '湘菜', '江浙菜', '粤菜', '果汁饮料', '咖啡茶', '奶制品'],
+  congwuArray: ['仓鼠', '狗', '猫', '兔', '乌龟', '鸟', '蛇', '鱼'],
+  placeArray: ['购物中心', '动物园', '植物园', '游乐场', '海洋世界', '公园', '图书馆', '咖啡厅', '电影院', '体育馆'],
+} as const satisfies Record<string, readonly string[]>
+
+export type InterestArray = keyof typeof interestOptions
+
+/** The groups in the record's order (`interestInfo[0]` .. `[5]`), with the request field of each. */
+export const interestGroups: ReadonlyArray<{ array: InterestArray; request: string }> = [
+  { array: 'meishiArray', request: 'interestFoodList' },
+  { array: 'xiuxianyuleArray', request: 'interestLeisureList' },
+  { array: 'yingshiArray', request: 'interestMovieList' },
+  { array: 'congwuArray', request: 'interestPetList' },
+  { array: 'placeArray', request: 'interestPlaceList' },
+  { array: 'yundongjianshenArray', request: 'interestSportList' },
+]

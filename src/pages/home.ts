@@ -1,0 +1,166 @@
+// The "我的" tab: the own summary from the stored record, the day's sign-in, and the entries to
+// every personal screen.
+
+import { computed, reactive } from 'vue'
+import { defineScreen } from '../platform/screen'
+import { readOwnProfile, type OwnProfile } from '../common/ownProfile'
+import { saveStorageData } from '../common/storage'
+import { StoreKeys } from '../common/storeKeys'
+import { logDebug } from '../common/log'
+
+export interface MeEntry {
+  label: string
+  handler: string
+  route: string
+  icon: string
+}
+
+const entry = (label: string, handler: string, route: string, icon: string): MeEntry => ({ label, handler, route, icon })
+
+export const meButtons: readonly MeEntry[] = [
+  entry('谁看过我', 'kanguowo', 'pages/myHome/watchMe', 'static/home/fangke.png'),
+  entry('我的好友', 'wodehaoyou', 'pages/myHome/myFriend', 'static/home/haoyou1.png'),
+  entry('谁关注我', 'guanzhuwo', 'pages/myHome/careMe', 'static/home/guanzhu.png'),
+  entry('我喜欢的人', 'mylove', 'pages/myHome/myLove', 'static/home/xihuan1.png'),
+]
+
+export const meCounters: readonly MeEntry[] = [
+  entry('Zandro币', 'zandrobi', 'pages/myHome/zandrobi', 'static/userInfoImg/jinbi.png'),
+  entry('爱情树', 'aiqingshu', 'pages/myHome/loveTree', 'static/userInfoImg/lovehuayuan.png'),
+  entry('魅力值', 'meilizhi', 'pages/myHome/meili', 'static/userInfoImg/qinmi1.png'),
+]
+
+export const meGroups: readonly (readonly MeEntry[])[] = [
+  [
+    entry('百分百脱单', 'houfufei', 'pages/myHome/laterPayService', 'static/home/houfufei3.png'),
+    entry('好友请求', 'haoyouqingqiu', 'pages/myHome/friendRequest', 'static/home/haoyouqingqiu.png'),
+    entry('爱情花园', 'gotoLoveGarden', 'pages/myHome/loveGarden', 'static/home/loveGarden2.png'),
+    entry('签到有礼', 'qiandaoyouli', 'pages/myHome/signInfo', 'static/home/qiandao2.png'),
+    entry('Zandro邮件', 'zandroyoujian', 'pages/myHome/loveMail', 'static/home/xinjian.png'),
+    entry('心灵世界', 'xinlingshijie', 'pages/myHome/heartWorld', 'static/home/ceshi.png'),
+  ],
+  [
+    entry('我的礼物', 'shoudaodeliwu', 'pages/myHome/myGift', 'static/home/liwu6.png'),
+    entry('会员中心', 'huiyuanzhongxin', 'pages/myHome/vipCenter', 'static/home/huiyuan.png'),
+    entry('我的订单', 'wodedingdan', 'pages/myHome/myOrder', 'static/home/dingdan.png'),
+    entry('我的海报', 'wodehaibao', 'pages/myHome/posterInfo', 'static/home/haibao.png'),
+  ],
+  [entry('安全中心', 'anquanzhongxin', 'pages/myHome/safeCenter', 'static/home/anquanzhongxin.png')],
+  [entry('系统设置', 'xitongshezhi', 'pages/myHome/systemSetting', 'static/home/shezhi2.png')],
+]
+
+type Basic = Record<string, unknown>
+
+export default defineScreen((ctx) => {
+  const state = reactive({
+    userInfo: '' as OwnProfile | '',
+    currentUserId: '',
+    defaultBoyImg: 'static/editorInfo/boytouxiang.png',
+    defaultGirlImg: 'static/editorInfo/girtouxiang.png',
+  })
+
+  const basic = computed<Basic>(() => {
+    const b = state.userInfo ? state.userInfo.userBasicInfoRspDto : null
+    return b && typeof b === 'object' ? b : {}
+  })
+
+  /** `headInfo` whenever it is present and not null (even the empty text), else the default by the top-level sex. */
+  const headPicture = computed(() => {
+    const head = basic.value.headInfo
+    if (head !== null && head !== undefined) return String(head)
+    return state.userInfo && state.userInfo.sex === '男' ? state.defaultBoyImg : state.defaultGirlImg
+  })
+
+  const header = computed(() => {
+    const b = basic.value
+    const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
+    const sign = state.userInfo ? state.userInfo.signInfoRspDto : null
+    return {
+      nickName: text(b.nickName),
+      idLine: b.userId === null || b.userId === undefined ? '' : `ID:${String(b.userId)}`,
+      sex: state.userInfo ? text(state.userInfo.sex) : '',
+      vip: state.userInfo ? state.userInfo.vip === true : false,
+      todayIsSign: !!sign && typeof sign === 'object' && sign.todayIsSign === true,
+      coinCount: text(b.coinCount),
+      loveTreeHeight: b.loveTreeHeight === null || b.loveTreeHeight === undefined ? '0' : String(b.loveTreeHeight),
+      charmValue: text(b.charmValue),
+    }
+  })
+
+  function read(): void {
+    const record = readOwnProfile(ctx)
+    if (record) state.userInfo = { ...record }
+  }
+
+  function onLoad(): void {
+    const id = ctx.store.get(StoreKeys.userId)
+    state.currentUserId = id === '' || id === null ? '' : String(id)
+    read()
+  }
+
+  const push = (route: string, query?: Record<string, string | number>) => (): void => void ctx.nav.navigateTo(route, query)
+  const pushes: Record<string, () => void> = {}
+  for (const e of [...meButtons, ...meCounters, ...meGroups.flat()]) {
+    if (e.handler !== 'gotoLoveGarden') pushes[e.handler] = push(e.route)
+  }
+
+  function chakanHeaderImage(): void {
+    const p = state.userInfo
+    const src = p ? p.src : undefined
+    const userId = p ? p.userId : undefined
+    if (src === null || src === undefined) {
+      void ctx.nav.navigateTo('pages/user/uploadHeaderImg', { userId })
+      return
+    }
+    void ctx.nav.navigateTo('pages/user/previewHeaderImg', { data: encodeURIComponent(JSON.stringify([src])), index: 0, userId })
+  }
+
+  const ownPath = (prefix: string): string => prefix + encodeURIComponent(state.currentUserId)
+
+  async function refreshUserInfo(): Promise<void> {
+    await ctx.api.get<OwnProfile>(ownPath('/api/user/pc/own/'), {
+      ok(data) {
+        state.userInfo = data && typeof data === 'object' ? { ...data } : ''
+        void saveStorageData(ctx, StoreKeys.userInfo, data)
+      },
+    })
+  }
+
+  async function qiandao(): Promise<void> {
+    let signed = false
+    await ctx.api.put(ownPath('/api/user/userInfo/sign/'), undefined, {
+      ok() {
+        signed = true
+        ctx.ui.toast({ title: '签到成功', icon: 'success' })
+      },
+      fail() {
+        ctx.ui.toast({ title: '请求失败，请稍后重试', icon: 'none' })
+      },
+    })
+    if (signed) await refreshUserInfo()
+  }
+
+  const handlers: Record<string, () => void> = {
+    ...pushes,
+    gotoLoveGarden: () => void ctx.nav.navigateTo('pages/myHome/loveGarden', { viewGardenUserId: state.currentUserId }),
+  }
+
+  return {
+    state,
+    header,
+    headPicture,
+    buttons: meButtons,
+    counters: meCounters,
+    groups: meGroups,
+    onLoad,
+    onShow: read,
+    chakanHeaderImage,
+    kaitonghuiyuan: () => logDebug('开通会员 tapped'),
+    bianjiziliao: push('pages/user/editorUserInfo'),
+    qiandao,
+    refreshUserInfo,
+    ...handlers,
+    /** The view's tap on a button, counter or row, by the entry's handler name. */
+    tap: (handler: string) => handlers[handler]?.(),
+  }
+})

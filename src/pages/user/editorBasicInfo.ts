@@ -1,0 +1,94 @@
+// Basic information editor: nickname, constellation, animal sign, weight, occupation, nation, income,
+// present address; saved as two groups (registration facts, then detail facts).
+
+import { defineScreen } from '../../platform/screen'
+import { createPickerEditor, cutConstellation, ownPath, standardGuard, subRecord, asLabel, type PickerField } from '../../common/editorFrame'
+import { animalSignList, constellationList, incomeEditorList, nationList, weightList } from '../../common/profileCodes'
+import { OccupationCatalog } from '../../common/catalogues'
+
+const basic = (key: string): PickerField['read'] => (r) => subRecord(r, 'userBasicInfoRspDto')?.[key]
+const detail = (key: string): PickerField['read'] => (r) => subRecord(r, 'userDetailInfoRspDto')?.[key]
+
+export const basicFields: readonly PickerField[] = [
+  { name: 'userConstellation', index: 4, picker: 'custom_1', list: constellationList, read: detail('constellation'), shown: (p) => cutConstellation(p.label) },
+  { name: 'userAnimalSign', index: 6, picker: 'custom_1', list: animalSignList, read: detail('animalSign') },
+  { name: 'userWeight', index: 3, picker: 'custom_1', list: weightList, read: detail('weight') },
+  { name: 'userJob', index: 2, picker: 'custom_3', list: OccupationCatalog, read: detail('jobName') },
+  { name: 'userNation', index: 7, picker: 'custom_1', list: nationList, read: detail('nation') },
+  { name: 'userIncome', index: 1, picker: 'custom_1', list: incomeEditorList, read: basic('income') },
+  { name: 'userPresendAddress', index: 5, picker: 'city_1', read: basic('presentAddress') },
+]
+
+export default defineScreen((ctx) => {
+  const editor = createPickerEditor(ctx, {
+    fields: basicFields,
+    extra: { beforeUserNickName: '', userNickName: '' },
+    guard: standardGuard,
+    chain: () => [updateRegistryInfo, updateUserBasicInfo],
+  })
+  const { state } = editor
+  const has = (name: string): boolean => editor.code(name) !== null
+
+  function onLoad(): void {
+    const record = editor.loadFields()
+    if (!record) return
+    const nick = asLabel(subRecord(record, 'userBasicInfoRspDto')?.nickName)
+    state.beforeUserNickName = nick
+    state.userNickName = nick
+  }
+
+  function nickChanged(): boolean {
+    return String(state.userNickName) !== String(state.beforeUserNickName)
+  }
+
+  function modifyNickName(): void {
+    if (nickChanged()) state.isChanged = true
+  }
+
+  /** Registration facts; nothing is sent when none of the three differs. */
+  async function updateRegistryInfo(): Promise<boolean> {
+    if (!nickChanged() && !has('userPresendAddress') && !has('userIncome')) return true
+    return editor.put(ownPath('/api/user/userInfo/registry/', state.currentUserId), {
+      nickName: nickChanged() ? String(state.userNickName) : null,
+      presentAddress: editor.code('userPresendAddress'),
+      income: editor.code('userIncome'),
+    })
+  }
+
+  /** Detail facts; nothing is sent when no code is set. */
+  async function updateUserBasicInfo(): Promise<boolean> {
+    const names = ['userWeight', 'userAnimalSign', 'userNation', 'userConstellation', 'userJob']
+    if (!names.some(has)) return true
+    return editor.put(ownPath('/api/user/detailInfo/mobile/', state.currentUserId), {
+      weight: editor.code('userWeight'),
+      animalSign: editor.code('userAnimalSign'),
+      nation: editor.code('userNation'),
+      constellation: editor.code('userConstellation'),
+      job: editor.code('userJob'),
+    })
+  }
+
+  return {
+    state,
+    onLoad,
+    onBackPress: editor.onBackPress,
+    onUnload: editor.onUnload,
+    modifyNickName,
+    editorIncome: () => editor.open(1),
+    editorJob: () => editor.open(2),
+    editorWeight: () => editor.open(3),
+    editorConstellation: () => editor.open(4),
+    editorPresentAddress: () => editor.open(5),
+    editorAnimalSign: () => editor.open(6),
+    editorNation: () => editor.open(7),
+    confirm: editor.confirm,
+    onPickerShow: editor.onPickerShow,
+    onPickerHide: editor.onPickerHide,
+    pickerShown: editor.pickerShown,
+    saveAndExits: editor.saveAndExits,
+    updateRegistryInfo,
+    updateUserBasicInfo,
+    getFreshUserEditorInfo: editor.getFreshUserEditorInfo,
+  }
+})
+

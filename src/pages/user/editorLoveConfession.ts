@@ -1,0 +1,47 @@
+// Love declaration editor: a text of at most 120 characters, sent alone on the partner path.
+
+import { defineScreen } from '../../platform/screen'
+import { confessionGuard, createEditorCore, ownPath, subRecord } from '../../common/editorFrame'
+
+/** The text area's limit, in 16-bit code units like the counter. */
+export const loveWordLimit = 120
+
+export default defineScreen((ctx) => {
+  const core = createEditorCore(
+    ctx,
+    { loveWord: '', beforeLoveWord: '', count: 0 },
+    { guard: confessionGuard, chain: () => [updateUserMateInfo] },
+  )
+  const { state } = core
+
+  function onLoad(): void {
+    const record = core.load()
+    const declaration = subRecord(record, 'userOwnMateInfoRspDto')?.loveDeclaration
+    const text = typeof declaration === 'string' ? declaration : ''
+    state.loveWord = text
+    state.beforeLoveWord = text
+    state.count = text.length
+  }
+
+  /** Every input: the counter follows the text; a text that differs from the loaded one is a change. */
+  function modifyLoveWord(text?: string): void {
+    if (typeof text === 'string') state.loveWord = text.slice(0, loveWordLimit)
+    state.count = state.loveWord.length
+    if (state.loveWord !== state.beforeLoveWord) state.isChanged = true
+  }
+
+  function updateUserMateInfo(): Promise<boolean> {
+    return core.put(ownPath('/api/user/userInfo/mate/', state.currentUserId), { loveDeclaration: state.loveWord })
+  }
+
+  return {
+    state,
+    onLoad,
+    onBackPress: core.onBackPress,
+    onUnload: core.onUnload,
+    modifyLoveWord,
+    saveAndExits: core.saveAndExits,
+    updateUserMateInfo,
+    getFreshUserEditorInfo: core.getFreshUserEditorInfo,
+  }
+})

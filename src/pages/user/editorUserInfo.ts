@@ -1,0 +1,207 @@
+// Profile overview: the whole own profile, read only, from the stored record; the hub that pushes
+// the seven section editors and the photo screens.
+
+import { computed, reactive } from 'vue'
+import { defineScreen } from '../../platform/screen'
+import { readOwnProfile, type OwnProfile } from '../../common/ownProfile'
+import { subRecord } from '../../common/editorFrame'
+
+/** The add tile stands below this many life photos. */
+export const addTileBelow = 9
+
+/** A value row: the label, a no-break space and ":", then the value. */
+export interface ValueRow {
+  label: string
+  value: string
+}
+
+export interface OverviewSection {
+  title: string
+  /** The handler the header row calls. */
+  open: string
+  left: ValueRow[]
+  right: ValueRow[]
+  full: ValueRow[]
+}
+
+type Sub = Record<string, unknown> | null
+
+/** A record value as shown: null and missing show as the empty text. */
+export function shownValue(v: unknown): string {
+  return v === null || v === undefined ? '' : String(v)
+}
+
+const row = (label: string, value: unknown, suffix = ''): ValueRow => {
+  const v = shownValue(value)
+  return { label: `${label}\u00a0:`, value: v === '' ? '' : v + suffix }
+}
+const rows = (sub: Sub, list: Array<[string, string]>): ValueRow[] => list.map(([label, key]) => row(label, sub?.[key]))
+const range = (sub: Sub, lo: string, hi: string): string => {
+  const a = shownValue(sub?.[lo])
+  const b = shownValue(sub?.[hi])
+  return a === '' && b === '' ? '' : `${a}-${b}`
+}
+
+export function overviewSections(record: OwnProfile | ''): { before: OverviewSection[]; after: OverviewSection[] } {
+  const B = subRecord(record, 'userBasicInfoRspDto')
+  const D = subRecord(record, 'userDetailInfoRspDto')
+  const M = subRecord(record, 'userOwnMateInfoRspDto')
+  const L = subRecord(record, 'userLifeStyleInfoRspDto')
+  const P = subRecord(record, 'userLoveMarryPlanRspDto')
+  const basic: OverviewSection = {
+    title: '基本资料',
+    open: 'editorBasic',
+    left: [row('昵称', B?.nickName), row('学历', B?.education), row('月薪', B?.income), row('身高', B?.height, 'cm'), row('婚姻状态', B?.maritalStatus)],
+    right: [row('星座', D?.constellation), row('职业', D?.jobName), row('生肖', D?.animalSign), row('体重', D?.weight), row('出生年月', B?.birthday)],
+    full: [row('民族', D?.nation), row('现居地', B?.presentAddress)],
+  }
+  const detail: OverviewSection = {
+    title: '详细资料',
+    open: 'editorDeatil',
+    left: rows(D, [['体型', 'shape'], ['购房情况', 'houseStatus'], ['购车情况', 'carStatus'], ['是否吸烟', 'smokeStatus'], ['恋爱历史', 'loveHistory']]),
+    right: rows(D, [['留学经历', 'overseasStudy'], ['是否有小孩', 'isHaveBaby'], ['是否要小孩', 'isWantBaby'], ['是否喝酒', 'drinkStatus'], ['婚姻历史', 'marriageHistory']]),
+    full: rows(D, [['结婚计划', 'marriagePlan'], ['毕业院校', 'schoolName']]),
+  }
+  const confession: OverviewSection = { title: '爱情宣言', open: 'editorConfession', left: [], right: [], full: [] }
+  const mate: OverviewSection = {
+    title: '择偶条件',
+    open: 'editorSpouseCondition',
+    left: [
+      { label: '年龄\u00a0:', value: range(M, 'ageMin', 'ageMax') },
+      { label: '身高\u00a0:', value: range(M, 'heightMin', 'heightMax') },
+      ...rows(M, [['体型', 'shape'], ['学历', 'education'], ['月薪', 'income'], ['婚姻状况', 'maritalStatus']]),
+    ],
+    right: rows(M, [['购房情况', 'houseStatus'], ['购车情况', 'carStatus'], ['是否吸烟', 'smokeStatus'], ['是否喝酒', 'drinkStatus'], ['是否有孩子', 'isHaveBaby'], ['是否要孩子', 'isWantBaby']]),
+    full: rows(M, [['要求对方有照片', 'isPhoto'], ['现居地', 'presentAddress']]),
+  }
+  const life: OverviewSection = {
+    title: '生活习惯',
+    open: 'editorLifeInfo',
+    left: rows(L, [['起床气', 'wakeUp'], ['夜生活', 'nightLifeStatus'], ['熬夜', 'stayUpStatus'], ['健身', 'exerciseStatus'], ['阅读', 'readStatus'], ['厨艺情况', 'cookStatus']]),
+    right: [row('饮食习惯', L?.eatingHabits), row('风格类型', L?.personalStyle), row('血型', D?.bloodType), row('工作单位', D?.companyType), row('生活节奏', L?.lifeRhythm), row('宗教信仰', D?.religious)],
+    full: rows(D, [['性格类型', 'personalCharacter'], ['所学专业', 'specialty'], ['家乡', 'homeTown']]),
+  }
+  const plan: OverviewSection = {
+    title: '恋爱婚姻规划',
+    open: 'editorMarryPlan',
+    left: [],
+    right: [],
+    full: rows(P, [
+      ['约会频率', 'datingFrequency'],
+      ['喜欢的礼物', 'favoriteGift'],
+      ['在意的节日', 'careFestival'],
+      ['介意对象翻手机', 'isMindFlipPhone'],
+      ['介意对象有男/女闺蜜', 'isMindConfidante'],
+      ['介意对象穿着打扮', 'isMindDress'],
+      ['介意AA制', 'isMindAa'],
+      ['占有欲', 'possessive'],
+      ['介意对象网聊', 'isMindOnlineChat'],
+      ['恋爱是否需要仪式感', 'isLoveCeremony'],
+      ['谁来掌管家庭经济', 'domesticEconomy'],
+      ['介意和长辈同住', 'isMindLiveTogether'],
+      ['介意全职照顾家庭', 'isMindFullCare'],
+      ['遇到矛盾处理方式', 'contradictionHandle'],
+    ]),
+  }
+  return { before: [basic, detail, confession, mate], after: [life, plan] }
+}
+
+export default defineScreen((ctx) => {
+  const state = reactive({
+    userInfo: '' as OwnProfile | '',
+    defaultBoyImg: 'static/editorInfo/boytouxiang.png',
+    defaultGirlImg: 'static/editorInfo/girtouxiang.png',
+    // record order: food, leisure, movies and shows, pets, places, sport
+    xingquIconList: [
+      'static/xingqu/meishi.png',
+      'static/xingqu/yule.png',
+      'static/xingqu/dianying3.png',
+      'static/xingqu/congwu.png',
+      'static/xingqu/difang.png',
+      'static/xingqu/lanqiu1.png',
+    ],
+  })
+
+  const sections = computed(() => overviewSections(state.userInfo))
+
+  /** The text of the love declaration, or null when none was written. */
+  const loveDeclaration = computed<string | null>(() => {
+    const v = subRecord(state.userInfo, 'userOwnMateInfoRspDto')?.loveDeclaration
+    return v === null || v === undefined ? null : String(v)
+  })
+
+  /** One line per interest group, in the record's order, with its picture. */
+  const interestLines = computed(() => {
+    const info = state.userInfo ? state.userInfo.interestInfo : undefined
+    return state.xingquIconList.map((icon, i) => {
+      const labels = Array.isArray(info) && Array.isArray(info[i]) ? info[i].map(String) : []
+      return { icon, labels }
+    })
+  })
+
+  const basicId = computed(() => shownValue(subRecord(state.userInfo, 'userBasicInfoRspDto')?.userId))
+
+  function read(): void {
+    const record = readOwnProfile(ctx)
+    if (record) state.userInfo = { ...record }
+  }
+
+  /** The head picture: `headInfo` when set, else the default picture by the top-level sex. */
+  function headPicture(): string {
+    const head = subRecord(state.userInfo, 'userBasicInfoRspDto')?.headInfo
+    if (head !== null && head !== undefined) return String(head)
+    return state.userInfo && state.userInfo.sex === '男' ? state.defaultBoyImg : state.defaultGirlImg
+  }
+
+  function lifePhotos(): string[] {
+    const list = state.userInfo ? state.userInfo.lifePhoto : null
+    return Array.isArray(list) ? list.map(String) : []
+  }
+
+  function topUserId(): string | number | undefined {
+    return state.userInfo ? state.userInfo.userId : undefined
+  }
+
+  function chakanHeaderImage(): void {
+    const src = state.userInfo ? state.userInfo.src : undefined
+    if (src === null || src === undefined) {
+      void ctx.nav.navigateTo('pages/user/uploadHeaderImg', { userId: topUserId() })
+      return
+    }
+    void ctx.nav.navigateTo('pages/user/previewHeaderImg', {
+      data: encodeURIComponent(JSON.stringify([src])),
+      index: 0,
+      userId: topUserId(),
+    })
+  }
+
+  const push = (route: string) => (): void => void ctx.nav.navigateTo(route)
+  const editors: Record<string, () => void> = {
+    editorBasic: push('pages/user/editorBasicInfo'),
+    editorDeatil: push('pages/user/editorDetailInfo'),
+    editorConfession: push('pages/user/editorLoveConfession'),
+    editorSpouseCondition: push('pages/user/editorSpouseInfo'),
+    editorLifeInfo: push('pages/user/editorLifeStyle'),
+    editorMarryPlan: push('pages/user/editorMarryInfo'),
+    editorInterest: push('pages/user/editorInterestInfo'),
+  }
+
+  return {
+    state,
+    sections,
+    loveDeclaration,
+    interestLines,
+    basicId,
+    onLoad: read,
+    onShow: read,
+    headPicture,
+    lifePhotos,
+    showAddTile: () => lifePhotos().length < addTileBelow,
+    chakanHeaderImage,
+    chakanBodyImage: (i: number) => void ctx.nav.navigateTo('pages/user/previewLifeImg', { index: i, show: i + 1 }),
+    shangchuanImg: () => void ctx.nav.navigateTo('pages/user/uploadLifeImg', { userId: topUserId() }),
+    ...editors,
+    /** A section header's tap, by the section's handler name. */
+    openSection: (handler: string) => editors[handler]?.(),
+  }
+})

@@ -1,0 +1,288 @@
+import { describe, expect, it } from 'vitest'
+import { useServer } from '../support/server'
+import { loginAs, openScreen, type Opened } from '../support/openScreen'
+import { ownProfileOf } from '../../server/routes/profile'
+import type { Member } from '../../server/index'
+import { pickAt } from '../../src/outcomponents/picker/pick'
+import { regionIndexes } from '../../src/outcomponents/picker/region'
+import type { PickerSettings } from '../../src/outcomponents/picker/types'
+
+const { s } = useServer()
+const id = 10002
+const route = 'pages/user/editorBasicInfo'
+const overview = 'pages/user/editorUserInfo'
+const guardText = '退出后编辑信息丢失，是否继续修改？'
+
+type Model = Record<string, (...a: unknown[]) => unknown> & { state: Record<string, unknown> }
+
+function member(): Member {
+  return s.db.members.find((m) => m.userId === id)!
+}
+
+async function open(opts: { record?: boolean } = {}): Promise<Opened<Model>> {
+  // a known start, so every pick below is a change
+  if (member().income === '100000元以上') member().income = '3000-5000元'
+  const store = { ...loginAs(s, id), ...(opts.record === false ? {} : { userInfo: ownProfileOf(member(), new URL(s.url).host) }) }
+  return openScreen<Model>(route, undefined, { server: s, store, under: ['pages/home', overview] })
+}
+
+/** Opens a one-level row and confirms the entry with `label`. */
+function pick(h: Opened<Model>, opener: string, label: string): void {
+  h.model[opener]!()
+  const settings = h.state.customSet_1 as PickerSettings
+  const i = settings.list!.findIndex((e) => String(e.label) === label)
+  expect(i).toBeGreaterThanOrEqual(0)
+  h.model.confirm!(pickAt('custom_1', 'one', settings, [i]))
+}
+
+function pickPlace(h: Opened<Model>, opener: string, code: string): void {
+  h.model[opener]!()
+  h.model.confirm!(pickAt('city_1', 'region', h.state.citySet as PickerSettings, regionIndexes(code)!))
+}
+
+function pickLinked(h: Opened<Model>, opener: string, group: string, label: string): void {
+  h.model[opener]!()
+  const settings = h.state.customSet_3 as PickerSettings
+  const g = settings.list!.findIndex((e) => e.label === group)
+  const c = settings.list![g]!.children!.findIndex((e) => e.label === label)
+  h.model.confirm!(pickAt('custom_3', 'linked', settings, [g, c]))
+}
+
+const saves = () => s.requests.filter((r) => r.method === 'PUT').map((r) => ({ path: r.pathname, body: r.body }))
+const refreshes = () => s.requests.filter((r) => r.method === 'GET' && r.pathname === `/api/user/pc/own/${id}`).length
+
+async function save(h: Opened<Model>): Promise<void> {
+  void h.model.saveAndExits!()
+  await h.settle()
+}
+
+describe('basic information editor', () => {
+  it('loads the stored labels and opens each list at its first entry', async () => {
+    const m = member()
+    const h = await open()
+    expect(h.top().title).toBe('基本资料')
+    expect(h.state).toMatchObject({
+      beforeUserNickName: m.nickName,
+      userNickName: m.nickName,
+      userIncome: m.income,
+      beforeUserIncome: m.income,
+      userIncomeCode: '',
+      userPresendAddress: m.address.label,
+      userWeight: m.detail.weight,
+      userJob: m.detail.jobName,
+      isChanged: false,
+      editorIndex: -1,
+    })
+    h.model.editorIncome!()
+    expect(h.state.editorIndex).toBe(1)
+    expect(h.state.customSet_1).toMatchObject({ defaultIndex: [0, 0] })
+    expect((h.state.pickerShown as Record<string, boolean>).custom_1).toBe(true)
+    h.model.editorJob!()
+    expect(h.state.customSet_3).not.toHaveProperty('defaultIndex')
+    expect(h.state.editorIndex).toBe(2)
+  })
+
+  it('saves a new income and place as codes, stores the labels and ends on the overview with the new labels', async () => {
+    member().income = '3000-5000元'
+    const h = await open()
+    pick(h, 'editorIncome', '8000-12000元')
+    pickPlace(h, 'editorPresentAddress', '330106')
+    expect(h.state.userPresendAddress).toBe('浙江省杭州市西湖区')
+    await save(h)
+    expect(saves()).toEqual([
+      { path: `/api/user/userInfo/registry/${id}`, body: { nickName: null, presentAddress: '330106', income: 'Eight_To_Twelve_Thousand' } },
+    ])
+    expect(h.platform.ui.toasts.map((t) => [t.title, t.icon])).toEqual([['信息修改成功！', 'none']])
+    expect(h.routes()).toEqual(['pages/home', overview])
+    const shown = h.top().model.state as { userInfo: { userBasicInfoRspDto: Record<string, unknown> } }
+    expect(shown.userInfo.userBasicInfoRspDto).toMatchObject({ income: '8000-12000元', presentAddress: '浙江省杭州市西湖区' })
+  })
+
+  it.each([
+    ['only the nickname', (h: Opened<Model>) => {
+      h.state.userNickName = '新昵称'
+      h.model.modifyNickName!()
+    }, [{ path: `/api/user/userInfo/registry/${id}`, body: { nickName: '新昵称', presentAddress: null, income: null } }]],
+    ['only the weight', (h: Opened<Model>) => pick(h, 'editorWeight', '41kg'), [
+      { path: `/api/user/detailInfo/mobile/${id}`, body: { weight: '41', animalSign: null, nation: null, constellation: null, job: null } },
+    ]],
+    ['both groups, registration first', (h: Opened<Model>) => {
+      pick(h, 'editorIncome', '100000元以上')
+      pickLinked(h, 'editorJob', '在校学生/待业', '待业')
+      pick(h, 'editorConstellation', '双鱼座(2.19-3.20)')
+    }, [
+      { path: `/api/user/userInfo/registry/${id}`, body: { nickName: null, presentAddress: null, income: 'Hundred_Thousand_Over' } },
+      { path: `/api/user/detailInfo/mobile/${id}`, body: { weight: null, animalSign: null, nation: null, constellation: 'Pisces', job: '2104' } },
+    ]],
+  ])('sends %s as its group, every other field null', async (_n, edit, expected) => {
+    Object.assign(member(), { income: '3000-5000元' })
+    Object.assign(member().detail, { weight: '60Kg', jobName: '会计', constellation: '水瓶座' })
+    const h = await open()
+    edit(h)
+    expect(h.state.isChanged).toBe(true)
+    await save(h)
+    expect(saves()).toEqual(expected)
+    expect(refreshes()).toBe(1)
+    expect(h.top().route).toBe(overview)
+  })
+
+  it('counts the stored label picked again, a change picked back, and the same label in another group as no change', async () => {
+    Object.assign(member().detail, { constellation: '水瓶座', jobName: '设计师', nation: '汉族' })
+    const h = await open()
+    pick(h, 'editorConstellation', '水瓶座(1.20-2.18)')
+    expect([h.state.userConstellation, h.state.userConstellationCode, h.state.isChanged]).toEqual(['水瓶座', '', false])
+    // "设计师" is 902 and 1315: the label is the same, so nothing is sent for the field
+    pickLinked(h, 'editorJob', '传媒/艺术', '设计师')
+    expect([h.state.userJob, h.state.userJobCode, h.state.isChanged]).toEqual(['设计师', '', false])
+    pick(h, 'editorNation', '回族')
+    expect([h.state.userNationCode, h.state.isChanged]).toEqual(['Hui', true])
+    pick(h, 'editorNation', '汉族')
+    expect([h.state.userNation, h.state.userNationCode, h.state.isChanged]).toEqual(['汉族', '', true])
+    expect(h.state.customSet_1).toEqual({})
+    // nothing differs any more: no request, yet the refresh, the toast and the going back
+    await save(h)
+    expect(saves()).toEqual([])
+    expect(refreshes()).toBe(1)
+    expect(h.platform.ui.toasts.map((t) => t.title)).toEqual(['信息修改成功！'])
+    expect(h.top().route).toBe(overview)
+  })
+
+  it('leaves at once without a change, and keeps rows empty without a stored record (every pick then counts)', async () => {
+    const h = await open({ record: false })
+    expect([h.state.userIncome, h.state.userNickName, h.state.userPresendAddress]).toEqual(['', '', ''])
+    await save(h)
+    expect(h.top().route).toBe(overview)
+    expect(s.requests.filter((r) => r.pathname.startsWith('/api/user/')).length).toBe(0)
+
+    const h2 = await open({ record: false })
+    pick(h2, 'editorIncome', '3000元以下')
+    expect([h2.state.userIncomeCode, h2.state.isChanged]).toEqual(['Three_Thousand_Below', true])
+  })
+
+  it('stops the chain after a refused first request and sends both groups on the next tap', async () => {
+    const h = await open()
+    pick(h, 'editorIncome', '100000元以上')
+    pick(h, 'editorWeight', '120Kg及以上')
+    const undo = s.stub('PUT', '/api/user/userInfo/registry/:id', { code: 1, msg: '昵称含有敏感词', data: null })
+    await save(h)
+    expect(saves().map((r) => r.path)).toEqual([`/api/user/userInfo/registry/${id}`])
+    expect(h.platform.ui.toasts.map((t) => [t.title, t.icon])).toEqual([['昵称含有敏感词', 'none']])
+    expect([h.top().route, h.state.isChanged, h.state.saving, refreshes()]).toEqual([route, true, false, 0])
+    undo()
+    await save(h)
+    expect(saves().map((r) => r.path)).toEqual([
+      `/api/user/userInfo/registry/${id}`,
+      `/api/user/userInfo/registry/${id}`,
+      `/api/user/detailInfo/mobile/${id}`,
+    ])
+    expect(h.top().route).toBe(overview)
+    expect(member().detail.weight).toBe('120Kg及以上')
+  })
+
+  it('stays with the flag when the refresh is refused, and logs a failed save without a word', async () => {
+    const h = await open()
+    pick(h, 'editorIncome', '100000元以上')
+    const undo = s.stub('GET', '/api/user/pc/own/:id', { code: 5, msg: '系统繁忙', data: null })
+    await save(h)
+    expect(h.platform.ui.toasts.map((t) => t.title)).toEqual(['系统繁忙'])
+    expect([h.top().route, h.state.isChanged]).toEqual([route, true])
+    undo()
+    s.stub('PUT', '/api/user/userInfo/registry/:id', { status: 502, text: 'Bad Gateway' })
+    await save(h)
+    expect(h.platform.ui.toasts.length).toBe(1)
+    expect(h.platform.log.lines.some((l) => l.startsWith(`>>[请求失败了]：/api/user/userInfo/registry/${id} >>[错误信息]：`))).toBe(true)
+    expect([h.top().route, h.state.isChanged]).toEqual([route, true])
+  })
+
+  it('ignores taps on "保存并退出" while a chain runs, so one save goes back once', async () => {
+    const h = await open()
+    pick(h, 'editorIncome', '100000元以上')
+    void h.model.saveAndExits!()
+    void h.model.saveAndExits!()
+    await h.settle()
+    void h.model.saveAndExits!()
+    await h.settle()
+    expect(saves().length).toBe(1)
+    expect(refreshes()).toBe(1)
+    expect(h.routes()).toEqual(['pages/home', overview])
+  })
+})
+
+describe('back-press guard, with the flag kept on the answer that stays', () => {
+  it('goes back at once without a change', async () => {
+    const h = await open()
+    await h.runtime.pages.backPress()
+    await h.settle()
+    expect(h.platform.ui.modals).toEqual([])
+    expect(h.top().route).toBe(overview)
+  })
+
+  it('OK stays with the edits: the next back press asks again and "保存并退出" saves them', async () => {
+    const h = await open()
+    pick(h, 'editorIncome', '100000元以上')
+    h.platform.ui.answerNextModal(true)
+    await h.runtime.pages.backPress()
+    await h.settle()
+    expect(h.platform.ui.modals.map((m) => [m.title, m.content, m.showCancel])).toEqual([['提示', guardText, true]])
+    expect([h.top().route, h.state.isChanged, h.state.userIncomeCode]).toEqual([route, true, 'Hundred_Thousand_Over'])
+
+    h.platform.ui.answerNextModal(true)
+    await h.runtime.pages.backPress()
+    await h.settle()
+    expect(h.platform.ui.modals.length).toBe(2)
+    expect(h.top().route).toBe(route)
+
+    await save(h)
+    expect(saves()).toEqual([{ path: `/api/user/userInfo/registry/${id}`, body: { nickName: null, presentAddress: null, income: 'Hundred_Thousand_Over' } }])
+    expect(h.top().route).toBe(overview)
+  })
+
+  it('Cancel leaves without saving and without a second dialog', async () => {
+    const h = await open()
+    pick(h, 'editorIncome', '100000元以上')
+    h.platform.ui.answerNextModal(false)
+    await h.runtime.pages.backPress()
+    await h.settle()
+    expect(h.platform.ui.modals.length).toBe(1)
+    expect(h.routes()).toEqual(['pages/home', overview])
+    expect(saves()).toEqual([])
+  })
+
+  it('a leave answered while the save runs goes back once: the ending then stays put', async () => {
+    const h = await open()
+    pick(h, 'editorIncome', '100000元以上')
+    let release: () => void = () => {}
+    const gate = new Promise<void>((r) => (release = r))
+    s.stub('PUT', '/api/user/userInfo/registry/:id', async () => {
+      await gate
+      return { code: 0, msg: '成功', data: null }
+    })
+    const saving = h.model.saveAndExits!() as Promise<void>
+    h.platform.ui.answerNextModal(false)
+    await h.runtime.pages.backPress()
+    await h.runtime.pages.idle()
+    expect(h.routes()).toEqual(['pages/home', overview])
+    release()
+    await saving
+    await h.settle()
+    expect(refreshes()).toBe(1)
+    expect(h.routes()).toEqual(['pages/home', overview])
+  })
+
+  it('asks once while its dialog is open', async () => {
+    const h = await open()
+    pick(h, 'editorIncome', '100000元以上')
+    let answer: (b: boolean) => void = () => {}
+    let asked = 0
+    h.platform.ui.modal = () => {
+      asked++
+      return new Promise<boolean>((r) => (answer = r))
+    }
+    await h.runtime.pages.backPress()
+    await h.runtime.pages.backPress()
+    expect(asked).toBe(1)
+    answer(false)
+    await h.settle()
+    expect(h.routes()).toEqual(['pages/home', overview])
+  })
+})

@@ -1,0 +1,98 @@
+import { describe, expect, it } from 'vitest'
+import { useServer } from '../support/server'
+import { loginAs, openScreen, type Opened } from '../support/openScreen'
+import { ownProfileOf } from '../../server/routes/profile'
+
+const { s } = useServer()
+const id = 10009
+const route = 'pages/user/editorLoveConfession'
+const overview = 'pages/user/editorUserInfo'
+const guardText = '退出后编辑的信息将会丢失，是否退出？'
+
+type Model = Record<string, (...a: unknown[]) => unknown> & {
+  state: { loveWord: string; beforeLoveWord: string; count: number; isChanged: boolean }
+}
+
+async function open(declaration: string | null, withRecord = true): Promise<Opened<Model>> {
+  const m = s.db.members.find((x) => x.userId === id)!
+  m.mate.loveDeclaration = declaration
+  const store = { ...loginAs(s, id), ...(withRecord ? { userInfo: ownProfileOf(m, new URL(s.url).host) } : {}) }
+  return openScreen<Model>(route, undefined, { server: s, store, under: ['pages/home', overview] })
+}
+
+const puts = () => s.requests.filter((r) => r.method === 'PUT').map((r) => [r.pathname, r.body])
+const back = async (h: Opened<Model>, answer: boolean) => {
+  h.platform.ui.answerNextModal(answer)
+  await h.runtime.pages.backPress()
+  await h.settle()
+}
+
+describe('love declaration editor', () => {
+  it('shows the loaded text with its counter and cuts input at 120 code units', async () => {
+    const text = '希望遇见一个温暖的人，一起看遍四季。'.repeat(2)
+    const h = await open(text)
+    expect([h.state.loveWord, h.state.count, h.state.isChanged]).toEqual([text, text.length, false])
+    h.model.modifyLoveWord!('爱'.repeat(130))
+    expect([h.state.loveWord.length, h.state.count, h.state.isChanged]).toEqual([120, 120, true])
+  })
+
+  it('starts empty without a declaration or a record; any text is a change', async () => {
+    for (const h of [await open(null), await open('在', false)]) {
+      expect([h.state.loveWord, h.state.beforeLoveWord, h.state.count]).toEqual(['', '', 0])
+      h.model.modifyLoveWord!('你')
+      expect(h.state.isChanged).toBe(true)
+    }
+  })
+
+  it('sends the text alone, the empty text included, and the overview gets it after the refresh', async () => {
+    const h = await open('认真生活，认真爱你。')
+    h.model.modifyLoveWord!('')
+    void h.model.saveAndExits!()
+    await h.settle()
+    expect(puts()).toEqual([[`/api/user/userInfo/mate/${id}`, { loveDeclaration: '' }]])
+    expect(s.db.members.find((x) => x.userId === id)!.mate.loveDeclaration).toBe('')
+    expect(h.platform.ui.toasts.map((t) => t.title)).toEqual(['信息修改成功！'])
+    expect(h.top().route).toBe(overview)
+  })
+
+  it('keeps the flag after a character typed and deleted, and sends the unchanged text', async () => {
+    const h = await open('认真生活')
+    h.model.modifyLoveWord!('认真生活！')
+    h.model.modifyLoveWord!('认真生活')
+    expect(h.state.isChanged).toBe(true)
+    void h.model.saveAndExits!()
+    await h.settle()
+    expect(puts()).toEqual([[`/api/user/userInfo/mate/${id}`, { loveDeclaration: '认真生活' }]])
+  })
+
+  it('OK leaves without a request; Cancel stays with the text, asks again, and "保存并退出" then saves it', async () => {
+    const h = await open('认真生活')
+    h.model.modifyLoveWord!('认真生活，认真爱你')
+    await back(h, false)
+    expect(h.platform.ui.modals.map((m) => [m.title, m.content, m.showCancel])).toEqual([['提示', guardText, true]])
+    expect([h.top().route, h.state.loveWord, h.state.isChanged]).toEqual([route, '认真生活，认真爱你', true])
+    await back(h, false)
+    expect(h.platform.ui.modals.length).toBe(2)
+    void h.model.saveAndExits!()
+    await h.settle()
+    expect(puts()).toEqual([[`/api/user/userInfo/mate/${id}`, { loveDeclaration: '认真生活，认真爱你' }]])
+    expect(h.top().route).toBe(overview)
+
+    const h2 = await open('认真生活')
+    h2.model.modifyLoveWord!('改了')
+    await back(h2, true)
+    expect(h2.routes()).toEqual(['pages/home', overview])
+    expect(h2.platform.ui.modals.length).toBe(1)
+    expect(puts().length).toBe(1)
+  })
+
+  it('refuses a declaration over 120 characters on the service and keeps the member on the editor', async () => {
+    const h = await open('认真生活')
+    h.state.loveWord = '爱'.repeat(121)
+    h.model.modifyLoveWord!()
+    void h.model.saveAndExits!()
+    await h.settle()
+    expect(h.platform.ui.toasts.map((t) => t.title)).toEqual(['爱情宣言不能超过120个字'])
+    expect([h.top().route, h.state.isChanged]).toEqual([route, true])
+  })
+})
