@@ -29,7 +29,7 @@ export default [
   },
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],
-    ignores: ['src/platform/browser/**', 'src/main.ts'],
+    ignores: ['src/platform/browser/**'],
     rules: {
       'no-restricted-globals': seamRule,
       'no-restricted-properties': ['error', { object: 'Date', property: 'now', message: 'Use clock.now() from the platform.' }],

@@ -1,4 +1,13 @@
+import { execSync } from 'node:child_process'
 import { defineConfig } from '@playwright/test'
+
+function chromiumOnPath(): string {
+  try {
+    return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim()
+  } catch {
+    return '/usr/bin/chromium'
+  }
+}
 
 const port = Number(process.env.E2E_PORT ?? 8090)
 const root = process.getuid?.() === 0
@@ -13,7 +22,7 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 375, height: 812 },
     launchOptions: {
-      executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+      executablePath: process.env.CHROMIUM_PATH || chromiumOnPath(),
       args: [
         '--disable-gpu',
         '--disable-quic',

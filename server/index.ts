@@ -117,6 +117,9 @@ function splitUrl(raw: string): { path: string; pathname: string; search: string
   return q >= 0 ? { path, pathname: path.slice(0, q), search: path.slice(q) } : { path, pathname: path, search: '' }
 }
 
+/** Entries kept in each of the request and frame logs. */
+export const logLimit = 5000
+
 export async function startServer(opts: StartOptions = {}): Promise<StandIn> {
   const host = opts.host ?? '127.0.0.1'
   const startLife = opts.tokenLifeMs ?? tokenLifeFromEnv() ?? defaultTokenLifeMs
@@ -168,6 +171,8 @@ export async function startServer(opts: StartOptions = {}): Promise<StandIn> {
       status: 200,
     }
     requests.push(entry)
+    // a long-running `npm start` keeps only the newest entries
+    if (requests.length > logLimit) requests.splice(0, requests.length - logLimit)
 
     const isPublic = publicPaths.includes(path)
     const userId = tokens.userOf(headers[tokenHeader])

@@ -2,8 +2,8 @@
 
 import * as codes from '../src/common/profileCodes.js'
 import { institutionByCode, occupationByCode } from '../src/common/catalogues.js'
-import { interestGroups as interestOrder, interestOptions } from '../src/common/editorFrame.js'
-import { regionPlace } from '../src/outcomponents/picker/region.js'
+import { interestGroups as interestOrder, interestOptions } from '../src/common/interests.js'
+import { regionPlace } from '../src/common/region.js'
 
 export type Sex = 'Man' | 'Woman'
 export type VipType = 'VIP' | 'HVIP' | 'SVIP'

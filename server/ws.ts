@@ -5,6 +5,8 @@ import type { Duplex } from 'node:stream'
 import { WebSocketServer, WebSocket, type RawData } from 'ws'
 import type { TokenStore } from './auth.js'
 
+const frameLogLimit = 5000
+
 export interface ChatMsg {
   senderId: number | string | null
   receiverId: number | string | null
@@ -143,6 +145,7 @@ export class SocketHub {
 
   private log(entry: FrameLogEntry): void {
     this.frames.push(entry)
+    if (this.frames.length > frameLogLimit) this.frames.splice(0, this.frames.length - frameLogLimit)
     const waiting = this.waiters
     this.waiters = []
     for (const w of waiting) {

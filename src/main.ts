@@ -6,22 +6,9 @@ import { createShell, createViewMounts } from './app/shell'
 import { appObject } from './app/appObject'
 import { entryRoute } from './app/registry'
 import { logDebug } from './common/log'
-import type { PageStack } from './platform/pageStack'
+import { onBackKey, onVisibility } from './platform/browser/lifecycle'
 
 const errorText = (err: unknown): string => (err instanceof Error ? err.message : String(err))
-
-/** The device back key (the browser's back) goes through the page stack; the guard entry is put back each time. */
-function trapBackKey(pages: PageStack): void {
-  const guard = { quolari: 'back' }
-  history.pushState(guard, '')
-  // Chromium may skip history entries made before any user gesture: add one on the first gesture too.
-  const onFirstGesture = (): void => history.pushState(guard, '')
-  window.addEventListener('pointerdown', onFirstGesture, { once: true, capture: true })
-  window.addEventListener('popstate', () => {
-    void pages.backPress()
-    history.pushState(guard, '')
-  })
-}
 
 async function start(): Promise<void> {
   const base = await createBrowserPlatform()
@@ -34,11 +21,8 @@ async function start(): Promise<void> {
 
   appObject.onLaunch()
   appObject.onShow()
-  document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'hidden') appObject.onHide()
-    else appObject.onShow()
-  })
-  trapBackKey(runtime.pages)
+  onVisibility((visible) => (visible ? appObject.onShow() : appObject.onHide()))
+  onBackKey(() => void runtime.pages.backPress())
 
   // A reload always cold-starts on the entry screen; the splash closes once it has rendered.
   await runtime.pages.nav.reLaunch(entryRoute)

@@ -4,8 +4,8 @@
 
 import * as codes from '../../src/common/profileCodes.js'
 import { OccupationCatalog, UniversityCatalog } from '../../src/common/catalogues.js'
-import { interestGroups, interestOptions } from '../../src/common/editorFrame.js'
-import { regionPlace } from '../../src/outcomponents/picker/region.js'
+import { interestGroups, interestOptions } from '../../src/common/interests.js'
+import { regionPlace } from '../../src/common/region.js'
 import { fail, ok } from '../reply.js'
 import type { RequestContext, Router } from '../router.js'
 import { findMember, type Db, type Member } from '../seed.js'

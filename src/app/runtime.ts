@@ -55,6 +55,7 @@ export function createRuntime(base: BasePlatform, opts: RuntimeOptions): AppRunt
       return factory(ctx)
     },
     mountView: opts.mountView,
+    preload: async (route) => void (await loadModel(route)),
     onError,
   })
   platform.nav = pages.nav

@@ -2,6 +2,7 @@
 
 import type { Store, Timers } from '../platform/types'
 import { loginKeys, sessionTimers } from '../common/storeKeys'
+import { logDebug } from '../common/log'
 
 export interface LogoutDeps {
   store: Store
@@ -17,6 +18,13 @@ export function deleteAllUserInfoAndGoLoadPage(deps: LogoutDeps): void {
     const id = deps.store.get<number>(key)
     if (typeof id === 'number') deps.timers.clearInterval(id)
   }
-  for (const step of deps.steps) step()
+  for (const step of deps.steps) {
+    // one failing step must not keep the member on a logged-out screen
+    try {
+      step()
+    } catch (err) {
+      logDebug(`>>[退出登录]：${err instanceof Error ? err.message : String(err)}`)
+    }
+  }
   deps.reLaunch('pages/load')
 }

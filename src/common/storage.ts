@@ -25,7 +25,7 @@ export function saveStorageData(svc: { store: Store; ui: Ui }, key: string, valu
   return svc.store.set(key, value).then(
     () => undefined,
     () => {
-      void svc.ui.modal({ title: storageFailureTitle(key), content: '', showCancel: false })
+      svc.ui.modal({ title: storageFailureTitle(key), content: '', showCancel: false }).catch(() => undefined)
     },
   )
 }

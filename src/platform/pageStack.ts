@@ -23,6 +23,8 @@ export interface PageStackDeps {
   createModel(route: string, nav: Nav): Promise<ScreenModel>
   /** Resolves once the entry's view has rendered (at once where nothing renders). */
   mountView(entry: StackEntry): Promise<void>
+  /** Loads a route's code ahead, so a restart closes nothing before the new screen can open. */
+  preload?(route: string): Promise<void>
   onError(where: string, err: unknown): void
 }
 
@@ -67,9 +69,13 @@ export function decodeQuery(text: string): Query {
   return query
 }
 
+function caught(result: unknown, where: string, onError: PageStackDeps['onError']): void {
+  if (result instanceof Promise) result.catch((err) => onError(where, err))
+}
+
 function call(model: ScreenModel, hook: 'onReady' | 'onShow' | 'onHide' | 'onUnload', onError: PageStackDeps['onError']): void {
   try {
-    model[hook]?.()
+    caught(model[hook]?.(), hook, onError)
   } catch (err) {
     onError(hook, err)
   }
@@ -139,8 +145,7 @@ export function createPageStack(deps: PageStackDeps): PageStack {
     }) as StackEntry
     self.entry = entry
     try {
-      const loaded = model.onLoad?.({ ...entry.query })
-      if (loaded instanceof Promise) loaded.catch((err) => deps.onError('onLoad', err))
+      caught(model.onLoad?.({ ...entry.query }), 'onLoad', deps.onError)
     } catch (err) {
       deps.onError('onLoad', err)
     }
@@ -170,6 +175,7 @@ export function createPageStack(deps: PageStackDeps): PageStack {
   }
 
   async function redirect(route: string, query: QueryInput | undefined): Promise<void> {
+    if (isTabRoute(route.split('?')[0]!)) throw new Error(`tab screens are switched by the tab bar: ${route}`)
     const prev = top()
     const entry = await open(route, query, false)
     if (prev) {
@@ -192,8 +198,9 @@ export function createPageStack(deps: PageStackDeps): PageStack {
   }
 
   async function relaunch(target: string, query: QueryInput | undefined): Promise<void> {
-    closeAll()
     const route = target.split('?')[0]!
+    await deps.preload?.(route)
+    closeAll()
     const tab = isTabRoute(route)
     const entry = await open(target, tab ? undefined : query, tab)
     if (tab) tabs.set(route, entry)
@@ -205,6 +212,7 @@ export function createPageStack(deps: PageStackDeps): PageStack {
     if (!isTabRoute(route)) throw new Error(`not a tab screen: ${route}`)
     const current = top()
     if (current && current.tab && current.route === route && stack.length === 1) return
+    if (!tabs.has(route)) await deps.preload?.(route)
     for (let i = stack.length - 1; i >= 0; i--) {
       const e = stack[i]!
       if (e.tab) call(e.model, 'onHide', deps.onError)
@@ -225,7 +233,9 @@ export function createPageStack(deps: PageStackDeps): PageStack {
     if (!current || stack.length < 2) return
     let stay: boolean | void = false
     try {
-      stay = current.model.onBackPress?.({ from })
+      const answer: unknown = current.model.onBackPress?.({ from })
+      caught(answer, 'onBackPress', deps.onError)
+      stay = answer === true
     } catch (err) {
       deps.onError('onBackPress', err)
     }

@@ -4,7 +4,7 @@ import { loginAs, openScreen, type Opened } from '../support/openScreen'
 import { ownProfileOf } from '../../server/routes/profile'
 import type { Member } from '../../server/index'
 import { pickAt } from '../../src/outcomponents/picker/pick'
-import { regionIndexes } from '../../src/outcomponents/picker/region'
+import { regionIndexes } from '../../src/common/region'
 import type { PickerSettings } from '../../src/outcomponents/picker/types'
 
 const { s } = useServer()

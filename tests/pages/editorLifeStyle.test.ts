@@ -3,7 +3,7 @@ import { useServer } from '../support/server'
 import { loginAs, openScreen, type Opened } from '../support/openScreen'
 import { ownProfileOf } from '../../server/routes/profile'
 import { pickAt } from '../../src/outcomponents/picker/pick'
-import { regionIndexes } from '../../src/outcomponents/picker/region'
+import { regionIndexes } from '../../src/common/region'
 import type { PickerSettings } from '../../src/outcomponents/picker/types'
 
 const { s } = useServer()

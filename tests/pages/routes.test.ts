@@ -41,3 +41,12 @@ describe('query through the page stack', () => {
     expect(h.top().query).toEqual({ nickname, userId: '10001' })
   })
 })
+
+describe('title-bar buttons', () => {
+  it('"搜索" on the recommendation screen pushes the search screen', async () => {
+    const h = await openScreen('pages/recommend/recommendIndex', undefined, { under: ['pages/load'] })
+    ;(h.model as { onNavigationBarButtonTap(): void }).onNavigationBarButtonTap()
+    await h.settle()
+    expect(h.routes()).toEqual(['pages/load', 'pages/recommend/recommendIndex', 'pages/find/findIndex'])
+  })
+})

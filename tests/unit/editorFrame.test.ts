@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { codeOrNull, cutConstellation, fieldNames, orderRange, takePick } from '../../src/common/editorFrame'
 import { openingIndexes, pickAt } from '../../src/outcomponents/picker/pick'
-import { regionAt, regionIndexes, regionLabel, regionPlace } from '../../src/outcomponents/picker/region'
+import { regionAt, regionIndexes, regionLabel, regionPlace } from '../../src/common/region'
 
 describe('the change rule', () => {
   it.each([

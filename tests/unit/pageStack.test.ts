@@ -110,6 +110,37 @@ describe('lifecycles and tabs', () => {
   })
 })
 
+describe('restart', () => {
+  it('closes nothing when the new screen cannot be loaded', async () => {
+    const errors: string[] = []
+    const pages = createPageStack({
+      createModel: async () => ({ state: {} }),
+      mountView: async () => {},
+      preload: async (route) => {
+        if (route === 'pages/load') throw new Error('chunk missing')
+      },
+      onError: (where) => void errors.push(where),
+    })
+    await pages.nav.reLaunch('pages/index/index')
+    await pages.nav.reLaunch('pages/load')
+    expect(errors).toEqual(['navigation'])
+    expect(pages.stack.map((e) => e.route)).toEqual(['pages/index/index'])
+    expect([...pages.tabs.keys()]).toEqual(['pages/index/index'])
+  })
+
+  it('reports a rejected lifecycle promise instead of leaving it unhandled', async () => {
+    const errors: string[] = []
+    const pages = createPageStack({
+      createModel: async () => ({ state: {}, onShow: () => Promise.reject(new Error('x')) }),
+      mountView: async () => {},
+      onError: (where) => void errors.push(where),
+    })
+    await pages.nav.reLaunch('pages/load')
+    await Promise.resolve()
+    expect(errors).toEqual(['onShow'])
+  })
+})
+
 describe('going back', () => {
   it('asks onBackPress for the back key and for navigateBack; true stays', async () => {
     let stay = true

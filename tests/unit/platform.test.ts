@@ -40,6 +40,14 @@ function device() {
     storage,
     open: () => createBrowserStore({ storage, keyHolder: holder, subtle }),
     loseKey: () => void (holder = memoryKeyHolder()),
+    breakKeyStore: () => {
+      const kept = holder
+      holder = {
+        get: () => Promise.reject(new Error('IndexedDB request failed')),
+        keep: () => Promise.reject(new Error('IndexedDB request failed')),
+      }
+      return () => void (holder = kept)
+    },
   }
 }
 
@@ -126,6 +134,16 @@ describe('browser store', () => {
     const store = await d.open()
     expect(store.get('loginUserInfo')).toBe('')
     expect(d.storage.getItem('quolari:loginUserInfo')).toBeNull()
+  })
+
+  it('keeps the saved credentials when the key store cannot be reached for one run', async () => {
+    const d = device()
+    await (await d.open()).set('loginUserInfo', credentials)
+    const mend = d.breakKeyStore()
+    expect((await d.open()).get('loginUserInfo')).toBe('')
+    expect(d.storage.getItem('quolari:loginUserInfo')).not.toBeNull()
+    mend()
+    expect((await d.open()).get('loginUserInfo')).toBe(credentials)
   })
 
   it('without WebCrypto keeps the credentials in memory only', async () => {

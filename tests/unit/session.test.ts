@@ -44,4 +44,17 @@ describe('log-out routine', () => {
     expect(h.cleared).toEqual([11, 12, 13, 11, 12, 13])
     expect(h.relaunched).toEqual(['pages/load', 'pages/load'])
   })
+  it('still restarts on the login screen when an extra step fails', () => {
+    const h = setup()
+    const ran: string[] = []
+    const steps = [
+      () => {
+        throw new Error('socket already gone')
+      },
+      () => void ran.push('second'),
+    ]
+    deleteAllUserInfoAndGoLoadPage({ ...h.deps, steps })
+    expect(ran).toEqual(['second'])
+    expect(h.relaunched).toEqual(['pages/load'])
+  })
 })

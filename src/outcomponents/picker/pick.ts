@@ -1,7 +1,7 @@
 // Turns confirmed wheel positions into the pick an editor's `confirm` receives.
 
 import type { PickerEntry, PickerId, PickerKind, PickerSettings, PickResult } from './types'
-import { regionAt } from './region'
+import { regionAt } from '../../common/region'
 
 function at<T>(list: readonly T[] | undefined, i: number | undefined): { item: T; index: number } | null {
   if (!list || list.length === 0) return null

@@ -1,7 +1,8 @@
 // Interests editor: six groups of tags switched by a tap, sent as 1-based positions.
 
 import { defineScreen } from '../../platform/screen'
-import { createEditorCore, interestGroups, interestOptions, ownPath, standardGuard, type InterestArray } from '../../common/editorFrame'
+import { createEditorCore, ownPath, standardGuard } from '../../common/editorFrame'
+import { interestGroups, interestOptions, type InterestArray } from '../../common/interests'
 
 export interface InterestOption {
   value: string

@@ -2,6 +2,14 @@
 // IndexedDB, so script on the page can use it but never read it out; the ciphertext alone is useless.
 
 /** Where the one AES key of the store lives. */
+/** The sealed text can never be opened with this device's key. */
+export class Unopenable extends Error {
+  constructor(message: string) {
+    super(message)
+    this.name = 'Unopenable'
+  }
+}
+
 export interface KeyHolder {
   /** The kept key, or null when none was made yet. */
   get(): Promise<CryptoKey | null>
@@ -61,16 +69,21 @@ export function createVault(subtle: SubtleCrypto, holder: KeyHolder, random: (by
       return toBase64(out)
     },
     async open(name, sealed) {
+      // a failure to reach the key store is not a verdict on the text: only Unopenable is
       const key = made ? await made : await holder.get()
-      if (!key) throw new Error('no key')
-      const bytes = fromBase64(sealed)
-      if (bytes.length <= ivLength) throw new Error('too short')
-      const clear = await subtle.decrypt(
-        { name: 'AES-GCM', iv: bytes.subarray(0, ivLength), additionalData: aad(name) },
-        key,
-        bytes.subarray(ivLength),
-      )
-      return new TextDecoder().decode(clear)
+      if (!key) throw new Unopenable('no key')
+      try {
+        const bytes = fromBase64(sealed)
+        if (bytes.length <= ivLength) throw new Error('too short')
+        const clear = await subtle.decrypt(
+          { name: 'AES-GCM', iv: bytes.subarray(0, ivLength), additionalData: aad(name) },
+          key,
+          bytes.subarray(ivLength),
+        )
+        return new TextDecoder().decode(clear)
+      } catch (err) {
+        throw new Unopenable(err instanceof Error ? err.message : String(err))
+      }
     },
   }
 }

@@ -4,7 +4,7 @@
 
 import type { Store, StoreValue } from '../types'
 import { protectedKeys as defaultProtectedKeys } from '../../common/storeKeys'
-import { createVault, indexedDbKeyHolder, type KeyHolder, type Vault } from './cipher'
+import { createVault, indexedDbKeyHolder, Unopenable, type KeyHolder, type Vault } from './cipher'
 
 /** The part of localStorage the store uses. */
 export type KeyValueStorage = Pick<Storage, 'length' | 'key' | 'getItem' | 'setItem' | 'removeItem'>
@@ -80,7 +80,9 @@ export async function createBrowserStore(opts: BrowserStoreOptions = {}): Promis
         JSON.parse(clear)
         mirror.set(key, clear)
         persisted.set(key, clear)
-      } catch {
+      } catch (err) {
+        // The key store could not be reached this run: reads as "", the text stays for a later run.
+        if (!(err instanceof Unopenable)) return
         // Cannot be opened (key lost, tampered, or clear text left by something else): reads as "", and goes.
         try {
           storage.removeItem(name)

@@ -96,7 +96,8 @@ export function createBrowserUi(): Ui {
     hideToast,
     modal(opts) {
       const answer = modalQueue.then(() => openModal(opts))
-      modalQueue = answer
+      // a dialog that failed to open must not hold up the ones after it
+      modalQueue = answer.catch(() => undefined)
       return answer
     },
     actionSheet: pickFromSheet,

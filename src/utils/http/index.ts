@@ -97,7 +97,7 @@ export function createHttp(deps: HttpDeps): Http {
     put: (path, body) => send('PUT', path, body),
     delete: (path, body) => send('DELETE', path, body),
     async upload(path, filePath, name, fileType, formData) {
-      const headers = headersFor(path, 'UPLOAD')
+      const headers = headersFor(path, 'POST')
       try {
         const res = await deps.transport.upload({
           url: base() + path,
