@@ -1,12 +1,24 @@
 // Pictures named by the server or a member are loaded only from safe URL kinds.
 
-const safeScheme = /^(https?:|blob:)/i
+// The browser drops tabs and newlines inside a URL and trims control characters around it,
+// so "d\ta\tt\ta:" would still be a data: URL: judge the text the browser will see.
+// eslint-disable-next-line no-control-regex
+const ignoredByBrowsers = /[\t\n\r]/g
+// eslint-disable-next-line no-control-regex
+const edgeControls = /^[\u0000-\u0020]+|[\u0000-\u0020]+$/g
+
+function normalise(url: string): string {
+  return url.replace(ignoredByBrowsers, '').replace(edgeControls, '')
+}
 
 /** True for http:, https:, blob: and app paths ("static/...", "/static/...", "./x.png"). */
 export function isLoadablePictureUrl(url: unknown): url is string {
-  if (typeof url !== 'string' || url.trim() === '') return false
-  const u = url.trim()
-  if (safeScheme.test(u)) return true
+  if (typeof url !== 'string') return false
+  const u = normalise(url)
+  if (u === '') return false
+  // browsers read "\" as "/": "\\host" and "/\host" leave the app like "//host"
+  if (u.includes('\\')) return false
+  if (/^(https?:|blob:)/i.test(u)) return true
   // any other scheme (javascript:, data:, file:, ...) is refused; protocol-relative URLs too
   if (/^[a-z][a-z0-9+.-]*:/i.test(u) || u.startsWith('//')) return false
   return true
@@ -14,5 +26,5 @@ export function isLoadablePictureUrl(url: unknown): url is string {
 
 /** The URL to put into an <img>, or an empty src that fails to load (its error event fires). */
 export function pictureSrc(url: unknown): string {
-  return isLoadablePictureUrl(url) ? url.trim() : 'about:invalid'
+  return isLoadablePictureUrl(url) ? normalise(url) : 'about:invalid'
 }

@@ -57,6 +57,11 @@ export interface Media {
   cropImage(opts: CropImageOptions): Promise<string | null>
   /** Full-screen preview of the list, starting at `current`. */
   previewImage(opts: PreviewImageOptions): void
+  /**
+   * Lets go of a cropped file (its memory and its local path) once nothing shows or uploads it any more.
+   * The chosen picture itself is let go by `cropImage` when the crop ends, and by `chooseImage` when it fails.
+   */
+  release(path: string): void
 }
 
 /** The media service of the platform; the one place that reaches for it, so wiring it into Platform is one line. */

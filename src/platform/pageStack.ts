@@ -2,13 +2,14 @@
 // Shared by the browser shell (which renders the entries) and the test platform.
 
 import { markRaw, reactive, shallowReactive } from 'vue'
-import type { Nav, PageEntry, Query, QueryInput, ScreenModel } from './types'
+import type { Nav, PageEntry, Query, QueryInput, ScreenModel, TimingFunc } from './types'
 import { isTabRoute, resolveRoute, routeInfo, defaultWindowTitle } from '../app/registry'
 
 export interface TitleColors {
   frontColor: string
   backgroundColor: string
   duration: number
+  timingFunc: TimingFunc
 }
 
 export interface StackEntry extends PageEntry {
@@ -97,19 +98,27 @@ export function createPageStack(deps: PageStackDeps): PageStack {
 
   function boundNav(getEntry: () => StackEntry | undefined): Nav {
     const from = (): string | undefined => getEntry()?.route
+    // A screen's own push, replace or back acts only while it is on top when the move runs:
+    // a double tap, or a delayed back after the member already left, moves nothing twice.
+    const whileOnTop =
+      (move: () => Promise<void>) =>
+      (): Promise<void> => {
+        const caller = getEntry()
+        return caller && caller !== top() ? Promise.resolve() : move()
+      }
     return {
-      navigateTo: (route, query) => enqueue(() => push(resolveRoute(route, from()), query)),
-      redirectTo: (route, query) => enqueue(() => redirect(resolveRoute(route, from()), query)),
+      navigateTo: (route, query) => enqueue(whileOnTop(() => push(resolveRoute(route, from()), query))),
+      redirectTo: (route, query) => enqueue(whileOnTop(() => redirect(resolveRoute(route, from()), query))),
       reLaunch: (route, query) => enqueue(() => relaunch(resolveRoute(route, from()), query)),
       switchTab: (route) => enqueue(() => showTab(resolveRoute(route, from()))),
-      navigateBack: (delta = 1) => enqueue(() => back(delta, 'navigateBack')),
+      navigateBack: (delta = 1) => enqueue(whileOnTop(() => back(delta, 'navigateBack'))),
       setTitle(title) {
         const e = getEntry()
         if (e) e.title = title
       },
-      setTitleColors({ frontColor, backgroundColor, duration = 0 }) {
+      setTitleColors({ frontColor, backgroundColor, duration = 0, timingFunc = 'linear' }) {
         const e = getEntry()
-        if (e) e.titleColors = { frontColor, backgroundColor, duration }
+        if (e) e.titleColors = { frontColor, backgroundColor, duration, timingFunc }
       },
       get stack() {
         return stack

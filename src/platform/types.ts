@@ -32,6 +32,8 @@ export interface PageEntry {
   model: ScreenModel
 }
 
+export type TimingFunc = 'linear' | 'easeIn' | 'easeOut' | 'easeInOut'
+
 export interface Nav {
   navigateTo(route: string, query?: QueryInput): Promise<void>
   navigateBack(delta?: number): Promise<void>
@@ -40,8 +42,8 @@ export interface Nav {
   switchTab(route: string): Promise<void>
   /** Sets the title of the calling screen (the top screen when called from app code). */
   setTitle(title: string): void
-  /** Title-bar colours, optionally animated. */
-  setTitleColors(colors: { frontColor: string; backgroundColor: string; duration?: number }): void
+  /** Title-bar colours, optionally animated over `duration` ms with an easing curve. */
+  setTitleColors(colors: { frontColor: string; backgroundColor: string; duration?: number; timingFunc?: TimingFunc }): void
   readonly stack: readonly PageEntry[]
 }
 

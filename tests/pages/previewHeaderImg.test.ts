@@ -19,7 +19,7 @@ describe('head photo preview', () => {
     expect(h.state.windowHeight).toBe(812)
     expect(h.state.current).toBe(0)
     expect(h.top().title).toBe('预览头像')
-    expect(h.top().titleColors).toEqual({ frontColor: '#ffffff', backgroundColor: '#000000', duration: 400 })
+    expect(h.top().titleColors).toEqual({ frontColor: '#ffffff', backgroundColor: '#000000', duration: 400, timingFunc: 'easeIn' })
   })
 
   it.each([

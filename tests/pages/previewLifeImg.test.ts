@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { useServer } from '../support/server'
 import { lifePaths, openPhotoScreen } from '../support/media'
-import { fail } from '../../server/reply'
+import { fail, ok } from '../../server/reply'
+import type { RequestContext } from '../../server/router'
+import { ownProfileOf } from '../../server/routes/profile'
 import type { OwnProfile } from '../../src/common/ownProfile'
 
 const { s } = useServer()
@@ -17,6 +19,20 @@ function open(n: number, index: number) {
 
 const urls = (paths: string[]): string[] => paths.map((p) => `${s.url}${p}`)
 const deletes = (): string[] => s.requests.filter((r) => r.method === 'DELETE').map((r) => r.path)
+const refreshes = (): number => s.requests.filter((r) => r.path === profilePath).length
+const member = () => s.db.members.find((m) => m.userId === me)!
+const tick = (): Promise<void> => new Promise((r) => setImmediate(r))
+
+async function until(test: () => boolean): Promise<void> {
+  for (let i = 0; i < 500 && !test(); i++) await tick()
+  if (!test()) throw new Error('condition not reached')
+}
+
+function gate(): { wait: Promise<void>; open(): void } {
+  let open = (): void => {}
+  const wait = new Promise<void>((r) => (open = r))
+  return { wait, open }
+}
 
 describe('life photo preview', () => {
   it('titles: "照片预览 (<show>/<n>)" on load, "<k + 1>/<n>" after a swipe', async () => {
@@ -24,7 +40,7 @@ describe('life photo preview', () => {
     expect(h.state.list).toEqual(urls(lifePaths(me, 5)))
     expect([h.state.nowIndex, h.state.showIndex]).toEqual([2, 3])
     expect(h.top().title).toBe('照片预览 (3/5)')
-    expect(h.top().titleColors).toEqual({ frontColor: '#ffffff', backgroundColor: '#000000', duration: 400 })
+    expect(h.top().titleColors).toEqual({ frontColor: '#ffffff', backgroundColor: '#000000', duration: 400, timingFunc: 'easeIn' })
     expect(h.state.windowHeight).toBe(812)
     h.model.swpierChange(3)
     expect(h.top().title).toBe('4/5')
@@ -97,12 +113,35 @@ describe('life photo preview', () => {
     expect(h.top().title).toBe('照片预览 (1/3)')
   })
 
-  it('a second "删除" while a delete is under way sends nothing', async () => {
-    const { h } = await open(3, 0)
-    await Promise.all([h.model.deleteHeaderImg(), h.model.deleteHeaderImg()])
+  it('taps on "删除" while a delete or its refresh runs send nothing', async () => {
+    const { h, platform } = await open(3, 0)
+    const deleting = gate()
+    const refreshing = gate()
+    s.stub('DELETE', `${base}/:index`, async (ctx: RequestContext) => {
+      await deleting.wait
+      member().lifePhotos.splice(Number(ctx.params.index), 1)
+      return ok(null)
+    })
+    s.stub('GET', '/api/user/pc/own/:id', async (ctx: RequestContext) => {
+      await refreshing.wait
+      return ok(ownProfileOf(member(), ctx.host))
+    })
+
+    // both ask; the one confirmed after the first delete started is dropped
+    const first = Promise.all([h.model.deleteHeaderImg(), h.model.deleteHeaderImg()])
+    await until(() => deletes().length === 1)
+    await h.model.deleteHeaderImg() // while the DELETE runs: not even asked
+    deleting.open()
+    await until(() => refreshes() === 1)
+    await h.model.deleteHeaderImg() // while the refresh runs
+    refreshing.open()
+    await first
     await h.settle()
+
+    expect(platform.ui.modals).toHaveLength(2)
     expect(deletes()).toEqual([`${base}/0`])
     expect(h.state.list).toEqual(urls(lifePaths(me, 3).slice(1)))
+    expect(h.top().title).toBe('1/2')
   })
 
   it('after a refused refresh the next tap on "删除" re-reads the profile and sends nothing', async () => {

@@ -201,7 +201,10 @@ describe('shell page host', () => {
     const bar = w.find('.title-bar').element as HTMLElement
     expect(bar.style.backgroundColor).toBe('#ffffff')
     expect(bar.style.color).toBe('#000000')
-    expect(bar.style.transition).toBe('background-color 300ms, color 300ms')
+    expect(bar.style.transition).toBe('background-color 300ms linear, color 300ms linear')
+    pages.nav.setTitleColors({ frontColor: '#ffffff', backgroundColor: '#000000', duration: 400, timingFunc: 'easeIn' })
+    await nextTick()
+    expect(bar.style.transition).toBe('background-color 400ms ease-in, color 400ms ease-in')
   })
 
   it('forwards scrolling and calls onReachBottom once within 50 px of the bottom, again after the content grew', async () => {

@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { createSSRApp } from 'vue'
+import { renderToString } from 'vue/server-renderer'
+import View from '../../src/pages/user/uploadHeaderImg.vue'
 import { useServer } from '../support/server'
 import { openPhotoScreen, pngBytes, pngPicture, type TestPicture } from '../support/media'
 import { ok, fail } from '../../server/reply'
@@ -29,7 +32,20 @@ describe('upload screen, load', () => {
     expect(h.state.currentUserId).toBe(me)
     // 200/750 of a 375 px window
     expect(h.state.circleSize).toBe(100)
-    expect(h.state.notes).toHaveLength(4)
+  })
+
+  it('shows the hint under the circle, then the notes heading and the four notes in order', async () => {
+    const { h } = await open()
+    const html = await renderToString(createSSRApp(View, { screen: h.model }))
+    const texts = [...html.matchAll(/<(?:div|p) class="(hint|notes-title|notes-line)"[^>]*>([^<]*)</g)].map((m) => m[2])
+    expect(texts).toEqual([
+      '点击头像进行编辑',
+      '注意事项：',
+      '1. 请勿上传广告、暴力、色情等违法违规照片；多次上传违规图片，账号将被封禁。',
+      '2. 请勿上传风景照、明星照、政治或者历史人物照片。',
+      '3. 建议上传近期生活照片，将获得平台更多的推荐，早日恋爱，早日结婚。',
+      '4. 如果无法上传照片，请使用最新版本[QuolariAPP]',
+    ])
   })
 })
 
@@ -147,6 +163,43 @@ describe('crop and upload', () => {
     ])
     expect(stored(h)).toEqual(before)
     expect(h.state.url).toBe(media.crops()[0])
+  })
+})
+
+describe('crops in memory', () => {
+  it('the crop shown stays until another upload replaces it or the screen goes; other crops go after their upload', async () => {
+    const overview = 'pages/user/editorUserInfo'
+    const { h, media } = await openPhotoScreen(s, route, { userId: me }, { userId: me, headPhoto: null, under: [overview] })
+    const upload = async (): Promise<string> => {
+      media.choose(pngPicture())
+      await h.model.editHeaderImg()
+      await h.settle()
+      return media.crops().at(-1)!
+    }
+    const crops = (): string[] => media.released.filter((p) => media.crops().includes(p))
+
+    const a = await upload()
+    expect(h.state.url).toBe(a)
+    expect(crops()).toEqual([])
+    // every chosen picture went once its crop was made
+    expect(media.held()).toEqual([a])
+
+    const undo = s.stub('POST', uploadPath, fail(500, '头像审核中'))
+    const b = await upload()
+    undo()
+    expect(h.state.url).toBe(a)
+    expect(crops()).toEqual([b])
+
+    const c = await upload()
+    expect(h.state.url).toBe(c)
+    expect(crops()).toEqual([b, a])
+    expect(media.held()).toEqual([c])
+
+    await h.runtime.pages.nav.navigateBack(1)
+    await h.settle()
+    expect(h.routes()).toEqual([overview])
+    expect(crops()).toEqual([b, a, c])
+    expect(media.held()).toEqual([])
   })
 })
 

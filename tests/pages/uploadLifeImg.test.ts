@@ -78,6 +78,9 @@ describe('upload', () => {
     expect(h.state.counter).toBe('最大上传照片数量是：3/15')
     expect((platform.store.get('userInfo') as OwnProfile).lifePhoto).toEqual(serverList())
     expect(h.state.url).toBe('')
+    // the grid shows the service's copy: the crop is let go once uploaded
+    expect(media.released).toContain(media.crops()[0])
+    expect(media.held()).toEqual([])
   })
 
   it('the service refuses a 16th photo with its msg; the grid stays', async () => {
@@ -88,6 +91,7 @@ describe('upload', () => {
     await h.settle()
     expect(platform.ui.toasts.at(-1)).toEqual({ title: '最多上传15张照片', icon: 'none', duration: 1500 })
     expect(h.state.imageList).toHaveLength(14)
+    expect(media.held()).toEqual([])
   })
 })
 
@@ -162,6 +166,67 @@ describe('a delete is sent only while the grid shows the service list', () => {
     await h.model.deleteUserLifePhoto(0)
     await h.settle()
     expect(deletes()).toEqual([`${base}/0`, `${base}/0`])
+  })
+
+  /** Holds the first profile read; each read answers the list the service held when it came in. */
+  function holdFirstRefresh(): { open(): void } {
+    const held = gate()
+    let reads = 0
+    s.stub('GET', '/api/user/pc/own/:id', async (ctx: RequestContext) => {
+      const record = ownProfileOf(member(), ctx.host)
+      if (++reads === 1) await held.wait
+      return ok(record)
+    })
+    return held
+  }
+
+  it("an upload's refresh answering after a later delete's refresh does not rebuild the grid", async () => {
+    const { h, media, platform } = await open(4)
+    const held = holdFirstRefresh()
+    media.choose(pngPicture())
+    const upload = h.model.addLifeImg()
+    await until(() => refreshes() === 1)
+    await h.model.deleteUserLifePhoto(0) // its refresh answers at once
+    expect(h.state.imageList).toEqual(serverList())
+    held.open()
+    await upload
+    await h.settle()
+
+    expect(serverList()).toHaveLength(4)
+    expect(h.state.imageList).toEqual(serverList())
+    expect((platform.store.get('userInfo') as OwnProfile).lifePhoto).toEqual(serverList())
+    // positions still match the service: the next delete removes the photo shown there
+    const second = h.state.imageList[1]
+    await h.model.deleteUserLifePhoto(1)
+    await h.settle()
+    expect(serverList()).not.toContain(second)
+    expect(h.state.imageList).toEqual(serverList())
+  })
+
+  it('a refresh sent before a delete whose reply is lost does not make the grid current', async () => {
+    const { h, media, platform } = await open(4)
+    const held = holdFirstRefresh()
+    media.choose(pngPicture())
+    const upload = h.model.addLifeImg()
+    await until(() => refreshes() === 1)
+    s.stub('DELETE', `${base}/:index`, (ctx: RequestContext) => {
+      member().lifePhotos.splice(Number(ctx.params.index), 1)
+      return { status: 502, text: 'Bad Gateway' }
+    })
+    await h.model.deleteUserLifePhoto(0)
+    held.open()
+    await upload
+    await h.settle()
+    // the held read came in before the delete: the grid still holds the removed photo
+    expect(h.state.imageList).toHaveLength(5)
+    expect(serverList()).toHaveLength(4)
+
+    const modals = platform.ui.modals.length
+    await h.model.deleteUserLifePhoto(0)
+    await h.settle()
+    expect(platform.ui.modals).toHaveLength(modals)
+    expect(deletes()).toEqual([`${base}/0`])
+    expect(h.state.imageList).toEqual(serverList())
   })
 
   it.each([

@@ -48,6 +48,10 @@ export interface TestMedia extends Media {
   /** Paths of the cropped files handed out, oldest first. */
   crops(): string[]
   previews(): PreviewImageOptions[]
+  /** Local paths let go, in order. */
+  readonly released: string[]
+  /** Local paths handed out and not let go yet. */
+  held(): string[]
 }
 
 export function createTestMedia(transport: Pick<TestTransport, 'addLocalFile'>): TestMedia {
@@ -56,7 +60,14 @@ export function createTestMedia(transport: Pick<TestTransport, 'addLocalFile'>):
   const picks: Array<TestPicture | null> = []
   const cropAnswers: Array<'confirm' | null> = []
   const cropped: string[] = []
+  const released: string[] = []
+  const chosen = new Set<string>()
   let n = 0
+
+  function letGo(path: string): void {
+    if (!files.some((f) => f.path === path) || released.includes(path)) throw new Error(`release of a path not held: ${path}`)
+    released.push(path)
+  }
 
   function keep(kind: string, name: string, type: string, bytes: Uint8Array | string): string {
     const path = `blob:test/${kind}-${++n}-${name}`
@@ -71,6 +82,8 @@ export function createTestMedia(transport: Pick<TestTransport, 'addLocalFile'>):
     choose: (p) => void picks.push(p),
     answerCrop: (a) => void cropAnswers.push(a),
     crops: () => [...cropped],
+    released,
+    held: () => files.map((f) => f.path).filter((p) => !released.includes(p)),
     previews: () => calls.flatMap((c) => (c.op === 'previewImage' ? [c.opts] : [])),
     async chooseImage(opts: ChooseImageOptions = {}): Promise<ChosenImage | null> {
       calls.push({ op: 'chooseImage', opts })
@@ -79,17 +92,28 @@ export function createTestMedia(transport: Pick<TestTransport, 'addLocalFile'>):
       if (!p.type.startsWith('image/')) throw new MediaError('not-image', 'the file is not a picture')
       if (p.decodable === false) throw new MediaError('undecodable', 'the browser cannot decode this picture')
       const size = typeof p.bytes === 'string' ? p.bytes.length : p.bytes.byteLength
-      return { path: keep('chosen', p.name, p.type, p.bytes), name: p.name, type: p.type, size, width: p.width ?? 1, height: p.height ?? 1 }
+      const path = keep('chosen', p.name, p.type, p.bytes)
+      chosen.add(path)
+      return { path, name: p.name, type: p.type, size, width: p.width ?? 1, height: p.height ?? 1 }
     },
     async cropImage(opts: CropImageOptions): Promise<string | null> {
       calls.push({ op: 'cropImage', opts })
-      const answer = cropAnswers.length > 0 ? cropAnswers.shift() : 'confirm'
-      if (answer === null) return null
-      const source = files.find((f) => f.path === opts.src)
-      if (!source) throw new MediaError('undecodable', 'the browser cannot decode this picture')
-      const path = keep('crop', 'crop.png', source.type, source.bytes)
-      cropped.push(path)
-      return path
+      try {
+        const answer = cropAnswers.length > 0 ? cropAnswers.shift() : 'confirm'
+        if (answer === null) return null
+        const source = files.find((f) => f.path === opts.src)
+        if (!source) throw new MediaError('undecodable', 'the browser cannot decode this picture')
+        const path = keep('crop', 'crop.png', source.type, source.bytes)
+        cropped.push(path)
+        return path
+      } finally {
+        // like the browser: the chosen picture goes once its crop ends
+        if (chosen.delete(opts.src)) letGo(opts.src)
+      }
+    },
+    release(path: string): void {
+      chosen.delete(path)
+      letGo(path)
     },
     previewImage(opts: PreviewImageOptions): void {
       calls.push({ op: 'previewImage', opts: { urls: [...opts.urls], current: opts.current } })

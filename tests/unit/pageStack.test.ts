@@ -169,6 +169,20 @@ describe('going back', () => {
     expect(h.routes()).toEqual(['pages/load'])
   })
 
+  it('a screen pushes or goes back only while it is on top: a double tap moves once', async () => {
+    const h = harness()
+    await h.pages.nav.reLaunch('pages/home')
+    await h.pages.nav.navigateTo('pages/user/editorUserInfo')
+    const overview = h.pages.top()!.model.nav as typeof h.pages.nav
+    void overview.navigateTo('pages/user/editorBasicInfo')
+    await overview.navigateTo('pages/user/editorBasicInfo')
+    expect(h.routes()).toEqual(['pages/home', 'pages/user/editorUserInfo', 'pages/user/editorBasicInfo'])
+    const editor = h.pages.top()!.model.nav as typeof h.pages.nav
+    void editor.navigateBack()
+    await editor.navigateBack()
+    expect(h.routes()).toEqual(['pages/home', 'pages/user/editorUserInfo'])
+  })
+
   it('sets the title of the calling screen only', async () => {
     const h = harness()
     await h.pages.nav.reLaunch('pages/myHome/zandrobi')

@@ -12,11 +12,20 @@ describe('picture URLs', () => {
     ['data:image/svg+xml,<svg onload=alert(1)>', false],
     ['file:///etc/passwd', false],
     ['//evil.example/x.png', false],
+    ['d\ta\tt\ta:image/png,AAAA', false],
+    ['java\nscript:alert(1)', false],
+    ['\u0001javascript:alert(1)', false],
+    ['\\\\evil.example/x.png', false],
+    ['/\\evil.example/x.png', false],
     ['', false],
     [null, false],
     [42, false],
   ])('%s → %s', (url, ok) => {
     expect(isLoadablePictureUrl(url)).toBe(ok)
     expect(pictureSrc(url)).toBe(ok ? String(url) : 'about:invalid')
+  })
+
+  it('hands the browser the URL it would read', () => {
+    expect(pictureSrc(' https://cdn.example/a\n.png ')).toBe('https://cdn.example/a.png')
   })
 })

@@ -8,9 +8,9 @@ import type { TimerId } from '../../platform/types'
 export const tapGuardMs = 1000
 export const previewDelayMs = 150
 
-/** Title bar of the photo previews: white text on black, over 400 ms. */
+/** Title bar of the photo previews: white text on black, easing in over 400 ms. */
 export function darkTitleBar(ctx: ScreenCtx): void {
-  ctx.nav.setTitleColors({ frontColor: '#ffffff', backgroundColor: '#000000', duration: 400 })
+  ctx.nav.setTitleColors({ frontColor: '#ffffff', backgroundColor: '#000000', duration: 400, timingFunc: 'easeIn' })
 }
 
 /**

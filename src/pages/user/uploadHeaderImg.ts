@@ -1,6 +1,6 @@
 // Head photo upload: the circle is the cropper; a confirmed crop is uploaded and the profile re-read.
 
-import { reactive } from 'vue'
+import { nextTick, reactive } from 'vue'
 import { defineScreen, type ScreenCtx } from '../../platform/screen'
 import { MediaError, mediaOf, toPixels, type CropImageOptions } from '../../platform/media'
 import { getFreshUserEditorInfo as refreshOwnProfile, readOwnProfile, type OwnProfile } from '../../common/ownProfile'
@@ -105,10 +105,26 @@ export default defineScreen((ctx) => {
     await uploadHeadPhoto(localPath)
   }
 
+  // The crop the circle shows is kept until another one replaces it or the screen goes; every other
+  // crop is let go once its upload ended. Letting go waits for the view to drop the old picture.
+  let shownCrop: string | null = null
+  let unloaded = false
+  const letGo = (localPath: string): void => void nextTick(() => mediaOf(ctx).release(localPath))
+
   async function uploadHeadPhoto(localPath: string): Promise<void> {
     const path = `/api/user/userInfo/headPhoto/${ownIdSegment(state.currentUserId)}`
-    if (!(await uploadPhoto(ctx, path, localPath, '头像正在上传中，请稍等'))) return
-    state.url = localPath
+    if (!(await uploadPhoto(ctx, path, localPath, '头像正在上传中，请稍等'))) {
+      letGo(localPath)
+      return
+    }
+    if (unloaded) letGo(localPath)
+    else {
+      const previous = shownCrop
+      state.url = localPath
+      shownCrop = localPath
+      // after the change, so that the wait covers the view's update
+      if (previous !== null) letGo(previous)
+    }
     await getFreshUserEditorInfo()
   }
 
@@ -120,5 +136,11 @@ export default defineScreen((ctx) => {
     })
   }
 
-  return { state, onLoad, editHeaderImg, myUpload, uploadHeadPhoto, getFreshUserEditorInfo }
+  function onUnload(): void {
+    unloaded = true
+    if (shownCrop !== null) letGo(shownCrop)
+    shownCrop = null
+  }
+
+  return { state, onLoad, onUnload, editHeaderImg, myUpload, uploadHeadPhoto, getFreshUserEditorInfo }
 })

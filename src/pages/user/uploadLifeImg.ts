@@ -3,7 +3,8 @@
 import { computed, reactive } from 'vue'
 import { defineScreen } from '../../platform/screen'
 import { mediaOf, toPixels } from '../../platform/media'
-import { getFreshUserEditorInfo as refreshOwnProfile, readOwnProfile, type OwnProfile } from '../../common/ownProfile'
+import { readOwnProfile, type OwnProfile } from '../../common/ownProfile'
+import { saveStorageData } from '../../common/storage'
 import { StoreKeys } from '../../common/storeKeys'
 import { chooseAndCrop, ownIdSegment, photoNotes, photoNotesTitle, uploadPhoto } from './uploadHeaderImg'
 
@@ -50,14 +51,28 @@ export default defineScreen((ctx) => {
     state.imageList = lifePhotosOf(record)
   }
 
-  /** Re-reads the profile; the grid is the server's list again only when that worked. */
+  // Refreshes are numbered: only the reply of the latest one sent is taken, or an upload's refresh
+  // answering after a later delete's would bring back the older list and shift the positions.
+  let refreshesSent = 0
+  // Refreshes numbered up to this one were sent before the last delete answered: they cannot tell
+  // whether it removed a photo, so they leave `stale` set.
+  let sentBeforeDelete = 0
+
+  /** Re-reads the profile; true when its reply was taken (the grid is the server's list again). */
   async function getFreshUserEditorInfo(): Promise<boolean> {
-    return refreshOwnProfile(ctx, state.currentUserId, {
-      before: (data) => {
+    const n = ++refreshesSent
+    let taken = false
+    await ctx.api.get<OwnProfile>(`/api/user/pc/own/${ownIdSegment(state.currentUserId)}`, {
+      ok(data) {
+        if (n !== refreshesSent) return
         state.userInfo = data
         state.imageList = lifePhotosOf(data)
+        if (n > sentBeforeDelete) state.stale = false
+        void saveStorageData(ctx, StoreKeys.userInfo, data)
+        taken = true
       },
     })
+    return taken
   }
 
   async function addLifeImg(): Promise<void> {
@@ -71,9 +86,14 @@ export default defineScreen((ctx) => {
   }
 
   async function uploadLifePhoto(localPath: string): Promise<void> {
-    if (await uploadPhoto(ctx, lifePhotoPath(state.currentUserId), localPath, '照片正在上传中，请稍等')) {
-      await getFreshUserEditorInfo()
+    let taken: boolean
+    try {
+      taken = await uploadPhoto(ctx, lifePhotoPath(state.currentUserId), localPath, '照片正在上传中，请稍等')
+    } finally {
+      // the grid shows the service's copies, never the crop
+      mediaOf(ctx).release(localPath)
     }
+    if (taken) await getFreshUserEditorInfo()
   }
 
   function previewImage(index: number): void {
@@ -87,7 +107,7 @@ export default defineScreen((ctx) => {
     if (state.stale) {
       state.deleting = true
       try {
-        state.stale = !(await getFreshUserEditorInfo())
+        await getFreshUserEditorInfo()
       } finally {
         state.deleting = false
       }
@@ -104,8 +124,11 @@ export default defineScreen((ctx) => {
         },
       })
       // Without a reply the service may have removed the photo all the same.
-      if (outcome === 'fail') state.stale = true
-      if (outcome === 'ok') state.stale = !(await getFreshUserEditorInfo())
+      if (outcome === 'ok' || outcome === 'fail') {
+        state.stale = true
+        sentBeforeDelete = refreshesSent
+      }
+      if (outcome === 'ok') await getFreshUserEditorInfo()
     } finally {
       state.deleting = false
     }

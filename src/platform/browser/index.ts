@@ -40,6 +40,7 @@ export async function createBrowserPlatform(opts: BrowserPlatformOptions = {}): 
     (loaded ??= import('./media').then((m) =>
       m.createBrowserMedia({
         registerLocalFile: files.register,
+        releaseLocalFile: files.release,
         windowWidth: () => measure.windowSize().width,
         actionSheet: ui.actionSheet,
       }),
@@ -48,6 +49,7 @@ export async function createBrowserPlatform(opts: BrowserPlatformOptions = {}): 
     chooseImage: async (o) => (await loadMedia()).chooseImage(o),
     cropImage: async (o) => (await loadMedia()).cropImage(o),
     previewImage: (o) => void loadMedia().then((m) => m.previewImage(o)),
+    release: (p) => void loadMedia().then((m) => m.release(p)),
   }
 
   return {

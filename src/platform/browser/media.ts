@@ -19,6 +19,8 @@ import {
 export interface BrowserMediaDeps {
   /** Keeps the file and answers its local path (an object URL the upload turns back into the file). */
   registerLocalFile(file: Blob): string
+  /** Drops a kept file and revokes its object URL. */
+  releaseLocalFile(path: string): void
   /** Width of the app's window (the phone column), for lengths in upx. */
   windowWidth(): number
   /** Asks album or camera; resolves the index picked, or -1. */
@@ -91,6 +93,9 @@ function outputSize(w: number, h: number): { width: number; height: number } {
 }
 
 export function createBrowserMedia(deps: BrowserMediaDeps): Media {
+  // Chosen pictures are only needed until their crop is made: the upload sends the crop.
+  const chosen = new Set<string>()
+
   async function chooseImage(opts: ChooseImageOptions = {}): Promise<ChosenImage | null> {
     const sources = opts.sourceType?.length ? opts.sourceType : ['album', 'camera']
     let capture = false
@@ -106,11 +111,27 @@ export function createBrowserMedia(deps: BrowserMediaDeps): Media {
       throw new MediaError('not-image', 'the file is not a picture')
     }
     const path = deps.registerLocalFile(file)
-    const img = await decode(path)
+    let img: HTMLImageElement
+    try {
+      img = await decode(path)
+    } catch (err) {
+      deps.releaseLocalFile(path)
+      throw err
+    }
+    chosen.add(path)
     return { path, name: file.name, type: file.type, size: file.size, width: img.naturalWidth, height: img.naturalHeight }
   }
 
-  function cropImage(opts: CropImageOptions): Promise<string | null> {
+  async function cropImage(opts: CropImageOptions): Promise<string | null> {
+    try {
+      return await openCropper(opts)
+    } finally {
+      // the cropper's pictures are gone from the page by now
+      if (chosen.delete(opts.src)) deps.releaseLocalFile(opts.src)
+    }
+  }
+
+  function openCropper(opts: CropImageOptions): Promise<string | null> {
     const width = deps.windowWidth()
     const boxW = toPixels(opts.width, width)
     const boxH = toPixels(opts.height, width)
@@ -209,5 +230,10 @@ export function createBrowserMedia(deps: BrowserMediaDeps): Media {
     showImagePreview({ images, startPosition: Math.min(Math.max(0, opts.current), images.length - 1), closeable: true })
   }
 
-  return { chooseImage, cropImage, previewImage }
+  function release(path: string): void {
+    chosen.delete(path)
+    deps.releaseLocalFile(path)
+  }
+
+  return { chooseImage, cropImage, previewImage, release }
 }
