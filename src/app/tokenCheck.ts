@@ -15,24 +15,35 @@ export const refusedReportDelay = 200
 export interface TokenCheckState {
   /** The token check's timer id; the empty text until it is started. */
   checkTokenTimer: TimerId | ''
+  /** False once the home tab is closed: replies it was waiting for change nothing then. */
+  alive: boolean
 }
 
 function toastMsg(ctx: ScreenCtx, msg: unknown): void {
   ctx.ui.toast({ title: String(msg ?? ''), icon: 'none' })
 }
 
+/**
+ * Does a re-login reply still concern this home tab? Not once the tab is closed or the member
+ * has logged out while it was awaited: a token written then would outlive the log-out.
+ */
+function stillWanted(ctx: ScreenCtx, state: TokenCheckState): boolean {
+  return state.alive && !isMissing(ctx.store.get(StoreKeys.userId))
+}
+
 /** The silent re-login at start-up: true once the new token and expiry are written. */
-export async function firstRefrshTokenAndGoIndex(ctx: ScreenCtx): Promise<boolean> {
+export async function firstRefrshTokenAndGoIndex(ctx: ScreenCtx, state: TokenCheckState): Promise<boolean> {
   const cred = readLoginUserInfo(ctx.store)
   if (!cred) return false
   let renewed = false
   await sendLoginRequest(ctx, cred, {
     async ok(data) {
+      if (!stillWanted(ctx, state)) return
       await saveNewToken(ctx, data.token)
       renewed = true
     },
     async other(reply) {
-      if (reply.code === 1) return
+      if (reply.code === 1 || !stillWanted(ctx, state)) return
       toastMsg(ctx, reply.msg)
       await new Promise<void>((resolve) => void ctx.timers.setTimeout(resolve, refusedReportDelay))
     },
@@ -41,24 +52,24 @@ export async function firstRefrshTokenAndGoIndex(ctx: ScreenCtx): Promise<boolea
 }
 
 /** The expiry test without grace; renews a passed token. */
-export async function checkTokenIsExpireAndGoIndex(ctx: ScreenCtx): Promise<boolean> {
+export async function checkTokenIsExpireAndGoIndex(ctx: ScreenCtx, state: TokenCheckState): Promise<boolean> {
   const expire = ctx.store.get<number>(StoreKeys.tokenExipreTime)
   if (isMissing(expire)) return false
-  if (ctx.clock.now() > Number(expire)) return firstRefrshTokenAndGoIndex(ctx)
+  if (ctx.clock.now() > Number(expire)) return firstRefrshTokenAndGoIndex(ctx, state)
   return true
 }
 
 /** Are the id, the token and the saved credentials there, and is the token valid or renewed? */
-export async function checkTokenExistsAndExipre(ctx: ScreenCtx): Promise<boolean> {
+export async function checkTokenExistsAndExipre(ctx: ScreenCtx, state: TokenCheckState): Promise<boolean> {
   const { store } = ctx
   if (isMissing(store.get(StoreKeys.userId)) || isMissing(store.get(StoreKeys.userToken)) || isMissing(store.get(StoreKeys.loginUserInfo))) {
     return false
   }
-  return checkTokenIsExpireAndGoIndex(ctx)
+  return checkTokenIsExpireAndGoIndex(ctx, state)
 }
 
 /** The token check's silent re-login: the screen stays; code 1 logs out. */
-export async function refrshTokenAndGoIndex(ctx: ScreenCtx): Promise<void> {
+export async function refrshTokenAndGoIndex(ctx: ScreenCtx, state: TokenCheckState): Promise<void> {
   const cred = readLoginUserInfo(ctx.store)
   if (!cred) {
     ctx.app.logout()
@@ -66,9 +77,12 @@ export async function refrshTokenAndGoIndex(ctx: ScreenCtx): Promise<void> {
   }
   await sendLoginRequest(ctx, cred, {
     async ok(data) {
+      if (!stillWanted(ctx, state)) return
       await saveNewToken(ctx, data.token)
     },
     other(reply) {
+      // A tick's reply may come after its tab was closed: it must not log out the next session.
+      if (!stillWanted(ctx, state)) return
       if (reply.code === 1) ctx.app.logout()
       else toastMsg(ctx, reply.msg)
     },
@@ -76,18 +90,30 @@ export async function refrshTokenAndGoIndex(ctx: ScreenCtx): Promise<void> {
 }
 
 /** One tick: a passed (or missing) expiry sends a re-login; ticks do not wait for each other. */
-export function timingCheckTokenExpire(ctx: ScreenCtx): void {
+export function timingCheckTokenExpire(ctx: ScreenCtx, state: TokenCheckState): void {
   const expire = ctx.store.get<number>(StoreKeys.tokenExipreTime)
   const at = isMissing(expire) ? 0 : Number(expire) || 0
-  if (ctx.clock.now() > at) void refrshTokenAndGoIndex(ctx)
+  if (ctx.clock.now() > at) void refrshTokenAndGoIndex(ctx, state)
 }
 
-/** Starts the token check once per home-tab instance; only the log-out routine stops it. */
+/**
+ * Starts the token check once per home-tab instance. The log-out routine stops it, and so does
+ * `stopTimerCheckToken` when the tab is closed by a restart without a log-out.
+ */
 export function createTimerCheckToken(ctx: ScreenCtx, state: TokenCheckState): void {
   if (state.checkTokenTimer !== '') return
-  const id = ctx.timers.setInterval(() => timingCheckTokenExpire(ctx), tokenCheckPeriod)
+  const id = ctx.timers.setInterval(() => timingCheckTokenExpire(ctx, state), tokenCheckPeriod)
   state.checkTokenTimer = id
   void saveStorageData(ctx, StoreKeys.tokenExipreTimeTimer, id)
+}
+
+/**
+ * The home tab is closed: its token check ends with it. A second login restarts on a new home
+ * tab without a log-out, and the new tab's timer id replaces this one's in the store.
+ */
+export function stopTimerCheckToken(ctx: ScreenCtx, state: TokenCheckState): void {
+  ctx.timers.clearInterval(state.checkTokenTimer)
+  state.checkTokenTimer = ''
 }
 
 /** The home-tab fields the start-up check fills. */
@@ -99,10 +125,15 @@ export interface StartUpState extends TokenCheckState {
 /**
  * The start-up check of a home-tab instance. Passed: copies the id and the (possibly renewed)
  * token, runs `start` (the loads and the socket link, in the caller's order) and then starts the
- * token check. Failed: the log-out routine. Resolves whether it passed.
+ * token check. Failed: the log-out routine. Tab closed or member logged out meanwhile: nothing.
+ * Resolves whether it passed.
  */
 export async function checkTokenInfoAndGetInfo(ctx: ScreenCtx, state: StartUpState, start: () => void): Promise<boolean> {
-  if (!(await checkTokenExistsAndExipre(ctx))) {
+  const hadUserId = !isMissing(ctx.store.get(StoreKeys.userId))
+  const passed = await checkTokenExistsAndExipre(ctx, state)
+  // Closed, or logged out while the re-login was awaited: nothing is left to write, start or end.
+  if (!state.alive || (hadUserId && isMissing(ctx.store.get(StoreKeys.userId)))) return false
+  if (!passed) {
     ctx.app.logout()
     return false
   }

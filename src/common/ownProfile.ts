@@ -3,6 +3,8 @@
 import type { ScreenCtx } from '../platform/screen'
 import { saveStorageData } from './storage'
 import { StoreKeys } from './storeKeys'
+import { sameUserId } from './ids'
+import { logDebug } from './log'
 
 /** A display label of a code list or catalogue; null while never set. */
 export type Label = string | null
@@ -148,6 +150,11 @@ export async function getFreshUserEditorInfo(ctx: ScreenCtx, currentUserId: stri
   let fresh = false
   await ctx.api.get<OwnProfile>(`/api/user/pc/own/${encodeURIComponent(String(currentUserId))}`, {
     ok(data) {
+      // a reply that lands after a log-out (or a login of someone else) must not put a profile back
+      if (!sameUserId(ctx.store.get(StoreKeys.userId), currentUserId)) {
+        logDebug('>>[资料刷新]：登录已变更，不再保存')
+        return
+      }
       steps.before?.(data)
       void saveStorageData(ctx, StoreKeys.userInfo, data)
       fresh = true

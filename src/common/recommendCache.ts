@@ -2,6 +2,7 @@
 // The record names the member it was made for, so another member on the same device
 // never sees a list made for someone else.
 
+import { sameUserId } from './ids'
 import type { Store } from '../platform/types'
 import { StoreKeys } from './storeKeys'
 import type { UserCard } from './userCard'
@@ -21,16 +22,12 @@ export function makeRecommendRecord(userId: number | string, now: number, recomm
   return { saveRecommendTime: now, recommendInfo, userId }
 }
 
-/** Ids compare by value: 10001 and "10001" are the same member. */
-function sameId(a: unknown, b: unknown): boolean {
-  return (typeof a === 'number' || typeof a === 'string') && a !== '' && String(a) === String(b)
-}
 
 /** The cached list when it was made for this member and is younger than a day, else null. */
 export function cachedRecommendList(store: Pick<Store, 'get'>, currentUserId: number | string, now: number): UserCard[] | null {
   const record = store.get<Partial<RecommendUserInfo>>(StoreKeys.recommendUserInfo)
   if (!record || typeof record !== 'object') return null
-  if (!sameId(record.userId, currentUserId)) return null
+  if (!sameUserId(record.userId, currentUserId)) return null
   if (!Array.isArray(record.recommendInfo) || typeof record.saveRecommendTime !== 'number') return null
   return now < record.saveRecommendTime + recommendCacheLife ? record.recommendInfo : null
 }

@@ -1,11 +1,13 @@
 // The conversation store on the device: socket frames, conversation entries, histories and the
 // rules by which a chat message is filed. The socket link and the chat screen both file through here.
 
+import { isUserId, sameUserId, type UserIdValue } from './ids'
 import type { Clock, Store, Timers, Ui } from '../platform/types'
 import type { Api } from '../utils/http/api'
 import { saveStorageData, storageFailureTitle } from './storage'
 
-export type UserIdValue = string | number
+export type { UserIdValue } from './ids'
+export { isUserId, sameUserId } from './ids'
 
 export const SocketAction = {
   register: 1,
@@ -83,14 +85,6 @@ export function talkHistoryKey(ownId: UserIdValue, partnerId: UserIdValue): stri
   return `talkHistoryList${ownId}${partnerId}`
 }
 
-export function isUserId(v: unknown): v is UserIdValue {
-  return (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '')
-}
-
-/** A number and its decimal text are the same id. */
-export function sameUserId(a: unknown, b: unknown): boolean {
-  return isUserId(a) && isUserId(b) && String(a) === String(b)
-}
 
 /** Hours, minutes and seconds of local time without leading zeros: 09:05:07 is "9:5:7". */
 export function getTimeNowInfo(ms: number): string {

@@ -1,11 +1,19 @@
-import { describe, it, expect } from 'vitest'
-import { openScreen, loginAs, type Opened } from '../support/openScreen'
+import { describe, it, expect, vi } from 'vitest'
+import { createSSRApp, h as vnode } from 'vue'
+import { renderToString } from 'vue/server-renderer'
+import { openScreen, loginAs, createHarness, type Opened } from '../support/openScreen'
 import { useServer } from '../support/server'
-import { createTestPlatform } from '../support/platform'
+import { createTestPlatform, type TestPlatform } from '../support/platform'
 import { defaultNow } from '../support/clock'
 import type { StoreValue } from '../../src/platform/types'
 import type { UserCard } from '../../src/common/userCard'
 import type { StandIn } from '../../server/index'
+import HomeView from '../../src/pages/index/index.vue'
+
+// Node loads no style sheets; the view is rendered to text.
+vi.mock('vant/es/swipe/style/index', () => ({}))
+vi.mock('vant/es/swipe-item/style/index', () => ({}))
+vi.mock('vant/es/tag/style/index', () => ({}))
 
 const server = useServer()
 
@@ -26,6 +34,32 @@ const loadPaths = [`GET /api/user/pc/own/${demoId}`, `GET ${recommendPath}`]
 function card(userId: number, nickName: string): UserCard {
   return { userId, nickName, headPhotoUrl: 'http://x.test/h.svg', age: '30岁', height: '170cm', education: '本科', income: '5000-8000元', userTags: [], lifePhotosList: [] }
 }
+
+/** Waits, on the real clock, until the stand-in service has received `n` login requests. */
+async function loginsArrived(n: number): Promise<void> {
+  for (let i = 0; i < 200 && server.s.requests.filter((r) => r.path === '/api/login').length < n; i++) await new Promise((r) => setTimeout(r, 5))
+}
+
+/** Holds the first login request until `answer` gives its reply; later ones get a real login. */
+function holdFirstLogin(): { answer(reply: { code: number; msg: string; data: unknown }): void } {
+  let answer!: (reply: { code: number; msg: string; data: unknown }) => void
+  const held = new Promise<{ code: number; msg: string; data: unknown }>((r) => (answer = r))
+  let calls = 0
+  server.s.stub('POST', '/api/login', () => (calls++ === 0 ? held : { code: 0, msg: '', data: { token: server.s.issueToken(demoId), userId: demoId } }))
+  return { answer }
+}
+
+/** A cold start on the home tab with an expired token whose silent re-login is held. */
+async function startWithHeldRelogin(platform = createTestPlatform({ origin: server.s.url, now: defaultNow })) {
+  const login = holdFirstLogin()
+  const h = createHarness({ server: server.s, platform, store: loginAs(server.s, demoId, defaultNow - 6600000 - 1) })
+  void h.runtime.pages.nav.reLaunch('pages/index/index')
+  await loginsArrived(1)
+  await h.runtime.pages.idle()
+  return { ...h, login }
+}
+
+const tokenChecks = (p: TestPlatform): unknown[] => p.timers.pending().filter((t) => t.period === 10000).map((t) => t.id)
 
 describe('start-up check', () => {
   it.each(['userId', 'userToken', 'loginUserInfo', 'tokenExipreTime'])('without %s: the log-out routine, nothing loads', async (missing) => {
@@ -94,6 +128,58 @@ describe('start-up check', () => {
     expect(h.platform.store.get('userToken')).toBe('')
     expect(h.platform.store.get('loginUserInfo')).toBe('')
     expect(apiCalls(server.s)).toEqual(['POST /api/login'])
+  })
+})
+
+describe('a home tab that is gone', () => {
+  it('a log-out while the start-up re-login waits: its late code 0 writes nothing and starts nothing', async () => {
+    const h = await startWithHeldRelogin()
+    h.runtime.services.logout()
+    await h.runtime.pages.idle()
+    expect(h.routes()).toEqual(['pages/load'])
+    h.login.answer({ code: 0, msg: '', data: { token: 'late-token', userId: demoId } })
+    await h.settle()
+    expect(apiCalls(server.s)).toEqual(['POST /api/login'])
+    for (const k of ['userId', 'userToken', 'tokenExipreTime']) expect(h.platform.store.get(k)).toBe('')
+    expect(h.platform.socket.connects).toEqual([])
+    expect(tokenChecks(h.platform)).toEqual([])
+  })
+
+  it("a token-check re-login answered after its tab was replaced by a new login: code 1 logs no one out", async () => {
+    const h = await openHome(loginAs(server.s, demoId, defaultNow))
+    const login = holdFirstLogin()
+    h.platform.store.setSync('tokenExipreTime', defaultNow - 1)
+    await h.platform.timers.advanceAsync(10000)
+    await loginsArrived(1)
+    // a second login restarts on a new home tab meanwhile
+    h.platform.store.setSync('tokenExipreTime', h.platform.clock.now() + 6600000)
+    await h.runtime.pages.nav.reLaunch('pages/index/index')
+    const second = h.top().model
+    login.answer({ code: 1, msg: '账号或密码错误', data: null })
+    await h.settle()
+    expect(h.routes()).toEqual(['pages/index/index'])
+    expect(h.top().model).toBe(second)
+    expect(h.platform.store.get('userId')).toBe(demoId)
+    expect(tokenChecks(h.platform)).toEqual([(second.state as { checkTokenTimer: unknown }).checkTokenTimer])
+  })
+})
+
+describe('mount', () => {
+  it("puts the socket link's close and message handlers in place, then starts the lazy loader, without waiting for the start-up check", async () => {
+    const platform = createTestPlatform({ origin: server.s.url, now: defaultNow })
+    const order: string[] = []
+    const { socket, measure } = platform
+    const [onClose, onMessage, rect] = [socket.onClose.bind(socket), socket.onMessage.bind(socket), measure.rect.bind(measure)]
+    socket.onClose = (fn) => (order.push('close handler'), onClose(fn))
+    socket.onMessage = (fn) => (order.push('message handler'), onMessage(fn))
+    measure.rect = (id) => (order.push(`measure ${id}`), rect(id))
+    const h = await startWithHeldRelogin(platform)
+    expect(order.slice(0, 3)).toEqual(['close handler', 'message handler', 'measure scroll01'])
+    h.login.answer({ code: 0, msg: '', data: { token: server.s.issueToken(demoId), userId: demoId } })
+    await h.settle()
+    // the start-up opens the link the mount set up
+    expect(order.filter((o) => o.endsWith('handler'))).toEqual(['close handler', 'message handler'])
+    expect(socket.connects).toHaveLength(1)
   })
 })
 
@@ -235,6 +321,21 @@ describe('recommendation cache', () => {
     expect(h.state.recommandList).toEqual(cached)
   })
 
+  it("the list's reply settles without waiting for its photos; a failing pass is logged as the loader's, not the request's", async () => {
+    const h = await openHome(loginAs(server.s, demoId, defaultNow))
+    h.platform.store.remove('recommendUserInfo')
+    let breakPass!: (err: Error) => void
+    vi.spyOn(h.model.lazyLoad, 'setScrollId').mockImplementation(() => new Promise<void>((_ok, fail) => (breakPass = fail)))
+    let settled = false
+    const done = h.model.getRecommendUserList().then(() => void (settled = true))
+    await h.settle()
+    expect(settled).toBe(true)
+    breakPass(new Error('measure broke'))
+    await done
+    await h.settle()
+    expect(h.platform.log.lines.filter((l) => l.includes('measure broke'))).toEqual([expect.stringMatching(/^measure broke at src\/pages\/index\/index\.ts:\d+$/)])
+  })
+
   it('a refused list stays empty, toasts its msg and writes no record', async () => {
     server.s.stub('GET', `/api/user/userInfo/recommend/:id`, { code: 500, msg: '推荐服务繁忙', data: null })
     const h = await openHome(loginAs(server.s, demoId, defaultNow))
@@ -312,6 +413,15 @@ describe('menu, banner and cards', () => {
     expect(server.s.requests.filter((r) => r.path !== '/api/userInfo/mobile/10005')).toEqual([])
   })
 
+  it('the 35 px life-photo thumbnails load directly, not lazily', async () => {
+    const life = { ...card(10002, '晚星'), lifePhotosList: ['http://x.test/l1.svg', 'http://x.test/l2.svg'] }
+    const h = await openHome({ ...loginAs(server.s, demoId, defaultNow), recommendUserInfo: { saveRecommendTime: defaultNow, recommendInfo: [life], userId: demoId } })
+    const html = await renderToString(createSSRApp({ render: () => vnode(HomeView, { screen: h.model }) }))
+    const thumbs = html.match(/<img[^>]*class="card__thumb"[^>]*>/g) ?? []
+    expect(thumbs.map((t) => /src="([^"]*)"/.exec(t)?.[1])).toEqual(life.lifePhotosList)
+    for (const t of thumbs) expect(t).not.toMatch(/\sloading=/)
+  })
+
   it('the service sends 40 cards of the home variant with pictures it serves itself', async () => {
     const h = await openHome(loginAs(server.s, demoId, defaultNow))
     const first = h.state.recommandList[0]!
@@ -371,5 +481,25 @@ describe('stand-in service: own profile and chat summary', () => {
       },
     })
     expect(await get('/api/userInfo/pc/99999', token)).toEqual({ code: 404, msg: '用户不存在', data: null })
+  })
+})
+
+describe('a late own-profile reply', () => {
+  it('stores nothing once the member has logged out', async () => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    server.s.stub('GET', `/api/user/pc/own/${demoId}`, async () => {
+      await held
+      return { code: 0, msg: '', data: { userBasicInfoRspDto: { userId: demoId, nickName: '晚到的资料' } } }
+    })
+    const platform = createTestPlatform({ origin: server.s.url, now: defaultNow })
+    const h = createHarness({ server: server.s, platform, store: loginAs(server.s, demoId, defaultNow) })
+    void h.runtime.pages.nav.reLaunch('pages/index/index')
+    for (let i = 0; i < 200 && !server.s.requests.some((r) => r.pathname === `/api/user/pc/own/${demoId}`); i++) await new Promise((r) => setTimeout(r, 5))
+    h.runtime.services.logout()
+    release()
+    await h.settle()
+    expect(h.routes()).toEqual(['pages/load'])
+    expect(platform.store.get('userInfo')).toBe('')
   })
 })

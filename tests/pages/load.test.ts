@@ -224,4 +224,24 @@ describe('a whole round: log out, log in, a new home tab', () => {
     expect(home.platform.timers.pending().filter((t) => t.period === 10000).map((t) => t.id)).toEqual([second])
     expect(home.platform.store.get('tokenExipreTimeTimer')).toBe(second)
   })
+
+  it('"登 录" tapped twice: the first home tab closed by the second restart stops its token check, none runs after the log-out', async () => {
+    const h = await openLoad()
+    h.state.phoneNumber = server.s.db.demo.phone
+    h.state.passWord = server.s.db.demo.password
+    await Promise.all([h.model.doLogin(), h.model.doLogin()])
+    await h.platform.timers.advanceAsync(300)
+    await h.settle()
+    expect(logins(server.s)).toHaveLength(2)
+    expect(h.routes()).toEqual(['pages/index/index'])
+    const checks = (): unknown[] => h.platform.timers.pending().filter((t) => t.period === 10000).map((t) => t.id)
+    expect(checks()).toEqual([h.platform.store.get('tokenExipreTimeTimer')])
+    h.runtime.services.logout()
+    await h.settle()
+    expect(checks()).toEqual([])
+    await h.platform.timers.advanceAsync(30000)
+    await h.settle()
+    expect(logins(server.s)).toHaveLength(2)
+    expect(h.routes()).toEqual(['pages/load'])
+  })
 })

@@ -203,10 +203,11 @@ describe('lazy image engine: passes', () => {
     await t.advance(0.5)
     engine.scroll()
     await t.advance(1)
-    expect(m.measured).toEqual(['far'])
+    const images = (): string[] => m.measured.filter((id) => id !== 'scroll01')
+    expect(images()).toEqual(['far'])
     engine.scroll()
     await t.advance(1)
-    expect(m.measured).toEqual(['far', 'far'])
+    expect(images()).toEqual(['far', 'far'])
   })
 
   it('new images of a container start after its older pending ones', async () => {
@@ -238,6 +239,7 @@ describe('lazy image engine: passes', () => {
   it('deastoryPage empties a list; a later pass over it runs on nothing; a pass in flight removes nothing new', async () => {
     const { engine, add, started, drain, m } = setup(812)
     await engine.init('#scroll01')
+    m.rects.set('scroll-near', rect('scroll-near', 0, 600))
     const a = add('scroll-near', 'a', 0)
     const pass = engine.setScrollId('#scroll-near')
     await flush()
@@ -252,6 +254,34 @@ describe('lazy image engine: passes', () => {
     expect(m.measured).toEqual([])
     await drain([a, fresh])
     expect(started).toEqual(['a'])
+  })
+
+  // A screen not on top is hidden: its container and images measure 0x0 at the window's top.
+  it.each([
+    ['0x0 (its screen hidden)', (rects: Map<string, Rect>) => void rects.set('scroll01', rect('scroll01', 0, 0, 0, 0))],
+    ['missing', (rects: Map<string, Rect>) => void rects.delete('scroll01')],
+  ])('a container %s: a pass starts and drops nothing, and one already running stops before its next image', async (_n, hide) => {
+    const { engine, add, started, m } = setup(812)
+    await engine.init('#scroll01')
+    const imgs = ['a', 'b', 'c'].map((id) => add('scroll01', id, 0))
+    imgs.forEach((img) => m.rects.set(img.uuid, rect(img.uuid, 0, 0, 0, 0)))
+    const shown = m.rects.get('scroll01')!
+    hide(m.rects)
+    const hiddenPass = engine.setScrollId('#scroll01')
+    await flush()
+    expect(started).toEqual([])
+    await hiddenPass
+    expect(engine.loadImgArr.get('#scroll01')).toEqual(imgs)
+
+    m.rects.set('scroll01', shown)
+    const pass = engine.setScrollId('#scroll01')
+    await flush()
+    expect(started).toEqual(['a'])
+    hide(m.rects)
+    imgs[0]!.finish()
+    await pass
+    expect(started).toEqual(['a'])
+    expect(engine.loadImgArr.get('#scroll01')).toEqual(imgs.slice(1))
   })
 
   it('an image whose element left the page is dropped instead of blocking the rows behind it', async () => {

@@ -147,11 +147,22 @@ export class LazyLoadEngine {
     else this.loadImgArr.set(key, [img])
   }
 
+  /**
+   * Is the current container on screen? A screen not on top is hidden, and everything in it then
+   * measures 0x0 at the window's top, which would pass every image's range test.
+   */
+  private containerShown(): boolean {
+    const rect = this.deps.measure.rect(elementId(this.scrollId))
+    return rect !== null && (rect.width > 0 || rect.height > 0)
+  }
+
   /** A pass: start images from the front while in range, one at a time. */
   async loadImg(): Promise<void> {
     const list = this.loadImgArr.get(this.scrollId) ?? []
     const done: RegisteredImg[] = []
     for (let i = 0; i < list.length; i++) {
+      // Checked again before each image: the screen may have been covered while one loaded.
+      if (!this.containerShown()) break
       const img = list[i]!
       const rect = this.deps.measure.rect(img.uuid)
       if (!rect) {

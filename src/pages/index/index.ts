@@ -11,8 +11,8 @@ import { StoreKeys } from '../../common/storeKeys'
 import { factLine, type UserCard } from '../../common/userCard'
 import { cachedRecommendList, makeRecommendRecord } from '../../common/recommendCache'
 import { pictureSrc } from '../../common/picture'
-import { checkTokenInfoAndGetInfo, createTimerCheckToken } from '../../app/tokenCheck'
-import { initSockect } from '../../app/socketLink'
+import { checkTokenInfoAndGetInfo, createTimerCheckToken, stopTimerCheckToken } from '../../app/tokenCheck'
+import { initSockect, mountSocketLink } from '../../app/socketLink'
 import { useLazyLoad } from '../../outcomponents/lazyLoad/lazyLoad'
 import { logDebug } from '../../common/log'
 
@@ -65,12 +65,18 @@ export default defineScreen((ctx) => {
     currentUserTokenInfo: '',
     currentUserInfo: null as OwnProfile | null,
     checkTokenTimer: '' as TimerId | '',
+    /** Cleared when the tab is closed; replies awaited by its start-up then change nothing. */
+    alive: true,
   })
+
+  function logLazyLoadError(err: unknown): void {
+    logDebug(err instanceof Error ? err.message : String(err))
+  }
 
   /** After the rows of a new list exist, a pass loads the photos now in view. */
   async function loadVisiblePhotos(): Promise<void> {
     await nextTick()
-    await lazyLoad.setScrollId(scrollId)
+    await lazyLoad.setScrollId(scrollId).catch(logLazyLoadError)
   }
 
   function getUserEditorInfo(): Promise<boolean> {
@@ -89,7 +95,7 @@ export default defineScreen((ctx) => {
     const cached = cachedRecommendList(ctx.store, state.currentUserId, ctx.clock.now())
     if (cached) {
       state.recommandList = cached
-      await loadVisiblePhotos()
+      void loadVisiblePhotos()
       return
     }
     const id = encodeURIComponent(String(state.currentUserId))
@@ -98,7 +104,8 @@ export default defineScreen((ctx) => {
         const list = data.data
         state.recommandList = list
         void saveRecommendInfo(list)
-        await loadVisiblePhotos()
+        // The photos load on their own time: the reply is handled once the list is shown.
+        void loadVisiblePhotos()
       },
     })
   }
@@ -116,10 +123,9 @@ export default defineScreen((ctx) => {
   }
 
   function onReady(): void {
-    lazyLoad.init(scrollId, false).catch((err: unknown) => {
-      // the view has no list container (nothing rendered): nothing to load
-      logDebug(err instanceof Error ? err.message : String(err))
-    })
+    mountSocketLink(ctx, state)
+    // a view without the list container (nothing rendered) is only logged: nothing to load
+    lazyLoad.init(scrollId, false).catch(logLazyLoadError)
   }
 
   function onShow(): void {
@@ -135,7 +141,10 @@ export default defineScreen((ctx) => {
     lazyLoad.scroll()
   }
 
+  /** Only a restart closes the home tab; the next one starts its own token check. */
   function onUnload(): void {
+    state.alive = false
+    stopTimerCheckToken(ctx, state)
     lazyLoad.deastoryPage(scrollId)
   }
 
