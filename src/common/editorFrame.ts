@@ -178,6 +178,10 @@ export function createEditorCore<X extends object>(ctx: ScreenCtx, extra: X, opt
     let confirmed = false
     try {
       confirmed = await ctx.ui.modal({ title: '提示', content: opts.guard.content, showCancel: true })
+    } catch (err) {
+      // A dialog that could not be shown counts as staying: the edits are kept.
+      logDebug(`back-press guard failed: ${err instanceof Error ? err.message : String(err)}`)
+      return
     } finally {
       asking = false
     }
@@ -191,6 +195,11 @@ export function createEditorCore<X extends object>(ctx: ScreenCtx, extra: X, opt
   }
 
   function onBackPress(): boolean {
+    // The frame's own going back (the ending, the guard's leaving answer) passes.
+    if (leaving) return false
+    // A running save ends by itself (success goes back, a refusal stays); leaving now would let it
+    // finish behind the member's back.
+    if (state.saving) return true
     if (!state.isChanged) return false
     if (!asking) {
       asking = true

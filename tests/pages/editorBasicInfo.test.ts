@@ -44,11 +44,14 @@ function pickLinked(h: Opened<Model>, opener: string, group: string, label: stri
   h.model[opener]!()
   const settings = h.state.customSet_3 as PickerSettings
   const g = settings.list!.findIndex((e) => e.label === group)
-  const c = settings.list![g]!.children!.findIndex((e) => e.label === label)
+  const c = g < 0 ? -1 : settings.list![g]!.children!.findIndex((e) => e.label === label)
+  expect([g >= 0, c >= 0]).toEqual([true, true])
   h.model.confirm!(pickAt('custom_3', 'linked', settings, [g, c]))
 }
 
 const saves = () => s.requests.filter((r) => r.method === 'PUT').map((r) => ({ path: r.pathname, body: r.body }))
+/** Path and body as JSON text, so the field order counts too. */
+const texts = (list: Array<{ path: string; body: unknown }>) => list.map((r) => `${r.path} ${JSON.stringify(r.body)}`)
 const refreshes = () => s.requests.filter((r) => r.method === 'GET' && r.pathname === `/api/user/pc/own/${id}`).length
 
 async function save(h: Opened<Model>): Promise<void> {
@@ -89,9 +92,7 @@ describe('basic information editor', () => {
     pickPlace(h, 'editorPresentAddress', '330106')
     expect(h.state.userPresendAddress).toBe('浙江省杭州市西湖区')
     await save(h)
-    expect(saves()).toEqual([
-      { path: `/api/user/userInfo/registry/${id}`, body: { nickName: null, presentAddress: '330106', income: 'Eight_To_Twelve_Thousand' } },
-    ])
+    expect(texts(saves())).toEqual([`/api/user/userInfo/registry/${id} {"nickName":null,"presentAddress":"330106","income":"Eight_To_Twelve_Thousand"}`])
     expect(h.platform.ui.toasts.map((t) => [t.title, t.icon])).toEqual([['信息修改成功！', 'none']])
     expect(h.routes()).toEqual(['pages/home', overview])
     const shown = h.top().model.state as { userInfo: { userBasicInfoRspDto: Record<string, unknown> } }
@@ -121,7 +122,7 @@ describe('basic information editor', () => {
     edit(h)
     expect(h.state.isChanged).toBe(true)
     await save(h)
-    expect(saves()).toEqual(expected)
+    expect(texts(saves())).toEqual(texts(expected))
     expect(refreshes()).toBe(1)
     expect(h.top().route).toBe(overview)
   })
@@ -248,7 +249,7 @@ describe('back-press guard, with the flag kept on the answer that stays', () => 
     expect(saves()).toEqual([])
   })
 
-  it('a leave answered while the save runs goes back once: the ending then stays put', async () => {
+  it('a back press while the save runs opens no dialog and stays; the save then goes back once', async () => {
     const h = await open()
     pick(h, 'editorIncome', '100000元以上')
     let release: () => void = () => {}
@@ -261,11 +262,65 @@ describe('back-press guard, with the flag kept on the answer that stays', () => 
     h.platform.ui.answerNextModal(false)
     await h.runtime.pages.backPress()
     await h.runtime.pages.idle()
-    expect(h.routes()).toEqual(['pages/home', overview])
+    expect([h.platform.ui.modals.length, h.top().route]).toEqual([0, route])
     release()
     await saving
     await h.settle()
     expect(refreshes()).toBe(1)
+    expect(h.platform.ui.toasts.map((t) => t.title)).toEqual(['信息修改成功！'])
+    expect(h.routes()).toEqual(['pages/home', overview])
+  })
+
+  it('a back press while a refused save runs stays, and the edits stay guarded', async () => {
+    const h = await open()
+    pick(h, 'editorIncome', '100000元以上')
+    let release: () => void = () => {}
+    const gate = new Promise<void>((r) => (release = r))
+    s.stub('PUT', '/api/user/userInfo/registry/:id', async () => {
+      await gate
+      return { code: 1, msg: '昵称含有敏感词', data: null }
+    })
+    const saving = h.model.saveAndExits!() as Promise<void>
+    await h.runtime.pages.backPress()
+    release()
+    await saving
+    await h.settle()
+    expect([h.platform.ui.modals.length, h.top().route, h.state.isChanged]).toEqual([0, route, true])
+    h.platform.ui.answerNextModal(true)
+    await h.runtime.pages.backPress()
+    await h.settle()
+    expect([h.platform.ui.modals.map((m) => m.content), h.top().route]).toEqual([[guardText], route])
+  })
+
+  it('takes a typed nickname that never lost focus into the guard and into the save', async () => {
+    const h = await open()
+    h.state.userNickName = '没失焦'
+    h.platform.ui.answerNextModal(true)
+    await h.runtime.pages.backPress()
+    await h.settle()
+    expect([h.platform.ui.modals.map((m) => m.content), h.top().route, h.state.isChanged]).toEqual([[guardText], route, true])
+
+    const h2 = await open()
+    h2.state.userNickName = '直接保存'
+    await save(h2)
+    expect(saves()).toEqual([{ path: `/api/user/userInfo/registry/${id}`, body: { nickName: '直接保存', presentAddress: null, income: null } }])
+    expect(h2.top().route).toBe(overview)
+  })
+
+  it('a dialog that fails to open counts as staying, is logged, and the next back press asks again', async () => {
+    const h = await open()
+    pick(h, 'editorIncome', '100000元以上')
+    const shown = h.platform.ui.modal
+    h.platform.ui.modal = () => Promise.reject(new Error('no dialog host'))
+    await h.runtime.pages.backPress()
+    await h.settle()
+    expect([h.top().route, h.state.isChanged]).toEqual([route, true])
+    expect(h.platform.log.lines.some((l) => l.startsWith('back-press guard failed: no dialog host at '))).toBe(true)
+    h.platform.ui.modal = shown
+    h.platform.ui.answerNextModal(false)
+    await h.runtime.pages.backPress()
+    await h.settle()
+    expect(h.platform.ui.modals.map((m) => m.content)).toEqual([guardText])
     expect(h.routes()).toEqual(['pages/home', overview])
   })
 

@@ -33,7 +33,8 @@ const nulls = {
   graduateSchool: null,
 }
 
-const bodies = () => s.requests.filter((r) => r.method === 'PUT').map((r) => [r.pathname, r.body])
+// as JSON text, so the field order counts too
+const bodies = () => s.requests.filter((r) => r.method === 'PUT').map((r) => [r.pathname, JSON.stringify(r.body)])
 
 describe('detail information editor', () => {
   it('sends the school as its institution code, the eleven other fields null, and stores its name', async () => {
@@ -46,7 +47,7 @@ describe('detail information editor', () => {
     expect([h.state.userSchoolName, h.state.userSchoolNameCode]).toEqual(['新疆工业职业技术学院', '31047'])
     void h.model.saveAndExits!()
     await h.settle()
-    expect(bodies()).toEqual([[`/api/user/detailInfo/mobile/${id}`, { ...nulls, graduateSchool: '31047' }]])
+    expect(bodies()).toEqual([[`/api/user/detailInfo/mobile/${id}`, JSON.stringify({ ...nulls, graduateSchool: '31047' })]])
     expect(s.db.members.find((x) => x.userId === id)!.detail.schoolName).toBe('新疆工业职业技术学院')
     expect(h.top().route).toBe('pages/user/editorUserInfo')
   })
@@ -56,14 +57,16 @@ describe('detail information editor', () => {
     const figure = (label: string): void => {
       h.model.editorShape!()
       const st = h.state.customSet_1 as PickerSettings
-      h.model.confirm!(pickAt('custom_1', 'one', st, [st.list!.findIndex((e) => e.label === label)]))
+      const i = st.list!.findIndex((e) => e.label === label)
+      expect(i).toBeGreaterThanOrEqual(0)
+      h.model.confirm!(pickAt('custom_1', 'one', st, [i]))
     }
     figure('偏瘦')
     figure('一般')
     expect([h.state.userShapeCode, h.state.isChanged]).toEqual(['', true])
     void h.model.saveAndExits!()
     await h.settle()
-    expect(bodies()).toEqual([[`/api/user/detailInfo/mobile/${id}`, nulls]])
+    expect(bodies()).toEqual([[`/api/user/detailInfo/mobile/${id}`, JSON.stringify(nulls)]])
     expect(h.platform.ui.toasts.map((t) => t.title)).toEqual(['信息修改成功！'])
   })
 

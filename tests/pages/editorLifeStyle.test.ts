@@ -22,7 +22,9 @@ async function open(): Promise<Opened<Model>> {
 function pick(h: Opened<Model>, opener: string, label: string): void {
   h.model[opener]!()
   const st = h.state.customSet_1 as PickerSettings
-  h.model.confirm!(pickAt('custom_1', 'one', st, [st.list!.findIndex((e) => e.label === label)]))
+  const i = st.list!.findIndex((e) => e.label === label)
+  expect(i).toBeGreaterThanOrEqual(0)
+  h.model.confirm!(pickAt('custom_1', 'one', st, [i]))
 }
 
 describe('life style editor', () => {

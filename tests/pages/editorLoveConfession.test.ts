@@ -1,7 +1,11 @@
+// @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
+import { mount } from '@vue/test-utils'
 import { useServer } from '../support/server'
 import { loginAs, openScreen, type Opened } from '../support/openScreen'
 import { ownProfileOf } from '../../server/routes/profile'
+import EditorLoveConfession from '../../src/pages/user/editorLoveConfession.vue'
 
 const { s } = useServer()
 const id = 10009
@@ -34,6 +38,19 @@ describe('love declaration editor', () => {
     expect([h.state.loveWord, h.state.count, h.state.isChanged]).toEqual([text, text.length, false])
     h.model.modifyLoveWord!('爱'.repeat(130))
     expect([h.state.loveWord.length, h.state.count, h.state.isChanged]).toEqual([120, 120, true])
+  })
+
+  it('shows the cut text in the area when input gets past the limit, also once the text is at the limit', async () => {
+    const h = await open('认真生活')
+    const w = mount(EditorLoveConfession, { props: { screen: h.model as never } })
+    const area = w.find('textarea').element as HTMLTextAreaElement
+    for (const typed of ['爱'.repeat(125), '爱'.repeat(121)]) {
+      area.value = typed
+      area.dispatchEvent(new Event('input'))
+      await nextTick()
+      expect([area.value, h.state.loveWord, w.find('.count').text()]).toEqual(['爱'.repeat(120), '爱'.repeat(120), '120/120'])
+    }
+    w.unmount()
   })
 
   it('starts empty without a declaration or a record; any text is a change', async () => {

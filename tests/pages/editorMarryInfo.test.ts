@@ -20,7 +20,9 @@ async function open(): Promise<Opened<Model>> {
 function pick(h: Opened<Model>, opener: string, label: string): void {
   h.model[opener]!()
   const st = h.state.customSet_1 as PickerSettings
-  h.model.confirm!(pickAt('custom_1', 'one', st, [st.list!.findIndex((e) => e.label === label)]))
+  const i = st.list!.findIndex((e) => e.label === label)
+  expect(i).toBeGreaterThanOrEqual(0)
+  h.model.confirm!(pickAt('custom_1', 'one', st, [i]))
 }
 
 describe('love and marriage plan editor', () => {
@@ -32,9 +34,13 @@ describe('love and marriage plan editor', () => {
     pick(h, 'editorDomesticEconomy', '女方掌管')
     // picked away and back: unchanged on the rows whose keys stand out of screen order
     pick(h, 'editorCareFestival', '情人节')
+    expect([h.state.userCareFestival, h.state.userCareFestivalCode, h.state.isChanged]).toEqual(['情人节', 'Care_Valentine_Day', true])
     pick(h, 'editorCareFestival', '生日')
+    expect([h.state.userCareFestival, h.state.userCareFestivalCode]).toEqual(['生日', ''])
     pick(h, 'editorContradictionHandle', '冷静后处理')
+    expect([h.state.userContradictionHandle, h.state.userContradictionHandleCode, h.state.isChanged]).toEqual(['冷静后处理', 'Cooling_Post_Treatment', true])
     pick(h, 'editorContradictionHandle', '及时处理')
+    expect([h.state.userContradictionHandle, h.state.userContradictionHandleCode]).toEqual(['及时处理', ''])
     void h.model.saveAndExits!()
     await h.settle()
     const puts = s.requests.filter((r) => r.method === 'PUT')

@@ -92,6 +92,26 @@ describe('profile overview', () => {
     expect([h.top().route, h.top().query]).toEqual([target, query])
   })
 
+  it('reads the basic header id from the sub-record and the photo screens\' userId from the top level', async () => {
+    const base = record({ userId: 30002, src: 'http://x/h.png', lifePhoto: [] } as Partial<OwnProfile>)
+    const h = await open({ ...base, userBasicInfoRspDto: { ...base.userBasicInfoRspDto, userId: 20001 } })
+    expect(h.model.basicId.value).toBe('20001')
+    const queries: Array<[string, string | undefined]> = []
+    for (const [handler, src] of [['chakanHeaderImage', 'http://x/h.png'], ['chakanHeaderImage', null], ['shangchuanImg', null]] as const) {
+      h.state.userInfo = { ...(h.state.userInfo as OwnProfile), src }
+      h.model[handler]!()
+      await h.settle()
+      queries.push([h.top().route, h.top().query.userId])
+      await h.runtime.pages.nav.navigateBack()
+      await h.settle()
+    }
+    expect(queries).toEqual([
+      ['pages/user/previewHeaderImg', '30002'],
+      ['pages/user/uploadHeaderImg', '30002'],
+      ['pages/user/uploadLifeImg', '30002'],
+    ])
+  })
+
   it('pushes the preview at a thumbnail, the upload from the add tile, and each editor from its header', async () => {
     const h = await open(record({ lifePhoto: photos(3) }))
     h.model.chakanBodyImage!(2)

@@ -74,6 +74,16 @@ describe('the "我的" tab header', () => {
     expect([h.model.header.value.vip, h.model.header.value.todayIsSign]).toEqual([shownVip, signed])
   })
 
+  it('reads the ID line from the basic sub-record and the head-photo screens\' userId from the top level', async () => {
+    for (const src of ['http://h/3.png', null]) {
+      const h = await open(withBasic(record(), { userId: 20001 }, { userId: 30002, src } as Partial<OwnProfile>))
+      expect(h.model.header.value.idLine).toBe('ID:20001')
+      h.model.chakanHeaderImage!()
+      await h.settle()
+      expect([h.top().route, h.top().query.userId]).toEqual([src ? 'pages/user/previewHeaderImg' : 'pages/user/uploadHeaderImg', '30002'])
+    }
+  })
+
   it('shows the counters as the record holds them, the tree falling back to "0" only when null or missing', async () => {
     const h = await open(withBasic(record(), { coinCount: 120, charmValue: 0, loveTreeHeight: 0, userId: id, nickName: '晚星' }))
     expect(h.model.header.value).toMatchObject({ coinCount: '120', charmValue: '0', loveTreeHeight: '0', idLine: `ID:${id}`, nickName: '晚星' })

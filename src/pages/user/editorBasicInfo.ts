@@ -45,6 +45,18 @@ export default defineScreen((ctx) => {
     if (nickChanged()) state.isChanged = true
   }
 
+  // The device back key and the save button need not blur the input first: take the typed
+  // nickname into the flag before the guard or the save looks at it.
+  function onBackPress(): boolean {
+    modifyNickName()
+    return editor.onBackPress()
+  }
+
+  function saveAndExits(): Promise<void> {
+    modifyNickName()
+    return editor.saveAndExits()
+  }
+
   /** Registration facts; nothing is sent when none of the three differs. */
   async function updateRegistryInfo(): Promise<boolean> {
     if (!nickChanged() && !has('userPresendAddress') && !has('userIncome')) return true
@@ -71,7 +83,7 @@ export default defineScreen((ctx) => {
   return {
     state,
     onLoad,
-    onBackPress: editor.onBackPress,
+    onBackPress,
     onUnload: editor.onUnload,
     modifyNickName,
     editorIncome: () => editor.open(1),
@@ -85,7 +97,7 @@ export default defineScreen((ctx) => {
     onPickerShow: editor.onPickerShow,
     onPickerHide: editor.onPickerHide,
     pickerShown: editor.pickerShown,
-    saveAndExits: editor.saveAndExits,
+    saveAndExits,
     updateRegistryInfo,
     updateUserBasicInfo,
     getFreshUserEditorInfo: editor.getFreshUserEditorInfo,
