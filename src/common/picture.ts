@@ -2,9 +2,7 @@
 
 // The browser drops tabs and newlines inside a URL and trims control characters around it,
 // so "d\ta\tt\ta:" would still be a data: URL: judge the text the browser will see.
-// eslint-disable-next-line no-control-regex
 const ignoredByBrowsers = /[\t\n\r]/g
-// eslint-disable-next-line no-control-regex
 const edgeControls = /^[\u0000-\u0020]+|[\u0000-\u0020]+$/g
 
 function normalise(url: string): string {
