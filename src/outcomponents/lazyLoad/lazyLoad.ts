@@ -80,7 +80,7 @@ export function makeUuid(now: number, random: () => number = Math.random): strin
 
 export class LazyLoadEngine {
   config: LazyLoadConfig = { ...engineDefaults }
-  /** Extent of the container measured by the last `init` (the field the spec calls `scroll`). */
+  /** Extent of the container measured by the last `init` (kept under the name `scroll`). */
   scrollSize = { w: 0, h: 0 }
   scrollId = ''
   isHorizontal = false
