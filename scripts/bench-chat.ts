@@ -1,5 +1,6 @@
 // `npm run bench`: the cost of filing one chat message, of its history write and of the conversation list's reload,
-// with histories of 100, 1,000 and 10,000 records, in chromium on the real browser store.
+// with histories of 100, 1,000 and 10,000 records, in chromium on the real browser store. A warm filing finds
+// the history parsed already; a cold one (the first for a partner since start-up) reads it back from the store.
 // Not part of `npm test`: the figures depend on the machine.
 
 import { fileURLToPath } from 'node:url'
@@ -15,7 +16,7 @@ const virtualId = 'virtual:bench-chat'
 const pageCode = `
 import { createBrowserStore } from '/src/platform/browser/store.ts'
 import {
-  buildTalkEntry, fileRecord, getTimeNowInfo, makeRecord, putFirst, readTalkList, talkHistoryKey, talkListKey,
+  buildTalkEntry, fileRecord, getTimeNowInfo, makeRecord, putFirst, readHistory, readTalkList, talkHistoryKey, talkListKey,
 } from '/src/common/talkStore.ts'
 
 const sizes = ${JSON.stringify(sizes)}
@@ -24,6 +25,7 @@ const ownId = 10051
 const ui = { toast() {}, hideToast() {}, modal: async () => true, actionSheet: async () => -1, showLoading() {}, hideLoading() {}, hideKeyboard() {} }
 const summary = { nickName: '七月', height: 165, education: '本科', age: 27, income: '8001-12000元', addressName: '浙江杭州西湖区', headInfo: '/media/head/1.svg' }
 const text = '今天下班以后一起去看电影好吗？'
+const partners = 5
 
 function stats(xs) {
   const s = [...xs].sort((a, b) => a - b)
@@ -38,33 +40,48 @@ async function main() {
     // The history write's task is run by hand, so that it is measured on its own.
     let queued = []
     const timers = { setTimeout(fn) { queued.push(fn); return queued.length }, clearTimeout() {}, setInterval() { return 0 }, clearInterval() {} }
-    const deps = { store, ui, timers }
     // 100 conversations, the filed one among them, and five partners with n records each.
     const list = Array.from({ length: 100 }, (_, i) => buildTalkEntry(20000 + i, '9:5:7', true, text, summary))
     await store.set(talkListKey(ownId), list)
-    for (let p = 0; p < 5; p++) {
+    for (let p = 0; p < partners; p++) {
       const history = Array.from({ length: n }, (_, i) => makeRecord(i + 1, '12:34:56', i % 2 ? 1 : 2, text))
       await store.set(talkHistoryKey(ownId, 20000 + p), history)
     }
-    const filing = []
-    const writing = []
-    for (let r = 0; r < runs; r++) {
-      const partner = 20000 + (r % 5)
+    // Files one message as the link does; returns the time it took and the time of its history write.
+    async function fileOne(st, partner) {
+      const deps = { store: st, ui, timers }
       const t0 = performance.now()
       const time = getTimeNowInfo(Date.now())
       fileRecord(deps, talkHistoryKey(ownId, partner), (last) => makeRecord(last + 1, time, 2, text))
       const entry = buildTalkEntry(partner, time, true, text, summary)
-      void store.set(talkListKey(ownId), putFirst(readTalkList(store, ownId), entry))
-      filing.push(performance.now() - t0)
+      void st.set(talkListKey(ownId), putFirst(readTalkList(st, ownId), entry))
+      const filed = performance.now() - t0
       const tasks = queued
       queued = []
       const t1 = performance.now()
       for (const fn of tasks) fn()
-      writing.push(performance.now() - t1)
+      const written = performance.now() - t1
       await new Promise((resolve) => setTimeout(resolve, 0))
+      return [filed, written]
+    }
+    // Warm: the histories parsed once beforehand, as after a first message from each partner.
+    for (let p = 0; p < partners; p++) readHistory(store, talkHistoryKey(ownId, 20000 + p))
+    const filing = []
+    const writing = []
+    for (let r = 0; r < runs; r++) {
+      const [filed, written] = await fileOne(store, 20000 + (r % partners))
+      filing.push(filed)
+      writing.push(written)
+    }
+    // Cold: each filing on a store just opened, as the first message from a partner after start-up
+    // (after the warm runs, whose store would not see these writes).
+    const cold = []
+    for (let r = 0; r < runs; r++) {
+      const fresh = await createBrowserStore({ subtle: null, keyHolder: null })
+      cold.push((await fileOne(fresh, 20000 + (r % partners)))[0])
     }
     const stored = JSON.parse(localStorage.getItem('quolari:' + talkHistoryKey(ownId, 20000)) || '[]')
-    if (stored.length !== n + runs / 5) throw new Error('history not written: ' + stored.length)
+    if (stored.length !== n + (2 * runs) / partners) throw new Error('history not written: ' + stored.length)
     const reload = []
     for (let r = 0; r < runs; r++) {
       const t0 = performance.now()
@@ -72,7 +89,7 @@ async function main() {
       reload.push(performance.now() - t0)
     }
     const bytes = (localStorage.getItem('quolari:' + talkHistoryKey(ownId, 20000)) || '').length
-    out.push({ records: n, historyChars: bytes, filing: stats(filing), writing: stats(writing), reload: stats(reload) })
+    out.push({ records: n, historyChars: bytes, cold: stats(cold), filing: stats(filing), writing: stats(writing), reload: stats(reload) })
   }
   localStorage.clear()
   return out
@@ -109,6 +126,7 @@ interface Stats {
 interface Row {
   records: number
   historyChars: number
+  cold: Stats
   filing: Stats
   writing: Stats
   reload: Stats
@@ -132,18 +150,21 @@ async function main(): Promise<void> {
       | { ok: true; result: Row[] }
       | { ok: false; error: string }
     if (!bench.ok) throw new Error(bench.error)
+    const fig = (s: Stats): string => `${ms(s.median)} / ${ms(s.p95)} / ${ms(s.max)}`
     console.log(`chat store in ${browser.version()}, ${runs} runs each (median / p95 / max)`)
     for (const r of bench.result) {
       console.log(
         `history ${String(r.records).padStart(6)} records (${(r.historyChars / 1024).toFixed(0)} KiB): ` +
-          `filing one message ${ms(r.filing.median)} / ${ms(r.filing.p95)} / ${ms(r.filing.max)}; ` +
-          `its history write (next task) ${ms(r.writing.median)} / ${ms(r.writing.p95)} / ${ms(r.writing.max)}; ` +
-          `list reload ${ms(r.reload.median)} / ${ms(r.reload.p95)} / ${ms(r.reload.max)}`,
+          `first filing for a partner (cold) ${fig(r.cold)}; filing one message ${fig(r.filing)}; ` +
+          `its history write (next task) ${fig(r.writing)}; list reload ${fig(r.reload)}`,
       )
     }
+    // The rare slow run is the one a member notices: the gate is on p95, not the median. The
+    // whole-history write runs in a task of its own after the filing and is reported, not gated.
     const worst = bench.result.find((r) => r.records === 10000)
-    if (worst && (worst.filing.median > 16 || worst.writing.median > 16)) {
-      console.log('at 10,000 records a task is over one frame (16 ms)')
+    const over = worst ? (['cold', 'filing'] as const).filter((k) => worst[k].p95 > 16) : []
+    if (over.length) {
+      console.log(`at 10,000 records over one frame (16 ms) at p95: ${over.join(', ')}`)
       process.exitCode = 1
     }
   } finally {

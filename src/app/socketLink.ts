@@ -33,6 +33,8 @@ export interface FrameHolder {
 interface Link {
   state: SocketLinkState
   retired: boolean
+  /** Set by the start-up's `initSockect`: a link only mounted has no connection of its own to keep. */
+  started: boolean
   connect(): void
   handleMessage(data: string): void
   retire(): void
@@ -79,9 +81,21 @@ function createLink(ctx: LinkCtx, state: SocketLinkState, hub: LinkHub): Link {
   const link: Link = {
     state,
     retired: false,
-    connect: initSockectOnce,
+    started: false,
+    connect: start,
     handleMessage: dealAnatherPeopleSendMsg,
     retire,
+  }
+
+  // A link nobody started, or whose member has logged out, neither connects nor answers a close or
+  // an error: a reconnect loop from there would register an empty id and token for ever.
+  function active(): boolean {
+    return !link.retired && link.started && isUserId(state.currentUserId) && !isMissing(ctx.store.get(StoreKeys.userId))
+  }
+
+  function start(): void {
+    link.started = true
+    initSockectOnce()
   }
 
   function stopHeartbeat(): void {
@@ -108,7 +122,7 @@ function createLink(ctx: LinkCtx, state: SocketLinkState, hub: LinkHub): Link {
   }
 
   function initSockectOnce(): void {
-    if (link.retired) return
+    if (!active()) return
     ctx.socket.onOpen(onOpen)
     ctx.socket.onError(onError)
     ctx.socket.connect(state.socketBasicUrl ?? '')
@@ -134,7 +148,7 @@ function createLink(ctx: LinkCtx, state: SocketLinkState, hub: LinkHub): Link {
   }
 
   function onError(): void {
-    if (link.retired) return
+    if (!active()) return
     notifyDown(hub)
     if (!state.isRepeating) {
       stopHeartbeat()
@@ -143,7 +157,7 @@ function createLink(ctx: LinkCtx, state: SocketLinkState, hub: LinkHub): Link {
   }
 
   function tryConnectAgain(): void {
-    if (link.retired) return
+    if (!active()) return
     notifyDown(hub)
     if (!state.isRepeating) {
       setOffLine(true)
@@ -205,6 +219,14 @@ export function mountSocketLink(ctx: LinkCtx, state: SocketLinkState): void {
 /** Opens the WebSocket for the home tab instance (once per instance, at start-up). */
 export function initSockect(ctx: LinkCtx, state: SocketLinkState): void {
   linkFor(ctx, state).connect()
+}
+
+/** The home tab is closed: its link, if still the current one, reconnects and files no more. */
+export function retireSocketLink(ctx: Pick<ScreenCtx, 'app'>, state: SocketLinkState): void {
+  const hub = hubOf(ctx)
+  if (hub.link?.state !== state) return
+  hub.link.retire()
+  hub.link = null
 }
 
 /**

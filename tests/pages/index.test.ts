@@ -164,6 +164,20 @@ describe('a home tab that is gone', () => {
   })
 })
 
+describe('closing the home tab', () => {
+  it('a restart retires its socket link: a drop after it is not reconnected', async () => {
+    const h = await openHome(loginAs(server.s, demoId, defaultNow))
+    const sock = h.platform.socket
+    sock.open()
+    await h.runtime.pages.nav.reLaunch('pages/talkList')
+    await h.settle()
+    sock.serverClose(1006)
+    await h.platform.timers.advanceAsync(15000)
+    expect(sock.connects).toHaveLength(1)
+    expect(h.platform.timers.pending().filter((t) => t.period === 5000)).toEqual([])
+  })
+})
+
 describe('mount', () => {
   it("puts the socket link's close and message handlers in place, then starts the lazy loader, without waiting for the start-up check", async () => {
     const platform = createTestPlatform({ origin: server.s.url, now: defaultNow })

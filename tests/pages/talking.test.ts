@@ -1,10 +1,13 @@
+// @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
 import { nextTick, reactive } from 'vue'
+import { mount } from '@vue/test-utils'
+import TalkingView from '../../src/pages/talk/talking.vue'
 import { initSockect, type SocketLinkState } from '../../src/app/socketLink'
 import type { ScreenCtx } from '../../src/platform/screen'
 import { makeRecord, talkHistoryKey, talkListKey, type ChatRecord, type TalkEntry } from '../../src/common/talkStore'
 import { createHarness, loginAs } from '../support/openScreen'
-import { createTestPlatform } from '../support/platform'
+import { createTestPlatform, type TestSocket } from '../support/platform'
 import { useServer } from '../support/server'
 
 type ChatModel = ReturnType<typeof import('../../src/pages/talk/talking').default>
@@ -42,6 +45,8 @@ interface ChatOptions {
   entry?: TalkEntry
   /** The raw query value, in place of the encoded entry. */
   param?: string
+  /** Runs after the screen has read the history and before it takes the frames. */
+  whileOpening?: (sock: TestSocket) => void
 }
 
 /** The home tab's link, the conversation list beneath, and the chat screen pushed from it. */
@@ -55,6 +60,15 @@ async function openChat(opts: ChatOptions = {}) {
     ...(opts.history ? { [talkHistoryKey(me, partnerId)]: opts.history } : {}),
   }
   const h = createHarness({ server: s, store, platform })
+  const whileOpening = opts.whileOpening
+  if (whileOpening) {
+    // the load's last step writes the open flag: the frames are still the link's then
+    const set = platform.store.set.bind(platform.store)
+    platform.store.set = (key, value) => {
+      if (key === 'onTalkingPage' && value === true) whileOpening(platform.socket)
+      return set(key, value)
+    }
+  }
   initSockect(ctxOf(h), reactive<SocketLinkState>({ currentUserId: me, currentUserTokenInfo: String(login.userToken) }))
   platform.socket.open()
   await h.runtime.pages.nav.reLaunch('pages/talkList')
@@ -109,9 +123,20 @@ describe('opening', () => {
     send(model, '你好')
     expect(chatFrames(h)).toEqual([])
     sock.message(fromServer(partnerId, '来自链接'))
+    // an answer is the chat screen's alone: the link drops it without a toast
+    sock.message(answer('OFFLINE'))
     await h.settle()
     expect(stored(h).map((r) => r.msg.message)).toEqual(['来自链接'])
     expect(list(h)[0]).toMatchObject({ sendUserId: partnerId, readState: false })
+    expect(h.platform.ui.toasts).toEqual([])
+  })
+
+  it('shows a message the link filed while the screen was opening', async () => {
+    const { state, sock } = await openChat({ history: records(3), whileOpening: (s) => s.message(fromServer(partnerId, '刚到')) })
+    expect(shownIds(state)).toEqual([1, 2, 3, 4])
+    expect(state.showTalkContentList.at(-1)!.msg).toMatchObject({ state: 2, message: '刚到' })
+    expect(state.msgId).toBe(4)
+    expect(sock.connects).toHaveLength(1)
   })
 })
 
@@ -336,14 +361,41 @@ describe('leaving', () => {
   })
 
   it('going back writes onTalkingPage false and gives the frames back to the link', async () => {
-    const { h, sock } = await openChat()
+    const { h, model, state, sock } = await openChat({ history: records(2) })
+    send(model, '走前')
     await h.runtime.pages.backPress()
     await h.settle()
     expect(h.routes()).toEqual(['pages/talkList'])
     expect(h.platform.store.get('onTalkingPage')).toBe(false)
+    const shown = [...state.showTalkContentList]
+    sock.message(answer('SUCCESS'))
     sock.message(fromServer(partnerId, '回来'))
     await h.settle()
-    expect(list(h)[0]).toMatchObject({ sendUserId: partnerId, readState: false, latestMessage: '回来' })
+    expect(stored(h).map((r) => [r.msg.id, r.msg.state, r.msg.message])).toEqual([
+      [1, 2, 'm1'],
+      [2, 1, 'm2'],
+      [3, 2, '回来'],
+    ])
+    expect(state.showTalkContentList).toEqual(shown)
+    expect(list(h).map((e) => [e.sendUserId, e.readState, e.latestMessage])).toEqual([[partnerId, false, '回来']])
     expect(summaryRequests()).toEqual([`/api/userInfo/pc/${partnerId}`])
+  })
+})
+
+describe('the view', () => {
+  it('puts the member back in the input when they come back to the chat', async () => {
+    const { h, model } = await openChat()
+    const w = mount(TalkingView, { props: { screen: model }, attachTo: document.body })
+    const box = w.find('[data-test="chat-input"]').element as HTMLTextAreaElement
+    expect(document.activeElement).toBe(box)
+    box.blur()
+    model.onNavigationBarButtonTap()
+    await h.settle()
+    await h.runtime.pages.backPress()
+    await h.settle()
+    await nextTick()
+    expect(h.routes()).toEqual(['pages/talkList', 'pages/talk/talking'])
+    expect(document.activeElement).toBe(box)
+    w.unmount()
   })
 })

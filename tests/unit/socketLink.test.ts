@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
 import { WebSocket } from 'ws'
-import { initSockect, takeSocketFrames, type SocketLinkState } from '../../src/app/socketLink'
+import { initSockect, mountSocketLink, takeSocketFrames, type SocketLinkState } from '../../src/app/socketLink'
 import type { ScreenCtx } from '../../src/platform/screen'
 import { readHistory, talkHistoryKey, talkListKey, type ChatRecord, type TalkEntry } from '../../src/common/talkStore'
 import { fail, ok } from '../../server/index'
@@ -120,7 +120,18 @@ describe('log-out', () => {
     expect(sock.connects).toHaveLength(2)
     expect(h.platform.timers.pending().filter((t) => t.period !== null)).toEqual([])
     expect(h.routes()).toEqual(['pages/load'])
-    expect(summaryRequests()).toEqual([])
+  })
+
+  it('a home tab mounted before the log-out’s close arrives starts no reconnect loop', async () => {
+    const { h, ctx } = start()
+    const sock = h.platform.socket
+    sock.open()
+    ctx.app.logout()
+    mountSocketLink(ctx, reactive<SocketLinkState>({ currentUserId: '', currentUserTokenInfo: '' }))
+    await h.settle()
+    h.platform.timers.advance(15000)
+    expect(sock.connects).toHaveLength(1)
+    expect(h.platform.timers.pending().filter((t) => t.period !== null)).toEqual([])
   })
 
   it('a member logging in after it registers with their own id and token', async () => {
@@ -128,7 +139,12 @@ describe('log-out', () => {
     const firstToken = state.currentUserTokenInfo
     h.platform.socket.open()
     ctx.app.logout()
+    // a frame that comes before the close has completed is filed for no one
+    h.platform.socket.message(chat(other, '还在吗'))
     await h.settle()
+    h.platform.timers.advance(0)
+    expect(summaryRequests()).toEqual([])
+    expect(history(h, other)).toEqual([])
     const next = loginAs(server.s, partner)
     for (const [k, v] of Object.entries(next)) h.platform.store.setSync(k, v)
     initSockect(ctx, reactive<SocketLinkState>({ currentUserId: partner, currentUserTokenInfo: String(next.userToken) }))

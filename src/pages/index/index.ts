@@ -12,7 +12,7 @@ import { factLine, type UserCard } from '../../common/userCard'
 import { cachedRecommendList, makeRecommendRecord } from '../../common/recommendCache'
 import { pictureSrc } from '../../common/picture'
 import { checkTokenInfoAndGetInfo, createTimerCheckToken, stopTimerCheckToken } from '../../app/tokenCheck'
-import { initSockect, mountSocketLink } from '../../app/socketLink'
+import { initSockect, mountSocketLink, retireSocketLink } from '../../app/socketLink'
 import { useLazyLoad } from '../../outcomponents/lazyLoad/lazyLoad'
 import { logDebug } from '../../common/log'
 
@@ -141,10 +141,11 @@ export default defineScreen((ctx) => {
     lazyLoad.scroll()
   }
 
-  /** Only a restart closes the home tab; the next one starts its own token check. */
+  /** Only a restart closes the home tab; the next one starts its own token check and socket link. */
   function onUnload(): void {
     state.alive = false
     stopTimerCheckToken(ctx, state)
+    retireSocketLink(ctx, state)
     lazyLoad.deastoryPage(scrollId)
   }
 

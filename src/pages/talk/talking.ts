@@ -72,6 +72,8 @@ export default defineScreen((ctx) => {
     /** Bumped with every `scrollToView` request, so the same record scrolls again. */
     scrollSeq: 0,
     scrollAnimation: false,
+    /** Bumped at every show: the view focuses the input then. */
+    showSeq: 0,
     loadHistoryNow: false,
     isHistoryLoading: false,
   })
@@ -140,6 +142,8 @@ export default defineScreen((ctx) => {
     ctx.nav.setTitle(opened ? state.targetTalkUserNickName : '')
     // A screen that knows no partner leaves the frames to the link.
     if (!opened) return
+    // The link kept filing while the screen mounted: show what it filed since the history was read.
+    if (readHistory(ctx.store, state.currentTalkCupInfo).length !== state.talkHistoryList.length) initTalkHistory()
     release = takeSocketFrames(ctx, {
       onMessage: dealReceiveMsg,
       onLinkDown: () => void unanswered.splice(0),
@@ -147,6 +151,7 @@ export default defineScreen((ctx) => {
   }
 
   function onShow(): void {
+    state.showSeq++
     if (opened) scrollToBottom()
   }
 
