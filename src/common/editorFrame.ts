@@ -108,10 +108,7 @@ export interface CoreOptions {
   chain(): SaveStep[]
 }
 
-/** The path of a profile request, the own id encoded as its last segment. */
-export function ownPath(prefix: string, currentUserId: string): string {
-  return `${prefix}${encodeURIComponent(currentUserId)}`
-}
+export { ownPath } from './ids'
 
 export function createEditorCore<X extends object>(ctx: ScreenCtx, extra: X, opts: CoreOptions): EditorCore<EditorBaseState & X> {
   const state = reactive({

@@ -9,3 +9,8 @@ export function isUserId(v: unknown): v is UserIdValue {
 export function sameUserId(a: unknown, b: unknown): boolean {
   return isUserId(a) && isUserId(b) && String(a) === String(b)
 }
+
+/** A request path with an id as its last segment, encoded. */
+export function ownPath(prefix: string, id: unknown): string {
+  return prefix + encodeURIComponent(String(id ?? ''))
+}

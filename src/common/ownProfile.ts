@@ -3,7 +3,7 @@
 import type { ScreenCtx } from '../platform/screen'
 import { saveStorageData } from './storage'
 import { StoreKeys } from './storeKeys'
-import { sameUserId } from './ids'
+import { ownPath, sameUserId } from './ids'
 import { logDebug } from './log'
 
 /** A display label of a code list or catalogue; null while never set. */
@@ -148,7 +148,7 @@ export interface RefreshSteps {
 /** Re-reads the own profile and stores it whole under `userInfo`; resolves true on code 0. */
 export async function getFreshUserEditorInfo(ctx: ScreenCtx, currentUserId: string | number, steps: RefreshSteps = {}): Promise<boolean> {
   let fresh = false
-  await ctx.api.get<OwnProfile>(`/api/user/pc/own/${encodeURIComponent(String(currentUserId))}`, {
+  await ctx.api.get<OwnProfile>(ownPath('/api/user/pc/own/', currentUserId), {
     ok(data) {
       // a reply that lands after a log-out (or a login of someone else) must not put a profile back
       if (!sameUserId(ctx.store.get(StoreKeys.userId), currentUserId)) {
@@ -168,4 +168,32 @@ export async function getFreshUserEditorInfo(ctx: ScreenCtx, currentUserId: stri
 export function readOwnProfile(ctx: Pick<ScreenCtx, 'store'>): OwnProfile | null {
   const v = ctx.store.get<OwnProfile>(StoreKeys.userInfo)
   return v && typeof v === 'object' ? v : null
+}
+
+/** The record's life photos in their order; empty for null or a missing list. */
+export function lifePhotosOf(record: OwnProfile | '' | null | undefined): string[] {
+  const list = record ? record.lifePhoto : null
+  return Array.isArray(list) ? list.filter((u): u is string => typeof u === 'string') : []
+}
+
+/** `headInfo` whenever it is present and not null (even the empty text), else the default by the top-level sex. */
+export function headPictureOf(record: OwnProfile | '' | null | undefined, defaults: { boy: string; girl: string }): string {
+  const basic = record ? record.userBasicInfoRspDto : null
+  const head = basic && typeof basic === 'object' ? basic.headInfo : undefined
+  if (head !== null && head !== undefined) return String(head)
+  return record && record.sex === '男' ? defaults.boy : defaults.girl
+}
+
+/**
+ * A tap on the own head photo (the overview and the Me tab): the upload screen while the
+ * top-level `src` is not set, else the preview of that one picture.
+ */
+export function openOwnHeadPhoto(ctx: Pick<ScreenCtx, 'nav'>, record: OwnProfile | '' | null | undefined): void {
+  const src = record ? record.src : undefined
+  const userId = record ? record.userId : undefined
+  if (src === null || src === undefined) {
+    void ctx.nav.navigateTo('pages/user/uploadHeaderImg', { userId })
+    return
+  }
+  void ctx.nav.navigateTo('pages/user/previewHeaderImg', { data: encodeURIComponent(JSON.stringify([src])), index: 0, userId })
 }

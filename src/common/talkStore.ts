@@ -1,7 +1,7 @@
 // The conversation store on the device: socket frames, conversation entries, histories and the
 // rules by which a chat message is filed. The socket link and the chat screen both file through here.
 
-import { isUserId, sameUserId, type UserIdValue } from './ids'
+import { isUserId, ownPath, sameUserId, type UserIdValue } from './ids'
 import type { Clock, Store, Timers, Ui } from '../platform/types'
 import type { Api } from '../utils/http/api'
 import { saveStorageData, storageFailureTitle } from './storage'
@@ -297,7 +297,7 @@ export interface TalkDeps {
 }
 
 export function summaryPath(userId: UserIdValue): string {
-  return `/api/userInfo/pc/${encodeURIComponent(String(userId))}`
+  return ownPath('/api/userInfo/pc/', userId)
 }
 
 /**

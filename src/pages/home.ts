@@ -1,10 +1,10 @@
 // The "我的" tab: the own summary from the stored record, the day's sign-in, and the entries to
 // every personal screen.
 
+import { ownPath } from '../common/ids'
 import { computed, reactive } from 'vue'
 import { defineScreen } from '../platform/screen'
-import { readOwnProfile, type OwnProfile } from '../common/ownProfile'
-import { saveStorageData } from '../common/storage'
+import { getFreshUserEditorInfo, headPictureOf, openOwnHeadPhoto, readOwnProfile, type OwnProfile } from '../common/ownProfile'
 import { StoreKeys } from '../common/storeKeys'
 import { logDebug } from '../common/log'
 
@@ -65,11 +65,7 @@ export default defineScreen((ctx) => {
   })
 
   /** `headInfo` whenever it is present and not null (even the empty text), else the default by the top-level sex. */
-  const headPicture = computed(() => {
-    const head = basic.value.headInfo
-    if (head !== null && head !== undefined) return String(head)
-    return state.userInfo && state.userInfo.sex === '男' ? state.defaultBoyImg : state.defaultGirlImg
-  })
+  const headPicture = computed(() => headPictureOf(state.userInfo, { boy: state.defaultBoyImg, girl: state.defaultGirlImg }))
 
   const header = computed(() => {
     const b = basic.value
@@ -105,30 +101,20 @@ export default defineScreen((ctx) => {
   }
 
   function chakanHeaderImage(): void {
-    const p = state.userInfo
-    const src = p ? p.src : undefined
-    const userId = p ? p.userId : undefined
-    if (src === null || src === undefined) {
-      void ctx.nav.navigateTo('pages/user/uploadHeaderImg', { userId })
-      return
-    }
-    void ctx.nav.navigateTo('pages/user/previewHeaderImg', { data: encodeURIComponent(JSON.stringify([src])), index: 0, userId })
+    openOwnHeadPhoto(ctx, state.userInfo)
   }
 
-  const ownPath = (prefix: string): string => prefix + encodeURIComponent(state.currentUserId)
-
   async function refreshUserInfo(): Promise<void> {
-    await ctx.api.get<OwnProfile>(ownPath('/api/user/pc/own/'), {
-      ok(data) {
+    await getFreshUserEditorInfo(ctx, state.currentUserId, {
+      before(data) {
         state.userInfo = data && typeof data === 'object' ? { ...data } : ''
-        void saveStorageData(ctx, StoreKeys.userInfo, data)
       },
     })
   }
 
   async function qiandao(): Promise<void> {
     let signed = false
-    await ctx.api.put(ownPath('/api/user/userInfo/sign/'), undefined, {
+    await ctx.api.put(ownPath('/api/user/userInfo/sign/', state.currentUserId), undefined, {
       ok() {
         signed = true
         ctx.ui.toast({ title: '签到成功', icon: 'success' })

@@ -1,6 +1,7 @@
 // The home tab: the app's start-up controller (start-up check, own profile, recommendations,
 // socket link, token check), the shortcut menu, the banner and the recommended members.
 
+import { ownPath } from '../../common/ids'
 import { nextTick, reactive } from 'vue'
 import { defineScreen } from '../../platform/screen'
 import type { TimerId } from '../../platform/types'
@@ -98,8 +99,7 @@ export default defineScreen((ctx) => {
       void loadVisiblePhotos()
       return
     }
-    const id = encodeURIComponent(String(state.currentUserId))
-    await ctx.api.get<PagedList<UserCard>>(`/api/user/userInfo/recommend/${id}?pageNum=1&pageSize=${recommendPageSize}`, {
+    await ctx.api.get<PagedList<UserCard>>(`${ownPath('/api/user/userInfo/recommend/', state.currentUserId)}?pageNum=1&pageSize=${recommendPageSize}`, {
       async ok(data) {
         const list = data.data
         state.recommandList = list

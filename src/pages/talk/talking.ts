@@ -1,4 +1,5 @@
 // The chat screen: one conversation, sending over the one socket, filing what arrives while open.
+import { decodeJsonParam } from '../../common/query'
 import { markRaw, nextTick, reactive } from 'vue'
 import { defineScreen } from '../../platform/screen'
 import type { Query, TimerId } from '../../platform/types'
@@ -35,15 +36,10 @@ export const olderLoadDelay = 1000
 const bottom = 10_000_000
 
 function parsePartner(raw: string | undefined): TalkEntry | null {
-  if (typeof raw !== 'string' || raw === '') return null
-  try {
-    const v: unknown = JSON.parse(decodeURIComponent(raw))
-    if (v === null || typeof v !== 'object' || Array.isArray(v)) return null
-    const entry = v as TalkEntry
-    return isUserId(entry.sendUserId) ? entry : null
-  } catch {
-    return null
-  }
+  const v = decodeJsonParam(raw)
+  if (v === null || typeof v !== 'object' || Array.isArray(v)) return null
+  const entry = v as TalkEntry
+  return isUserId(entry.sendUserId) ? entry : null
 }
 
 function asText(v: unknown): string {

@@ -3,7 +3,7 @@
 
 import { computed, reactive } from 'vue'
 import { defineScreen } from '../../platform/screen'
-import { readOwnProfile, type OwnProfile } from '../../common/ownProfile'
+import { headPictureOf, lifePhotosOf, openOwnHeadPhoto, readOwnProfile, type OwnProfile } from '../../common/ownProfile'
 import { subRecord } from '../../common/editorFrame'
 
 /** The add tile stands below this many life photos. */
@@ -146,16 +146,12 @@ export default defineScreen((ctx) => {
     if (record) state.userInfo = { ...record }
   }
 
-  /** The head picture: `headInfo` when set, else the default picture by the top-level sex. */
   function headPicture(): string {
-    const head = subRecord(state.userInfo, 'userBasicInfoRspDto')?.headInfo
-    if (head !== null && head !== undefined) return String(head)
-    return state.userInfo && state.userInfo.sex === '男' ? state.defaultBoyImg : state.defaultGirlImg
+    return headPictureOf(state.userInfo, { boy: state.defaultBoyImg, girl: state.defaultGirlImg })
   }
 
   function lifePhotos(): string[] {
-    const list = state.userInfo ? state.userInfo.lifePhoto : null
-    return Array.isArray(list) ? list.map(String) : []
+    return lifePhotosOf(state.userInfo)
   }
 
   function topUserId(): string | number | undefined {
@@ -163,17 +159,9 @@ export default defineScreen((ctx) => {
   }
 
   function chakanHeaderImage(): void {
-    const src = state.userInfo ? state.userInfo.src : undefined
-    if (src === null || src === undefined) {
-      void ctx.nav.navigateTo('pages/user/uploadHeaderImg', { userId: topUserId() })
-      return
-    }
-    void ctx.nav.navigateTo('pages/user/previewHeaderImg', {
-      data: encodeURIComponent(JSON.stringify([src])),
-      index: 0,
-      userId: topUserId(),
-    })
+    openOwnHeadPhoto(ctx, state.userInfo)
   }
+
 
   const push = (route: string) => (): void => void ctx.nav.navigateTo(route)
   const editors: Record<string, () => void> = {

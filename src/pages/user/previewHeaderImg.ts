@@ -1,5 +1,6 @@
 // Head photo preview: the picture on a black page, the full-screen viewer, and "删除" that only asks.
 
+import { decodeJsonParam } from '../../common/query'
 import { reactive } from 'vue'
 import { defineScreen, type ScreenCtx } from '../../platform/screen'
 import { mediaOf } from '../../platform/media'
@@ -40,13 +41,8 @@ export function createPicturePreview(ctx: ScreenCtx, list: () => readonly string
 
 /** The `data` parameter: URI-encoded JSON text of a list of URLs; anything else gives an empty list. */
 export function decodeUrlList(raw: string | undefined): string[] {
-  if (!raw) return []
-  try {
-    const list: unknown = JSON.parse(decodeURIComponent(raw))
-    return Array.isArray(list) ? list.filter((u): u is string => typeof u === 'string') : []
-  } catch {
-    return []
-  }
+  const list = decodeJsonParam(raw)
+  return Array.isArray(list) ? list.filter((u): u is string => typeof u === 'string') : []
 }
 
 export default defineScreen((ctx) => {

@@ -6,7 +6,8 @@ import type { TimerId } from '../../platform/types'
 import { getFreshUserEditorInfo as refreshOwnProfile, readOwnProfile, type OwnProfile } from '../../common/ownProfile'
 import { StoreKeys } from '../../common/storeKeys'
 import { createPicturePreview, darkTitleBar } from './previewHeaderImg'
-import { deleteQuestion, lifePhotoPath, lifePhotosOf } from './uploadLifeImg'
+import { deleteQuestion, lifePhotoPath } from './uploadLifeImg'
+import { lifePhotosOf } from '../../common/ownProfile'
 
 export const backAfterLastMs = 100
 

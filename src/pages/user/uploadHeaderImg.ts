@@ -1,5 +1,6 @@
 // Head photo upload: the circle is the cropper; a confirmed crop is uploaded and the profile re-read.
 
+import { ownPath } from '../../common/ids'
 import { nextTick, reactive } from 'vue'
 import { defineScreen, type ScreenCtx } from '../../platform/screen'
 import { MediaError, mediaOf, toPixels, type CropImageOptions } from '../../platform/media'
@@ -70,10 +71,6 @@ export async function uploadPhoto(ctx: ScreenCtx, path: string, localPath: strin
   return true
 }
 
-export function ownIdSegment(id: unknown): string {
-  return encodeURIComponent(String(id ?? ''))
-}
-
 export default defineScreen((ctx) => {
   const state = reactive({
     currentUserId: '' as string | number,
@@ -112,7 +109,7 @@ export default defineScreen((ctx) => {
   const letGo = (localPath: string): void => void nextTick(() => mediaOf(ctx).release(localPath))
 
   async function uploadHeadPhoto(localPath: string): Promise<void> {
-    const path = `/api/user/userInfo/headPhoto/${ownIdSegment(state.currentUserId)}`
+    const path = ownPath('/api/user/userInfo/headPhoto/', state.currentUserId)
     if (!(await uploadPhoto(ctx, path, localPath, '头像正在上传中，请稍等'))) {
       letGo(localPath)
       return

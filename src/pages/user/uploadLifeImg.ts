@@ -1,25 +1,20 @@
 // Life photos: the grid with delete marks, the add tile (cropper) while fewer than 15, and the refresh.
 
+import { ownPath } from '../../common/ids'
 import { computed, reactive } from 'vue'
 import { defineScreen } from '../../platform/screen'
 import { mediaOf, toPixels } from '../../platform/media'
-import { readOwnProfile, type OwnProfile } from '../../common/ownProfile'
+import { lifePhotosOf, readOwnProfile, type OwnProfile } from '../../common/ownProfile'
 import { saveStorageData } from '../../common/storage'
 import { StoreKeys } from '../../common/storeKeys'
-import { chooseAndCrop, ownIdSegment, photoNotes, photoNotesTitle, uploadPhoto } from './uploadHeaderImg'
+import { chooseAndCrop, photoNotes, photoNotesTitle, uploadPhoto } from './uploadHeaderImg'
 
 export const maxLifePhotos = 15
 
 export const deleteQuestion = { title: '提示', content: '确认当前照片吗，删除后不可找回？', showCancel: true } as const
 
-/** The record's life photos in their order; empty for null or a missing list. */
-export function lifePhotosOf(record: OwnProfile | '' | null | undefined): string[] {
-  const list = record ? record.lifePhoto : null
-  return Array.isArray(list) ? list.filter((u): u is string => typeof u === 'string') : []
-}
-
 export function lifePhotoPath(ownId: unknown, index?: number): string {
-  const base = `/api/user/appUserInfo/lifePhoto/${ownIdSegment(ownId)}`
+  const base = ownPath('/api/user/appUserInfo/lifePhoto/', ownId)
   return index === undefined ? base : `${base}/${index}`
 }
 
@@ -62,7 +57,7 @@ export default defineScreen((ctx) => {
   async function getFreshUserEditorInfo(): Promise<boolean> {
     const n = ++refreshesSent
     let taken = false
-    await ctx.api.get<OwnProfile>(`/api/user/pc/own/${ownIdSegment(state.currentUserId)}`, {
+    await ctx.api.get<OwnProfile>(ownPath('/api/user/pc/own/', state.currentUserId), {
       ok(data) {
         if (n !== refreshesSent) return
         state.userInfo = data
