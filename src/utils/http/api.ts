@@ -26,9 +26,18 @@ export interface Api {
   run<T>(path: string, call: Promise<ApiReply<T>>, branches?: Branches<T>): Promise<Outcome>
 }
 
+/** The error text of a failed call. */
+export function failureText(error: unknown): string {
+  return error instanceof HttpFailure ? error.errMsg : error instanceof Error ? error.message : String(error)
+}
+
 export function logFailure(path: string, error: unknown): void {
-  const text = error instanceof HttpFailure ? error.errMsg : error instanceof Error ? error.message : String(error)
-  logDebug(`>>[请求失败了]：${path} >>[错误信息]：${text}`)
+  logDebug(`>>[请求失败了]：${path} >>[错误信息]：${failureText(error)}`)
+}
+
+/** The default for an unexpected code: the reply's `msg` as a toast without icon. */
+export function toastMsg(ui: Ui, reply: { msg?: unknown }): void {
+  ui.toast({ title: String(reply.msg ?? ''), icon: 'none' })
 }
 
 export function createApi(http: Http, ui: Ui): Api {
@@ -61,7 +70,7 @@ export function createApi(http: Http, ui: Ui): Api {
         return 'end'
       }
       if (b.other) await b.other(reply)
-      else ui.toast({ title: String(reply.msg ?? ''), icon: 'none' })
+      else toastMsg(ui, reply)
       return 'other'
     } catch (err) {
       // A fault while handling the reply ends in the failure path: logged, nothing shown.
