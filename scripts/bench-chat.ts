@@ -5,6 +5,7 @@
 
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
+import { chromiumArgs, chromiumPath } from './chromium.ts'
 import { createServer, type Plugin } from 'vite'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -139,8 +140,8 @@ async function main(): Promise<void> {
   await server.listen()
   const base = server.resolvedUrls?.local[0] ?? ''
   const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: ['--disable-gpu', '--no-first-run', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+    executablePath: chromiumPath(),
+    args: chromiumArgs,
   })
   try {
     const page = await browser.newPage()

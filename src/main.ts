@@ -5,10 +5,8 @@ import { createRuntime } from './app/runtime'
 import { createShell, createViewMounts } from './app/shell'
 import { appObject } from './app/appObject'
 import { entryRoute } from './app/registry'
-import { logDebug } from './common/log'
+import { errorText, logDebug } from './common/log'
 import { onBackKey, onVisibility } from './platform/browser/lifecycle'
-
-const errorText = (err: unknown): string => (err instanceof Error ? err.message : String(err))
 
 async function start(): Promise<void> {
   const base = await createBrowserPlatform()

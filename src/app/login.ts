@@ -3,7 +3,7 @@
 
 import type { ScreenCtx } from '../platform/screen'
 import type { Store } from '../platform/types'
-import type { Branches, Outcome } from '../utils/http/api'
+import { toastMsg, type Branches, type Outcome } from '../utils/http/api'
 import type { LoginReplyData } from '../common/types'
 import { saveStorageData } from '../common/storage'
 import { isMissing, StoreKeys } from '../common/storeKeys'
@@ -104,9 +104,8 @@ export async function loginWithPassword(
     {
       ok(data) {
         const writes = Promise.all([
-          saveStorageData(ctx, StoreKeys.userToken, data.token),
+          saveNewToken(ctx, data.token),
           saveStorageData(ctx, StoreKeys.userId, data.userId),
-          saveStorageData(ctx, StoreKeys.tokenExipreTime, ctx.clock.now() + tokenLife),
           saveLoginUserInfo(ctx, phoneNumber, passWord),
         ])
         ctx.ui.hideLoading()
@@ -116,7 +115,7 @@ export async function loginWithPassword(
       },
       other(reply) {
         ctx.ui.hideLoading()
-        ctx.ui.toast({ title: String(reply.msg ?? ''), icon: 'none' })
+        toastMsg(ctx.ui, reply)
       },
       fail() {
         ctx.ui.hideLoading()

@@ -7,7 +7,7 @@ import { createHttp } from '../utils/http'
 import { createApi } from '../utils/http/api'
 import { deleteAllUserInfoAndGoLoadPage } from './session'
 import { loadModel } from './screens'
-import { logDebug } from '../common/log'
+import { errorText, logDebug } from '../common/log'
 
 export type BasePlatform = Omit<Platform, 'nav'>
 
@@ -28,7 +28,7 @@ export function createRuntime(base: BasePlatform, opts: RuntimeOptions): AppRunt
   const onError =
     opts.onError ??
     ((where: string, err: unknown) => {
-      logDebug(`>>[页面出错]：${where} >>[错误信息]：${err instanceof Error ? err.message : String(err)}`)
+      logDebug(`>>[页面出错]：${where} >>[错误信息]：${errorText(err)}`)
     })
 
   const logout = (): void =>

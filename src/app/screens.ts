@@ -13,10 +13,6 @@ function key(route: string, ext: string): string {
   return `../${route}.${ext}`
 }
 
-export function hasModel(route: string): boolean {
-  return key(route, 'ts') in models
-}
-
 export async function loadModel(route: string): Promise<ScreenFactory> {
   const load = models[key(route, 'ts')]
   return load ? (await load()).default : placeholder

@@ -2,7 +2,7 @@
 
 import type { Store, Timers } from '../platform/types'
 import { loginKeys, sessionTimers } from '../common/storeKeys'
-import { logDebug } from '../common/log'
+import { errorText, logDebug } from '../common/log'
 
 export interface LogoutDeps {
   store: Store
@@ -23,7 +23,7 @@ export function deleteAllUserInfoAndGoLoadPage(deps: LogoutDeps): void {
     try {
       step()
     } catch (err) {
-      logDebug(`>>[退出登录]：${err instanceof Error ? err.message : String(err)}`)
+      logDebug(`>>[退出登录]：${errorText(err)}`)
     }
   }
   deps.reLaunch('pages/load')

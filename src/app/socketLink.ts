@@ -124,7 +124,8 @@ function createLink(ctx: LinkCtx, state: SocketLinkState, hub: LinkHub): Link {
   function initSockectOnce(): void {
     if (!active()) return
     ctx.socket.onOpen(onOpen)
-    ctx.socket.onError(onError)
+    // an error and a close mean the same: the link is down until a reconnect opens it
+    ctx.socket.onError(tryConnectAgain)
     ctx.socket.connect(state.socketBasicUrl ?? '')
   }
 
@@ -145,15 +146,6 @@ function createLink(ctx: LinkCtx, state: SocketLinkState, hub: LinkHub): Link {
 
   function keepAlive(): void {
     ctx.socket.send(JSON.stringify(heartbeatFrame()))
-  }
-
-  function onError(): void {
-    if (!active()) return
-    notifyDown(hub)
-    if (!state.isRepeating) {
-      stopHeartbeat()
-      setOffLine(true)
-    }
   }
 
   function tryConnectAgain(): void {

@@ -6,6 +6,7 @@ import type { TimerId } from '../platform/types'
 import { saveStorageData } from '../common/storage'
 import { isMissing, StoreKeys } from '../common/storeKeys'
 import { readLoginUserInfo, saveNewToken, sendLoginRequest } from './login'
+import { toastMsg } from '../utils/http/api'
 
 export const tokenCheckPeriod = 10000
 /** Delay before a start-up re-login refused with an unexpected code yields false. */
@@ -17,10 +18,6 @@ export interface TokenCheckState {
   checkTokenTimer: TimerId | ''
   /** False once the home tab is closed: replies it was waiting for change nothing then. */
   alive: boolean
-}
-
-function toastMsg(ctx: ScreenCtx, msg: unknown): void {
-  ctx.ui.toast({ title: String(msg ?? ''), icon: 'none' })
 }
 
 /**
@@ -44,7 +41,7 @@ export async function firstRefrshTokenAndGoIndex(ctx: ScreenCtx, state: TokenChe
     },
     async other(reply) {
       if (reply.code === 1 || !stillWanted(ctx, state)) return
-      toastMsg(ctx, reply.msg)
+      toastMsg(ctx.ui, reply)
       await new Promise<void>((resolve) => void ctx.timers.setTimeout(resolve, refusedReportDelay))
     },
   })
@@ -84,7 +81,7 @@ export async function refrshTokenAndGoIndex(ctx: ScreenCtx, state: TokenCheckSta
       // A tick's reply may come after its tab was closed: it must not log out the next session.
       if (!stillWanted(ctx, state)) return
       if (reply.code === 1) ctx.app.logout()
-      else toastMsg(ctx, reply.msg)
+      else toastMsg(ctx.ui, reply)
     },
   })
 }

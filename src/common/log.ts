@@ -34,3 +34,8 @@ export const logDebug: LogDebug = Object.assign(
       },
   },
 )
+
+/** The text of a thrown value, for a log line. */
+export function errorText(err: unknown): string {
+  return err instanceof Error ? err.message : String(err)
+}

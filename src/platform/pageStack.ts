@@ -196,12 +196,18 @@ export function createPageStack(deps: PageStackDeps): PageStack {
     await present(entry)
   }
 
-  function closeAll(): void {
+  /** Empties the pushed stack, top first: pushed screens close, a tab screen only hides when asked. */
+  function clearStack(hideTabs: boolean): void {
     for (let i = stack.length - 1; i >= 0; i--) {
       const e = stack[i]!
       if (!e.tab) unload(e)
+      else if (hideTabs) call(e.model, 'onHide', deps.onError)
     }
     stack.splice(0)
+  }
+
+  function closeAll(): void {
+    clearStack(false)
     for (const e of [...tabs.values()].reverse()) unload(e)
     tabs.clear()
   }
@@ -222,12 +228,7 @@ export function createPageStack(deps: PageStackDeps): PageStack {
     const current = top()
     if (current && current.tab && current.route === route && stack.length === 1) return
     if (!tabs.has(route)) await deps.preload?.(route)
-    for (let i = stack.length - 1; i >= 0; i--) {
-      const e = stack[i]!
-      if (e.tab) call(e.model, 'onHide', deps.onError)
-      else unload(e)
-    }
-    stack.splice(0)
+    clearStack(true)
     let entry = tabs.get(route)
     if (!entry) {
       entry = await open(route, undefined, true)

@@ -1,8 +1,8 @@
-import type { Clock, Log, Measure, Nav, Platform, ScreenModel, Socket, Store, Timers, Transport, Ui } from './types'
+import type { Platform, ScreenModel } from './types'
 import type { Http } from '../utils/http/types'
 import type { Api } from '../utils/http/api'
 
-/** What app code shares in memory across screens; built once per app run by createAppServices. */
+/** What app code shares in memory across screens; built once per app run by createRuntime. */
 export interface AppServices {
   http: Http
   api: Api
@@ -15,17 +15,8 @@ export interface AppServices {
 }
 
 /** Everything a screen model gets: the platform services, with `nav` bound to the screen. */
-export interface ScreenCtx {
+export interface ScreenCtx extends Platform {
   route: string
-  nav: Nav
-  store: Store
-  ui: Ui
-  timers: Timers
-  clock: Clock
-  socket: Socket
-  transport: Transport
-  measure: Measure
-  log: Log
   http: Http
   api: Api
   app: AppServices

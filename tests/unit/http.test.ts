@@ -199,12 +199,12 @@ describe('calling convention', () => {
       await api.get<{ data: number[]; total: number }>(`/api/l?pageNum=${pageNum}&pageSize=20`, {
         ok: (d) => {
           held.push(...d.data)
-          more = held.length < d.total
           pageNum++
         },
         end: () => void (more = false),
       })
     }
+    // the fourth page is answered with code 20, which ends the list
     expect(held).toEqual(all)
     expect(pageNum).toBe(4)
   })

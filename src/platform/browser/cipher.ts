@@ -1,7 +1,8 @@
 // AES-GCM sealing of the protected store values. The key is made non-extractable and kept in
 // IndexedDB, so script on the page can use it but never read it out; the ciphertext alone is useless.
 
-/** Where the one AES key of the store lives. */
+import { errorText } from '../../common/log'
+
 /** The sealed text can never be opened with this device's key. */
 export class Unopenable extends Error {
   constructor(message: string) {
@@ -10,6 +11,7 @@ export class Unopenable extends Error {
   }
 }
 
+/** Where the one AES key of the store lives. */
 export interface KeyHolder {
   /** The kept key, or null when none was made yet. */
   get(): Promise<CryptoKey | null>
@@ -82,7 +84,7 @@ export function createVault(subtle: SubtleCrypto, holder: KeyHolder, random: (by
         )
         return new TextDecoder().decode(clear)
       } catch (err) {
-        throw new Unopenable(err instanceof Error ? err.message : String(err))
+        throw new Unopenable(errorText(err))
       }
     },
   }

@@ -4,37 +4,26 @@
 import type { BasePlatform } from '../../app/runtime'
 import type { Media } from '../media'
 import { setLogSink } from '../../common/log'
-import { createBrowserStore, type BrowserStoreOptions } from './store'
+import { createBrowserStore } from './store'
 import { createBrowserUi } from './ui'
 import { createBrowserTimers } from './timers'
 import { createBrowserClock } from './clock'
 import { createBrowserSocket } from './socket'
 import { createFetchTransport } from './transport'
-import { createBrowserMeasure, type MeasureOptions } from './measure'
+import { createBrowserMeasure } from './measure'
 import { createBrowserLog } from './log'
 import { createLocalFiles } from './localFiles'
 
-export interface BrowserPlatform extends BasePlatform {
-  /** Keeps a file and answers its local path (an object URL) for upload and display. */
-  registerLocalFile(file: Blob): string
-  /** Pictures; loaded on first use so the first screen does not carry the cropper. */
-  media: Media
-}
-
-export interface BrowserPlatformOptions {
-  store?: BrowserStoreOptions
-  measure?: MeasureOptions
-}
-
-export async function createBrowserPlatform(opts: BrowserPlatformOptions = {}): Promise<BrowserPlatform> {
-  const store = await createBrowserStore(opts.store)
+export async function createBrowserPlatform(): Promise<BasePlatform> {
+  const store = await createBrowserStore()
   const timers = createBrowserTimers()
   const files = createLocalFiles()
   const ui = createBrowserUi()
-  const measure = createBrowserMeasure(opts.measure)
+  const measure = createBrowserMeasure()
   const log = createBrowserLog()
   setLogSink((line) => log.debug(line))
 
+  // Pictures load on first use, so the first screen does not carry the cropper.
   let loaded: Promise<Media> | null = null
   const loadMedia = (): Promise<Media> =>
     (loaded ??= import('./media').then((m) =>
@@ -61,7 +50,6 @@ export async function createBrowserPlatform(opts: BrowserPlatformOptions = {}): 
     transport: createFetchTransport({ origin: location.origin, timers, readLocalFile: files.read }),
     measure,
     log,
-    registerLocalFile: files.register,
     media,
   }
 }

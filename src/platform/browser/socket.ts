@@ -4,6 +4,7 @@
 
 import type { Socket, Timers } from '../types'
 import { timeouts } from '../../common/settings'
+import { errorText } from '../../common/log'
 
 export interface SocketDeps {
   timers: Timers
@@ -51,7 +52,7 @@ export function createBrowserSocket(deps: SocketDeps): Socket {
         if (attempt !== attempts) return
         onError(err)
         if (attempt !== attempts) return
-        onClose({ code: 1006, reason: err instanceof Error ? err.message : String(err) })
+        onClose({ code: 1006, reason: errorText(err) })
       })
       return
     }

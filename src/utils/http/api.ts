@@ -1,6 +1,6 @@
 import type { Ui } from '../../platform/types'
 import type { ApiReply } from '../../common/types'
-import { logDebug } from '../../common/log'
+import { errorText, logDebug } from '../../common/log'
 import { HttpFailure, LoginEnded, type Body, type Http } from './types'
 
 /** A screen's own branches of one call; the rest is the convention's. */
@@ -28,7 +28,8 @@ export interface Api {
 
 /** The error text of a failed call. */
 export function failureText(error: unknown): string {
-  return error instanceof HttpFailure ? error.errMsg : error instanceof Error ? error.message : String(error)
+  // an HttpFailure's message is its errMsg
+  return errorText(error)
 }
 
 export function logFailure(path: string, error: unknown): void {

@@ -1,7 +1,7 @@
-import type { Store, Transport, TransportRequest, TransportResponse } from '../../platform/types'
+import type { Store, Transport, TransportRequest } from '../../platform/types'
 import type { ApiReply } from '../../common/types'
 import { isMissing, StoreKeys } from '../../common/storeKeys'
-import { logDebug } from '../../common/log'
+import { errorText, logDebug } from '../../common/log'
 import { resolveBaseUrl, timeouts } from '../../common/settings'
 import { HttpFailure, LoginEnded, type Body, type Http } from './types'
 
@@ -55,17 +55,17 @@ export function createHttp(deps: HttpDeps): Http {
   }
 
   function failed(path: string, err: unknown): HttpFailure {
-    const failure = err instanceof HttpFailure ? err : new HttpFailure(err instanceof Error ? err.message : String(err))
+    const failure = err instanceof HttpFailure ? err : new HttpFailure(errorText(err))
     logDebug(`>>[请求出错]：${path} >>[错误信息]：${failure.errMsg}`)
     return failure
   }
 
   async function send<T>(method: TransportRequest['method'], path: string, body?: Body): Promise<ApiReply<T>> {
     const headers = headersFor(path, method)
-    let res: TransportResponse
+    let reply: ApiReply
     try {
       if (body !== undefined) headers['Content-Type'] = 'application/json'
-      res = await deps.transport.request({
+      const res = await deps.transport.request({
         method,
         url: base() + path,
         headers,
@@ -73,11 +73,6 @@ export function createHttp(deps: HttpDeps): Http {
         timeoutMs: timeouts.request,
       })
       if (!isSuccessStatus(res.status)) throw new HttpFailure(`HTTP status ${res.status}`)
-    } catch (err) {
-      throw failed(path, err)
-    }
-    let reply: ApiReply
-    try {
       reply = parseReply(res.text)
     } catch (err) {
       throw failed(path, err)
