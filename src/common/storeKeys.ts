@@ -1,5 +1,7 @@
 // Store keys shared by several screens.
 
+import type { Store } from '../platform/types'
+
 export const StoreKeys = {
   userId: 'userId',
   userToken: 'userToken',
@@ -35,4 +37,9 @@ export const protectedKeys: readonly string[] = [StoreKeys.loginUserInfo]
 /** A value that is null or the empty text counts as missing. */
 export function isMissing(value: unknown): boolean {
   return value === null || value === undefined || value === ''
+}
+
+/** A member counts as logged in while both the id and the token are stored. */
+export function isLoggedIn(store: Pick<Store, 'get'>): boolean {
+  return !isMissing(store.get(StoreKeys.userId)) && !isMissing(store.get(StoreKeys.userToken))
 }

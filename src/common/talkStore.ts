@@ -5,6 +5,7 @@ import { isUserId, ownPath, sameUserId, type UserIdValue } from './ids'
 import type { Clock, Store, Timers, Ui } from '../platform/types'
 import type { Api } from '../utils/http/api'
 import { saveStorageData, storageFailureTitle } from './storage'
+import { shownText, withUnit } from './text'
 
 export type { UserIdValue } from './ids'
 export { isUserId, sameUserId } from './ids'
@@ -141,14 +142,6 @@ export function readIncomingFrame(data: unknown): IncomingFrame {
 
 // ---- entries and records ---------------------------------------------------
 
-function withUnit(v: unknown, unit: string): string {
-  return v === null || v === undefined || v === '' ? '' : `${String(v)}${unit}`
-}
-
-function text(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v)
-}
-
 /** The entry a member's profile passes to the chat screen: time, read state and last message empty. */
 export function talkEntryFromSummary(userId: UserIdValue, summary: UserBasicInfoForPcRspDto): TalkEntry {
   return buildTalkEntry(userId, '', '', '', summary)
@@ -166,13 +159,13 @@ export function buildTalkEntry(
     time,
     readState,
     latestMessage,
-    nickName: text(summary.nickName),
+    nickName: shownText(summary.nickName),
     height: withUnit(summary.height, 'cm'),
-    education: text(summary.education),
+    education: shownText(summary.education),
     age: withUnit(summary.age, '岁'),
-    income: text(summary.income),
-    address: text(summary.addressName),
-    headPhotoUrl: text(summary.headInfo),
+    income: shownText(summary.income),
+    address: shownText(summary.addressName),
+    headPhotoUrl: shownText(summary.headInfo),
   }
 }
 
@@ -300,6 +293,11 @@ export function summaryPath(userId: UserIdValue): string {
   return ownPath('/api/userInfo/pc/', userId)
 }
 
+/** Puts the entry first in the conversation list as stored now and saves the list. */
+export function fileEntry(deps: Pick<TalkDeps, 'store' | 'ui'>, ownId: UserIdValue, entry: TalkEntry): Promise<void> {
+  return saveStorageData(deps, talkListKey(ownId), putFirst(readTalkList(deps.store, ownId), entry))
+}
+
 /**
  * Files the message into the conversation list from the partner's summary. The list is read
  * only when the summary has arrived, so two filings that overlap do not undo each other.
@@ -315,8 +313,7 @@ export async function fileEntryFromSummary(
     ok(data) {
       const summary = data?.userBasicInfoForPcRspDto
       if (summary === null || typeof summary !== 'object') return
-      const entry = buildTalkEntry(partnerId, time, false, latestMessage, summary)
-      void saveStorageData(deps, talkListKey(ownId), putFirst(readTalkList(deps.store, ownId), entry))
+      void fileEntry(deps, ownId, buildTalkEntry(partnerId, time, false, latestMessage, summary))
     },
   })
 }

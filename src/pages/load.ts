@@ -2,7 +2,8 @@
 
 import { reactive } from 'vue'
 import { defineScreen } from '../platform/screen'
-import { isMissing, StoreKeys } from '../common/storeKeys'
+import { isLoggedIn, isMissing, StoreKeys } from '../common/storeKeys'
+import { toastMsg } from '../utils/http/api'
 import { homeRoute, loadScreenGrace, loginFormError, loginWithPassword, readLoginUserInfo, saveNewToken, sendLoginRequest } from '../app/login'
 
 export default defineScreen((ctx) => {
@@ -32,7 +33,7 @@ export default defineScreen((ctx) => {
       },
       other(reply) {
         if (reply.code === 1) ctx.app.logout()
-        else ctx.ui.toast({ title: String(reply.msg ?? ''), icon: 'none' })
+        else toastMsg(ctx.ui, reply)
       },
     })
   }
@@ -65,7 +66,7 @@ export default defineScreen((ctx) => {
   }
 
   function onLoad(): Promise<void> | void {
-    if (!isMissing(store.get(StoreKeys.userId)) && !isMissing(store.get(StoreKeys.userToken))) return checkTokenIsExpireAndGoIndex()
+    if (isLoggedIn(store)) return checkTokenIsExpireAndGoIndex()
     return checkLoginUserInfo()
   }
 

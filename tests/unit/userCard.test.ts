@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { factLine } from '../../src/common/userCard'
+import { chipType, factLine } from '../../src/common/userCard'
 
 const sep = '\u00a0|\u00a0'
 
@@ -18,5 +18,22 @@ describe('fact line of a card', () => {
 
   it('joins with a no-break space, "|" and a no-break space', () => {
     expect([...factLine({ age: 'a', height: 'b' }).slice(1, 4)].map((c) => c.charCodeAt(0))).toEqual([0xa0, 0x7c, 0xa0])
+  })
+})
+
+describe('chip type of a tag', () => {
+  it.each([
+    ['primary', 'primary'],
+    ['success', 'success'],
+    ['warning', 'warning'],
+    ['danger', 'danger'],
+    ['default', 'default'],
+    // types the chips do not know fall back to primary
+    ['Danger', 'primary'],
+    ['', 'primary'],
+    [null, 'primary'],
+    [3, 'primary'],
+  ])('%j shows as %s', (type, shown) => {
+    expect(chipType(type)).toBe(shown)
   })
 })

@@ -2,14 +2,14 @@
 
 import { reactive } from 'vue'
 import { defineScreen } from '../../platform/screen'
-import { isMissing, StoreKeys } from '../../common/storeKeys'
+import { isLoggedIn } from '../../common/storeKeys'
 import { homeRoute } from '../../app/login'
 
 export default defineScreen((ctx) => {
   const state = reactive({})
 
   function onLoad(): void {
-    if (!isMissing(ctx.store.get(StoreKeys.userId)) && !isMissing(ctx.store.get(StoreKeys.userToken))) void ctx.nav.reLaunch(homeRoute)
+    if (isLoggedIn(ctx.store)) void ctx.nav.reLaunch(homeRoute)
   }
 
   function goLoad(): void {

@@ -9,7 +9,7 @@ import type { PagedList } from '../../common/types'
 import { getFreshUserEditorInfo, type OwnProfile } from '../../common/ownProfile'
 import { saveStorageData } from '../../common/storage'
 import { StoreKeys } from '../../common/storeKeys'
-import { factLine, type UserCard } from '../../common/userCard'
+import { chipType, factLine, type UserCard } from '../../common/userCard'
 import { cachedRecommendList, makeRecommendRecord } from '../../common/recommendCache'
 import { pictureSrc } from '../../common/picture'
 import { checkTokenInfoAndGetInfo, createTimerCheckToken, stopTimerCheckToken } from '../../app/tokenCheck'
@@ -23,6 +23,9 @@ export interface Shortcut {
   label: string
   picture: string
   handler: ShortcutHandler
+  route: string
+  /** The query field that carries the member's own id, for a page about the member. */
+  ownIdParam?: string
 }
 
 type ShortcutHandler =
@@ -40,18 +43,24 @@ type ShortcutHandler =
 /** The two menu pages of five shortcuts each. */
 export const menuPages: readonly (readonly Shortcut[])[] = [
   [
-    { label: 'Zandro会员', picture: 'static/indexImg/huiyuan3.png', handler: 'goVipCenter' },
-    { label: '关注我', picture: 'static/indexImg/guanzhu1.png', handler: 'goWatchMe' },
-    { label: '搜索', picture: 'static/indexImg/sousuo3.png', handler: 'goSearch' },
-    { label: '恋爱学堂', picture: 'static/indexImg/xuetang2.png', handler: 'goHowToLove' },
-    { label: '活跃用户', picture: 'static/img/tuijianyonghu1.png', handler: 'goRecommend' },
+    { label: 'Zandro会员', picture: 'static/indexImg/huiyuan3.png', handler: 'goVipCenter', route: 'pages/myHome/vipCenter' },
+    { label: '关注我', picture: 'static/indexImg/guanzhu1.png', handler: 'goWatchMe', route: 'pages/myHome/watchMe' },
+    { label: '搜索', picture: 'static/indexImg/sousuo3.png', handler: 'goSearch', route: 'pages/find/findIndex' },
+    { label: '恋爱学堂', picture: 'static/indexImg/xuetang2.png', handler: 'goHowToLove', route: 'pages/myHome/loveSchool' },
+    { label: '活跃用户', picture: 'static/img/tuijianyonghu1.png', handler: 'goRecommend', route: 'pages/recommend/recommendIndex' },
   ],
   [
-    { label: '附近的人', picture: 'static/indexImg/fujin.png', handler: 'goNearPerson' },
-    { label: '精选专区', picture: 'static/indexImg/jingxuan.png', handler: 'goHandpickZone' },
-    { label: '成功牵手', picture: 'static/indexImg/xijieliani.png', handler: 'goSuccessLove' },
-    { label: '爱情花园', picture: 'static/indexImg/huayuan12.png', handler: 'goLoveGarden' },
-    { label: '幸福大抽奖', picture: 'static/img/choujiang.png', handler: 'goLuckyDraw' },
+    { label: '附近的人', picture: 'static/indexImg/fujin.png', handler: 'goNearPerson', route: 'pages/recommend/nearPerson' },
+    { label: '精选专区', picture: 'static/indexImg/jingxuan.png', handler: 'goHandpickZone', route: 'pages/recommend/handpickZone' },
+    { label: '成功牵手', picture: 'static/indexImg/xijieliani.png', handler: 'goSuccessLove', route: 'pages/recommend/successLove' },
+    {
+      label: '爱情花园',
+      picture: 'static/indexImg/huayuan12.png',
+      handler: 'goLoveGarden',
+      route: 'pages/myHome/loveGarden',
+      ownIdParam: 'viewGardenUserId',
+    },
+    { label: '幸福大抽奖', picture: 'static/img/choujiang.png', handler: 'goLuckyDraw', route: 'pages/recommend/luckyDraw' },
   ],
 ]
 
@@ -138,7 +147,7 @@ export default defineScreen((ctx) => {
 
   /** The list container's own scroll event. */
   function scroll01(): void {
-    lazyLoad.scroll()
+    onPageScroll()
   }
 
   /** Only a restart closes the home tab; the next one starts its own token check and socket link. */
@@ -154,17 +163,10 @@ export default defineScreen((ctx) => {
   }
 
   const push = (route: string, query?: Record<string, string | number>): void => void ctx.nav.navigateTo(route, query)
-  const shortcuts: Record<ShortcutHandler, () => void> = {
-    goVipCenter: () => push('pages/myHome/vipCenter'),
-    goWatchMe: () => push('pages/myHome/watchMe'),
-    goSearch: () => push('pages/find/findIndex'),
-    goHowToLove: () => push('pages/myHome/loveSchool'),
-    goRecommend: () => push('pages/recommend/recommendIndex'),
-    goNearPerson: () => push('pages/recommend/nearPerson'),
-    goHandpickZone: () => push('pages/recommend/handpickZone'),
-    goSuccessLove: () => push('pages/recommend/successLove'),
-    goLoveGarden: () => push('pages/myHome/loveGarden', { viewGardenUserId: state.currentUserId }),
-    goLuckyDraw: () => push('pages/recommend/luckyDraw'),
+  const shortcuts = {} as Record<ShortcutHandler, () => void>
+  for (const item of menuPages.flat()) {
+    // The own id is read at the tap: start-up may set it after the handlers exist.
+    shortcuts[item.handler] = () => push(item.route, item.ownIdParam ? { [item.ownIdParam]: state.currentUserId } : undefined)
   }
 
   function tapShortcut(item: Shortcut): void {
@@ -200,6 +202,7 @@ export default defineScreen((ctx) => {
     goService,
     chakan,
     factLine,
+    chipType,
     thumbSrc: pictureSrc,
   }
 })

@@ -1,14 +1,16 @@
 // The chat screen: one conversation, sending over the one socket, filing what arrives while open.
 import { decodeJsonParam } from '../../common/query'
-import { markRaw, nextTick, reactive } from 'vue'
+import { computed, markRaw, nextTick, reactive, ref } from 'vue'
 import { defineScreen } from '../../platform/screen'
 import type { Query, TimerId } from '../../platform/types'
 import { readOwnProfile, type OwnProfile } from '../../common/ownProfile'
 import { saveStorageData } from '../../common/storage'
 import { StoreKeys } from '../../common/storeKeys'
+import { shownText } from '../../common/text'
 import {
   chatFrame,
   entryFromPartner,
+  fileEntry,
   fileEntryFromSummary,
   fileReceivedMessage,
   fileRecord,
@@ -16,13 +18,10 @@ import {
   isUserId,
   lastRecordId,
   makeRecord,
-  putFirst,
   readHistory,
   readIncomingFrame,
-  readTalkList,
   sameUserId,
   talkHistoryKey,
-  talkListKey,
   type ChatRecord,
   type TalkEntry,
   type UserIdValue,
@@ -42,11 +41,8 @@ function parsePartner(raw: string | undefined): TalkEntry | null {
   return isUserId(entry.sendUserId) ? entry : null
 }
 
-function asText(v: unknown): string {
-  return typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v)
-}
-
 export default defineScreen((ctx) => {
+  const sendContent = ref('')
   const state = reactive({
     currentUserId: '' as UserIdValue,
     userInfo: null as OwnProfile | null,
@@ -59,9 +55,9 @@ export default defineScreen((ctx) => {
     talkHistoryList: [] as ChatRecord[],
     showTalkContentList: [] as ChatRecord[],
     msgId: 0,
-    sendContent: '',
-    contentLength: 0,
-    cansend: false,
+    sendContent,
+    contentLength: computed(() => sendContent.value.length),
+    cansend: computed(() => sendContent.value.length !== 0),
     shuruNow: false,
     scrollTop: 0,
     scrollToView: '',
@@ -120,13 +116,13 @@ export default defineScreen((ctx) => {
     state.userInfo = profile ? { ...profile } : null
     const basic = profile?.userBasicInfoRspDto
     if (!basic || typeof basic !== 'object') return
-    state.currentUserHeadInfo = asText(basic.headInfo)
+    state.currentUserHeadInfo = shownText(basic.headInfo)
     const partner = parsePartner(query.targetTalkListUserInfo)
     if (!partner || !isUserId(state.currentUserId)) return
     state.targetTalkListUserInfo = partner
     state.targetTalkUserId = partner.sendUserId
-    state.targetTalkUserHeadInfo = asText(partner.headPhotoUrl)
-    state.targetTalkUserNickName = asText(partner.nickName)
+    state.targetTalkUserHeadInfo = shownText(partner.headPhotoUrl)
+    state.targetTalkUserNickName = shownText(partner.nickName)
     state.currentTalkCupInfo = talkHistoryKey(state.currentUserId, partner.sendUserId)
     initTalkHistory()
     dealOnTalkingPageFlag()
@@ -165,8 +161,6 @@ export default defineScreen((ctx) => {
   function shuruIng(value: string): void {
     const v = typeof value === 'string' ? value.slice(0, maxInputLength) : ''
     state.sendContent = v
-    state.contentLength = v.length
-    state.cansend = v.length !== 0
   }
 
   function webSocketSendMsg(text: string): void {
@@ -195,8 +189,7 @@ export default defineScreen((ctx) => {
     const time = getTimeNowInfo(ctx.clock.now())
     const partner = state.targetTalkListUserInfo
     if (readState && partner) {
-      const list = readTalkList(ctx.store, state.currentUserId)
-      void saveStorageData(ctx, talkListKey(state.currentUserId), putFirst(list, entryFromPartner(partner, time, true, text)))
+      void fileEntry(ctx, state.currentUserId, entryFromPartner(partner, time, true, text))
       return
     }
     void fileEntryFromSummary(ctx, state.currentUserId, state.targetTalkUserId, time, text)
@@ -223,21 +216,13 @@ export default defineScreen((ctx) => {
   function dealMsgSendSuccess(text: string): void {
     fileIntoConversation(1, text)
     // Text typed after the send stays for the member.
-    if (state.sendContent === text) {
-      state.sendContent = ''
-      state.contentLength = 0
-      state.cansend = false
-    }
-  }
-
-  function dealTalkList(text: string): void {
-    addMsgToTopPosition(text, readOnTalkingPage())
+    if (state.sendContent === text) state.sendContent = ''
   }
 
   function dealAnatherPeopleSendMsg(senderId: UserIdValue, text: string): void {
     if (sameUserId(senderId, state.targetTalkUserId)) {
       fileIntoConversation(2, text)
-      dealTalkList(text)
+      freshLatestMsgToTalkList(text)
       return
     }
     void fileReceivedMessage(ctx, state.currentUserId, senderId, text)
