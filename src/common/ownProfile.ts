@@ -139,13 +139,15 @@ export interface OwnProfile {
 }
 
 export interface RefreshSteps {
+  /** Whether the screen still wants this reply (e.g. it is the latest refresh sent); a refused one writes nothing. */
+  accept?: (data: OwnProfile) => boolean
   /** The screen's own step before the store write. */
   before?: (data: OwnProfile) => void
   /** What follows the write (not waiting for it). */
   tail?: (data: OwnProfile) => void
 }
 
-/** Re-reads the own profile and stores it whole under `userInfo`; resolves true on code 0. */
+/** Re-reads the own profile and stores it whole under `userInfo`; resolves true when the reply was stored. */
 export async function getFreshUserEditorInfo(ctx: ScreenCtx, currentUserId: string | number, steps: RefreshSteps = {}): Promise<boolean> {
   let fresh = false
   await ctx.api.get<OwnProfile>(ownPath('/api/user/pc/own/', currentUserId), {
@@ -155,6 +157,7 @@ export async function getFreshUserEditorInfo(ctx: ScreenCtx, currentUserId: stri
         logDebug('>>[资料刷新]：登录已变更，不再保存')
         return
       }
+      if (steps.accept && !steps.accept(data)) return
       steps.before?.(data)
       void saveStorageData(ctx, StoreKeys.userInfo, data)
       fresh = true

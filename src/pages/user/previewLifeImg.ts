@@ -3,11 +3,9 @@
 import { reactive } from 'vue'
 import { defineScreen } from '../../platform/screen'
 import type { TimerId } from '../../platform/types'
-import { getFreshUserEditorInfo as refreshOwnProfile, readOwnProfile, type OwnProfile } from '../../common/ownProfile'
+import { getFreshUserEditorInfo as refreshOwnProfile, lifePhotosOf, readOwnProfile, type OwnProfile } from '../../common/ownProfile'
+import { createLifePhotoDelete, createPicturePreview, darkTitleBar } from '../../common/photos'
 import { StoreKeys } from '../../common/storeKeys'
-import { createPicturePreview, darkTitleBar } from './previewHeaderImg'
-import { deleteQuestion, lifePhotoPath } from './uploadLifeImg'
-import { lifePhotosOf } from '../../common/ownProfile'
 
 export const backAfterLastMs = 100
 
@@ -73,46 +71,26 @@ export default defineScreen((ctx) => {
     }
   }
 
+  /** Re-reads the profile; true when its reply was taken (the viewer shows the server's list again). */
   async function getFreshUserEditorInfo(): Promise<boolean> {
-    return refreshOwnProfile(ctx, state.currentUserId, {
+    const fresh = await refreshOwnProfile(ctx, state.currentUserId, {
       before: (data) => {
         state.userInfo = data
       },
       tail: (data) => takeList(lifePhotosOf(data)),
     })
+    if (fresh) state.stale = false
+    return fresh
   }
+
+  const lifePhotoDelete = createLifePhotoDelete(ctx, state, { refresh: getFreshUserEditorInfo })
 
   async function deleteImg(): Promise<void> {
-    state.deleting = true
-    try {
-      const outcome = await ctx.api.delete(lifePhotoPath(state.currentUserId, state.nowIndex), undefined, {
-        ok: () => {
-          ctx.ui.toast({ title: '删除成功！', icon: 'success', duration: 1000 })
-        },
-      })
-      // Without a reply the service may have removed the photo all the same.
-      if (outcome === 'fail') state.stale = true
-      if (outcome === 'ok') state.stale = !(await getFreshUserEditorInfo())
-    } finally {
-      state.deleting = false
-    }
+    await lifePhotoDelete.remove(state.nowIndex)
   }
 
-  // A delete names a position: it is sent only while the viewer shows the server's list.
   async function deleteHeaderImg(): Promise<void> {
-    if (state.deleting) return
-    if (state.stale) {
-      state.deleting = true
-      try {
-        state.stale = !(await getFreshUserEditorInfo())
-      } finally {
-        state.deleting = false
-      }
-      return
-    }
-    if (!(await ctx.ui.modal({ ...deleteQuestion }))) return
-    if (state.deleting || state.stale) return
-    await deleteImg()
+    await lifePhotoDelete.ask(() => state.nowIndex)
   }
 
   function onUnload(): void {

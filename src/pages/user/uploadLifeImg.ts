@@ -1,22 +1,13 @@
 // Life photos: the grid with delete marks, the add tile (cropper) while fewer than 15, and the refresh.
 
-import { ownPath } from '../../common/ids'
 import { computed, reactive } from 'vue'
 import { defineScreen } from '../../platform/screen'
 import { mediaOf, toPixels } from '../../platform/media'
-import { lifePhotosOf, readOwnProfile, type OwnProfile } from '../../common/ownProfile'
-import { saveStorageData } from '../../common/storage'
+import { getFreshUserEditorInfo as refreshOwnProfile, lifePhotosOf, readOwnProfile, type OwnProfile } from '../../common/ownProfile'
 import { StoreKeys } from '../../common/storeKeys'
-import { chooseAndCrop, photoNotes, photoNotesTitle, uploadPhoto } from './uploadHeaderImg'
+import { chooseAndCrop, createLifePhotoDelete, lifePhotoPath, photoNotes, photoNotesTitle, uploadPhoto } from '../../common/photos'
 
 export const maxLifePhotos = 15
-
-export const deleteQuestion = { title: '提示', content: '确认当前照片吗，删除后不可找回？', showCancel: true } as const
-
-export function lifePhotoPath(ownId: unknown, index?: number): string {
-  const base = ownPath('/api/user/appUserInfo/lifePhoto/', ownId)
-  return index === undefined ? base : `${base}/${index}`
-}
 
 export default defineScreen((ctx) => {
   const state = reactive({
@@ -56,18 +47,14 @@ export default defineScreen((ctx) => {
   /** Re-reads the profile; true when its reply was taken (the grid is the server's list again). */
   async function getFreshUserEditorInfo(): Promise<boolean> {
     const n = ++refreshesSent
-    let taken = false
-    await ctx.api.get<OwnProfile>(ownPath('/api/user/pc/own/', state.currentUserId), {
-      ok(data) {
-        if (n !== refreshesSent) return
+    return refreshOwnProfile(ctx, state.currentUserId, {
+      accept: () => n === refreshesSent,
+      before: (data) => {
         state.userInfo = data
         state.imageList = lifePhotosOf(data)
         if (n > sentBeforeDelete) state.stale = false
-        void saveStorageData(ctx, StoreKeys.userInfo, data)
-        taken = true
       },
     })
-    return taken
   }
 
   async function addLifeImg(): Promise<void> {
@@ -95,38 +82,15 @@ export default defineScreen((ctx) => {
     mediaOf(ctx).previewImage({ urls: [...state.imageList], current: index })
   }
 
-  // A delete names a position. It is sent only while the grid shows the server's list: taps while a
-  // delete or its refresh runs are ignored, and after a failed refresh the next tap re-reads first.
+  const lifePhotoDelete = createLifePhotoDelete(ctx, state, {
+    refresh: getFreshUserEditorInfo,
+    marked: () => {
+      sentBeforeDelete = refreshesSent
+    },
+  })
+
   async function deleteUserLifePhoto(index: number): Promise<void> {
-    if (state.deleting) return
-    if (state.stale) {
-      state.deleting = true
-      try {
-        await getFreshUserEditorInfo()
-      } finally {
-        state.deleting = false
-      }
-      return
-    }
-    if (!(await ctx.ui.modal({ ...deleteQuestion }))) return
-    if (state.deleting || state.stale) return
-    state.deleting = true
-    try {
-      const path = lifePhotoPath(state.currentUserId, index)
-      const outcome = await ctx.api.delete(path, undefined, {
-        ok: () => {
-          ctx.ui.toast({ title: '删除成功！', icon: 'success', duration: 1000 })
-        },
-      })
-      // Without a reply the service may have removed the photo all the same.
-      if (outcome === 'ok' || outcome === 'fail') {
-        state.stale = true
-        sentBeforeDelete = refreshesSent
-      }
-      if (outcome === 'ok') await getFreshUserEditorInfo()
-    } finally {
-      state.deleting = false
-    }
+    await lifePhotoDelete.ask(() => index)
   }
 
   return { state, onLoad, addLifeImg, myUpload, uploadLifePhoto, previewImage, deleteUserLifePhoto, getFreshUserEditorInfo }
