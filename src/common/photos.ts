@@ -1,7 +1,7 @@
 // What the photo screens share: choosing and cropping, the upload, the picture viewer, the life-photo delete.
 
 import type { ScreenCtx } from '../platform/screen'
-import { MediaError, mediaOf, type CropImageOptions } from '../platform/media'
+import { MediaError, type CropImageOptions } from '../platform/media'
 import type { TimerId } from '../platform/types'
 import { failureText, logFailure, toastMsg } from '../utils/http/api'
 import { ownPath } from './ids'
@@ -20,7 +20,7 @@ export const badPictureText = '该图片无法使用，请选择其他图片'
 
 /** Lets the member choose a picture and crop it; the local path of the cropped file, or null. */
 export async function chooseAndCrop(ctx: ScreenCtx, crop: Omit<CropImageOptions, 'src'>): Promise<string | null> {
-  const media = mediaOf(ctx)
+  const media = ctx.media
   try {
     const picked = await media.chooseImage({ sourceType: ['album', 'camera'] })
     if (!picked) return null
@@ -85,7 +85,7 @@ export function createPicturePreview(ctx: ScreenCtx, list: () => readonly string
         guarded = false
       }, tapGuardMs),
       ctx.timers.setTimeout(() => {
-        mediaOf(ctx).previewImage({ urls: [...list()], current: index })
+        ctx.media.previewImage({ urls: [...list()], current: index })
       }, previewDelayMs),
     )
   }

@@ -64,11 +64,6 @@ export interface Media {
   release(path: string): void
 }
 
-/** The media service of the platform; the one place that reaches for it, so wiring it into Platform is one line. */
-export function mediaOf(ctx: { platform: { media: Media } }): Media {
-  return ctx.platform.media
-}
-
 /** A length in device-independent pixels: "200px" → 200, "400upx" → 400/750 of the window width. */
 export function toPixels(length: ScreenLength, windowWidth: number): number {
   if (typeof length === 'number') return length

@@ -3,7 +3,7 @@
 import { ownPath } from '../../common/ids'
 import { nextTick, reactive } from 'vue'
 import { defineScreen } from '../../platform/screen'
-import { mediaOf, toPixels } from '../../platform/media'
+import { toPixels } from '../../platform/media'
 import { getFreshUserEditorInfo as refreshOwnProfile, readOwnProfile, type OwnProfile } from '../../common/ownProfile'
 import { chooseAndCrop, photoNotes, photoNotesTitle, uploadPhoto } from '../../common/photos'
 import { StoreKeys } from '../../common/storeKeys'
@@ -45,7 +45,7 @@ export default defineScreen((ctx) => {
   // crop is let go once its upload ended. Letting go waits for the view to drop the old picture.
   let shownCrop: string | null = null
   let unloaded = false
-  const letGo = (localPath: string): void => void nextTick(() => mediaOf(ctx).release(localPath))
+  const letGo = (localPath: string): void => void nextTick(() => ctx.media.release(localPath))
 
   async function uploadHeadPhoto(localPath: string): Promise<void> {
     const path = ownPath('/api/user/userInfo/headPhoto/', state.currentUserId)

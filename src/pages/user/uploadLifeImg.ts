@@ -2,7 +2,7 @@
 
 import { computed, reactive } from 'vue'
 import { defineScreen } from '../../platform/screen'
-import { mediaOf, toPixels } from '../../platform/media'
+import { toPixels } from '../../platform/media'
 import { getFreshUserEditorInfo as refreshOwnProfile, lifePhotosOf, readOwnProfile, type OwnProfile } from '../../common/ownProfile'
 import { StoreKeys } from '../../common/storeKeys'
 import { chooseAndCrop, createLifePhotoDelete, lifePhotoPath, photoNotes, photoNotesTitle, uploadPhoto } from '../../common/photos'
@@ -73,13 +73,13 @@ export default defineScreen((ctx) => {
       taken = await uploadPhoto(ctx, lifePhotoPath(state.currentUserId), localPath, '照片正在上传中，请稍等')
     } finally {
       // the grid shows the service's copies, never the crop
-      mediaOf(ctx).release(localPath)
+      ctx.media.release(localPath)
     }
     if (taken) await getFreshUserEditorInfo()
   }
 
   function previewImage(index: number): void {
-    mediaOf(ctx).previewImage({ urls: [...state.imageList], current: index })
+    ctx.media.previewImage({ urls: [...state.imageList], current: index })
   }
 
   const lifePhotoDelete = createLifePhotoDelete(ctx, state, {
