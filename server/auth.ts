@@ -2,12 +2,6 @@
 
 import { randomBytes } from 'node:crypto'
 
-/** Paths answered without a token; compared with the request's path and query text exactly. */
-export const publicPaths: readonly string[] = ['/api/login', '/api/registerCheck', '/api/registerSms', '/api/register']
-
-/** The token header, as node names it (lower case). */
-export const tokenHeader = 'quolariauthorization'
-
 /** Longer than the 6600000 ms the client assumes, so the client renews before the service refuses. */
 export const defaultTokenLifeMs = 8 * 60 * 60 * 1000
 

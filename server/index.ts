@@ -3,7 +3,8 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import type { ApiReply } from '../src/common/types.js'
-import { defaultTokenLifeMs, publicPaths, tokenHeader, tokenLifeFromEnv, TokenStore } from './auth.js'
+import { PublicPaths, tokenHeader } from '../src/common/api.js'
+import { defaultTokenLifeMs, tokenLifeFromEnv, TokenStore } from './auth.js'
 import { requestHost, serveMedia } from './media.js'
 import { fail, notFoundReply, tokenEndedReply } from './reply.js'
 import {
@@ -96,6 +97,8 @@ export interface StandIn {
 }
 
 const jsonType = 'application/json; charset=utf-8'
+/** The token header as node names it: lower case. */
+const tokenHeaderKey = tokenHeader.toLowerCase()
 const cors: Record<string, string> = { 'access-control-allow-origin': '*' }
 
 function sendJson(res: ServerResponse, status: number, reply: ApiReply): void {
@@ -124,15 +127,12 @@ export async function startServer(opts: StartOptions = {}): Promise<StandIn> {
   const host = opts.host ?? '127.0.0.1'
   const startLife = opts.tokenLifeMs ?? tokenLifeFromEnv() ?? defaultTokenLifeMs
   const tokens = new TokenStore(startLife)
-  const hub = new SocketHub(tokens)
+  const hub = new SocketHub(tokens, logLimit)
   const db = createDb(opts.seed)
   const requests: RequestLogEntry[] = []
   const stubs = new Router()
   const routes = new Router()
-  const services: Services = {
-    issueToken: (userId) => tokens.issue(userId),
-    push: (userId, frame) => hub.push(userId, frame),
-  }
+  const services: Services = { issueToken: (userId) => tokens.issue(userId) }
   for (const family of families) family.register(routes, db, services)
 
   let origin = ''
@@ -174,8 +174,8 @@ export async function startServer(opts: StartOptions = {}): Promise<StandIn> {
     // a long-running `npm start` keeps only the newest entries
     if (requests.length > logLimit) requests.splice(0, requests.length - logLimit)
 
-    const isPublic = publicPaths.includes(path)
-    const userId = tokens.userOf(headers[tokenHeader])
+    const isPublic = PublicPaths.includes(path)
+    const userId = tokens.userOf(headers[tokenHeaderKey])
     const answer = (status: number, reply: ApiReply): void => {
       entry.status = status
       sendJson(res, status, reply)

@@ -3,25 +3,14 @@
 import * as codes from '../src/common/profileCodes.js'
 import { institutionByCode, occupationByCode } from '../src/common/catalogues.js'
 import { interestGroups as interestOrder, interestOptions } from '../src/common/interests.js'
-import { regionPlace } from '../src/common/region.js'
+import type { UserDetailInfoRspDto, UserLifeStyleInfoRspDto, UserLoveMarryPlanRspDto, UserOwnMateInfoRspDto } from '../src/common/ownProfile.js'
+import { regionPlace, type RegionPlace } from '../src/common/region.js'
+import type { ApiReply } from '../src/common/types.js'
+import type { UserTag } from '../src/common/userCard.js'
+import { fail } from './reply.js'
 
 export type Sex = 'Man' | 'Woman'
 export type VipType = 'VIP' | 'HVIP' | 'SVIP'
-
-export interface UserTag {
-  name: string
-  type: string
-}
-
-/** A district of the region picker's table, with its code and names. */
-export interface Place {
-  code: string
-  province: string
-  city: string
-  district: string
-  /** The place as shown: province, city and district run together, a municipality named once. */
-  label: string
-}
 
 /** WGS-84. */
 export interface GeoPoint {
@@ -29,82 +18,13 @@ export interface GeoPoint {
   lat: number
 }
 
-/** Detail facts, as labels. */
-export interface MemberDetail {
-  constellation: string
-  animalSign: string
-  weight: string
-  jobName: string
-  nation: string
-  shape: string
-  houseStatus: string
-  carStatus: string
-  overseasStudy: string
-  isHaveBaby: string
-  isWantBaby: string
-  smokeStatus: string
-  drinkStatus: string
-  loveHistory: string
-  marriageHistory: string
-  marriagePlan: string
-  schoolName: string
-  bloodType: string
-  companyType: string
-  religious: string
-  personalCharacter: string
-  specialty: string
-  homeTown: string
-}
-
-/** Partner requirements, as labels and numbers. */
-export interface MemberMate {
-  ageMin: number
-  ageMax: number
-  heightMin: number
-  heightMax: number
-  shape: string | null
-  education: string | null
-  income: string | null
-  maritalStatus: string | null
-  houseStatus: string | null
-  carStatus: string | null
-  smokeStatus: string | null
-  drinkStatus: string | null
-  isHaveBaby: string | null
-  isWantBaby: string | null
-  isPhoto: string | null
-  presentAddress: string | null
-  loveDeclaration: string | null
-}
-
-export interface MemberLifeStyle {
-  wakeUp: string
-  nightLifeStatus: string
-  stayUpStatus: string
-  exerciseStatus: string
-  readStatus: string
-  lifeRhythm: string
-  cookStatus: string
-  eatingHabits: string
-  personalStyle: string
-}
-
-export interface MemberLovePlan {
-  datingFrequency: string
-  favoriteGift: string
-  careFestival: string
-  isMindFlipPhone: string
-  isMindConfidante: string
-  isMindDress: string
-  isMindAa: string
-  possessive: string
-  isMindOnlineChat: string
-  isLoveCeremony: string
-  domesticEconomy: string
-  isMindLiveTogether: string
-  isMindFullCare: string
-  contradictionHandle: string
-}
+// The sections of the own profile, kept as the service sends them; a seeded label is never null.
+export type MemberDetail = Record<keyof UserDetailInfoRspDto, string>
+export type MemberLifeStyle = Record<keyof UserLifeStyleInfoRspDto, string>
+export type MemberLovePlan = Record<keyof UserLoveMarryPlanRspDto, string>
+type MateRange = 'ageMin' | 'ageMax' | 'heightMin' | 'heightMax'
+/** Partner requirements: the ranges are always set, the rest are labels or null. */
+export type MemberMate = Record<MateRange, number> & Omit<UserOwnMateInfoRspDto, MateRange>
 
 /** One member as the service keeps it; the records the endpoints send are derived from it. */
 export interface Member {
@@ -122,7 +42,7 @@ export interface Member {
   education: string
   income: string
   maritalStatus: string
-  address: Place
+  address: RegionPlace
   /** Site path of the head photo ("/media/head/10001.svg", "/media/files/<id>"); null when none is set. Make URLs with `mediaUrl`. */
   headPhoto: string | null
   /** Site paths of the life photos, at most 15. */
@@ -223,24 +143,11 @@ const nickNames = [
   '夏至', '麦田', '小石头', '落日', '葡萄', '山海', '雨后', '春天里', '桃子', '阿飞',
 ]
 
-const places: Place[] = (
-  [
-    ['440305', '广东省', '深圳市', '南山区'],
-    ['440106', '广东省', '广州市', '天河区'],
-    ['110105', '北京市', '北京市', '朝阳区'],
-    ['310115', '上海市', '上海市', '浦东新区'],
-    ['330106', '浙江省', '杭州市', '西湖区'],
-    ['510107', '四川省', '成都市', '武侯区'],
-    ['420111', '湖北省', '武汉市', '洪山区'],
-    ['320102', '江苏省', '南京市', '玄武区'],
-    ['610113', '陕西省', '西安市', '雁塔区'],
-    ['500103', '重庆市', '重庆市', '渝中区'],
-    ['370202', '山东省', '青岛市', '市南区'],
-    ['350203', '福建省', '厦门市', '思明区'],
-    ['430104', '湖南省', '长沙市', '岳麓区'],
-  ] as const
-).map(([code]) => {
-  // names and label as the region picker's table gives them
+// Districts by code, names and label taken from the region picker's table; most members live in the first (Shenzhen).
+const places: RegionPlace[] = [
+  '440305', '440106', '110105', '310115', '330106', '510107', '420111',
+  '320102', '610113', '500103', '370202', '350203', '430104',
+].map((code) => {
   const place = regionPlace(code)
   if (!place) throw new Error(`seed: no district ${code} in the region table`)
   return place
@@ -466,10 +373,35 @@ export function refillDb(db: Db, fresh: Db): void {
   db.nextFileNo = fresh.nextFileNo
 }
 
+/** A member id as a whole number or its decimal text, as a number; null for anything else. */
+export function memberIdOf(id: unknown): number | null {
+  if (typeof id === 'number') return Number.isInteger(id) ? id : null
+  return typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : null
+}
+
 /** The member with that id; a number and its decimal text name the same member. */
 export function findMember(db: Db, id: unknown): Member | undefined {
-  const n = typeof id === 'number' ? id : typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : Number.NaN
-  return Number.isInteger(n) ? db.members.find((m) => m.userId === n) : undefined
+  const n = memberIdOf(id)
+  return n === null ? undefined : db.members.find((m) => m.userId === n)
+}
+
+/** A refusal's reply code and message. */
+export interface Refusal {
+  code: number
+  msg: string
+}
+
+/** The member with that id when it is the caller; else the route's own refusal of an unknown member or of someone else. */
+export function callerMember(
+  db: Db,
+  id: unknown,
+  callerId: number | null,
+  refuse: { missing: Refusal; notOwn: Refusal },
+): { member: Member } | { refusal: ApiReply<null> } {
+  const member = findMember(db, id)
+  if (!member) return { refusal: fail(refuse.missing.code, refuse.missing.msg) }
+  if (member.userId !== callerId) return { refusal: fail(refuse.notOwn.code, refuse.notOwn.msg) }
+  return { member }
 }
 
 /** Keeps an uploaded file and answers its id (served at "/media/files/<id>"). */

@@ -39,11 +39,13 @@ export function cacheControlOf(pathname: string): string {
   return hashedAsset.test(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache'
 }
 
-async function fileAt(path: string): Promise<boolean> {
+/** The size of the file at path; null when there is no file there. */
+async function fileAt(path: string): Promise<number | null> {
   try {
-    return (await stat(path)).isFile()
+    const s = await stat(path)
+    return s.isFile() ? s.size : null
   } catch {
-    return false
+    return null
   }
 }
 
@@ -73,15 +75,17 @@ export async function serveStatic(req: IncomingMessage, res: ServerResponse, roo
   if (rel.includes('\0')) return false
   const file = resolve(join(base, rel))
   if (file !== base && !file.startsWith(base + sep)) return false
-  if (await fileAt(file)) {
-    send(req, res, file, pathname, (await stat(file)).size)
+  const size = await fileAt(file)
+  if (size !== null) {
+    send(req, res, file, pathname, size)
     return true
   }
   // A missing built asset must fail as itself, not turn into the index page.
   if (pathname.startsWith('/assets/')) return false
   const index = join(base, 'index.html')
-  if (await fileAt(index)) {
-    send(req, res, index, '/index.html', (await stat(index)).size)
+  const indexSize = await fileAt(index)
+  if (indexSize !== null) {
+    send(req, res, index, '/index.html', indexSize)
     return true
   }
   return false

@@ -3,9 +3,9 @@
 import type { IncomingMessage } from 'node:http'
 import type { Duplex } from 'node:stream'
 import { WebSocketServer, WebSocket, type RawData } from 'ws'
+import { SocketAction } from '../src/common/talkStore.js'
 import type { TokenStore } from './auth.js'
-
-const frameLogLimit = 5000
+import { memberIdOf } from './seed.js'
 
 export interface ChatMsg {
   senderId: number | string | null
@@ -35,15 +35,7 @@ export interface Connection {
   userId: number | null
 }
 
-export const FrameAction = { register: 1, chat: 2, heartbeat: 4 } as const
-
 type FrameWaiter = { test: (f: FrameLogEntry) => boolean; resolve: (f: FrameLogEntry) => void }
-
-function idValue(id: unknown): number | null {
-  if (typeof id === 'number' && Number.isInteger(id)) return id
-  if (typeof id === 'string' && /^\d+$/.test(id)) return Number(id)
-  return null
-}
 
 export class SocketHub {
   readonly frames: FrameLogEntry[] = []
@@ -53,7 +45,11 @@ export class SocketHub {
   private readonly registrations = new Map<number, Connection[]>()
   private waiters: FrameWaiter[] = []
 
-  constructor(private readonly tokens: TokenStore) {}
+  constructor(
+    private readonly tokens: TokenStore,
+    /** Frames kept in the log, newest last. */
+    private readonly logLimit: number,
+  ) {}
 
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
     this.wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws))
@@ -82,22 +78,17 @@ export class SocketHub {
   }
 
   private receive(conn: Connection, text: string): void {
-    let parsed: unknown = null
-    try {
-      parsed = JSON.parse(text) as unknown
-    } catch {
-      parsed = null
-    }
+    const parsed = jsonOrNull(text)
     const frame = asFrame(parsed)
-    if (frame?.action === FrameAction.register) this.register(conn, frame)
+    if (frame?.action === SocketAction.register) this.register(conn, frame)
     this.log({ direction: 'in', ...(conn.userId !== null ? { userId: conn.userId } : {}), text, parsed })
-    if (frame?.action === FrameAction.chat) deliverChatMessage(this, conn, frame)
+    if (frame?.action === SocketAction.chat) deliverChatMessage(this, conn, frame)
     // Heartbeats (action 4) and anything else are taken without an answer.
   }
 
   /** A register frame counts only when its token belongs to the sender id it names. */
   private register(conn: Connection, frame: SocketFrame): void {
-    const senderId = idValue(frame.chatMsg?.senderId)
+    const senderId = memberIdOf(frame.chatMsg?.senderId)
     const token = frame.chatMsg?.msg
     if (senderId === null || typeof token !== 'string') return
     if (this.tokens.userOf(token) !== senderId) return
@@ -133,19 +124,13 @@ export class SocketHub {
 
   /** Sends on one connection and logs the frame. */
   send(conn: Connection, text: string, userId: number | null = conn.userId): void {
-    let parsed: unknown = null
-    try {
-      parsed = JSON.parse(text) as unknown
-    } catch {
-      parsed = null
-    }
     conn.socket.send(text)
-    this.log({ direction: 'out', ...(userId !== null ? { userId } : {}), text, parsed })
+    this.log({ direction: 'out', ...(userId !== null ? { userId } : {}), text, parsed: jsonOrNull(text) })
   }
 
   private log(entry: FrameLogEntry): void {
     this.frames.push(entry)
-    if (this.frames.length > frameLogLimit) this.frames.splice(0, this.frames.length - frameLogLimit)
+    if (this.frames.length > this.logLimit) this.frames.splice(0, this.frames.length - this.logLimit)
     const waiting = this.waiters
     this.waiters = []
     for (const w of waiting) {
@@ -188,6 +173,15 @@ export class SocketHub {
   }
 }
 
+/** The text's JSON, or null when it is not JSON. */
+function jsonOrNull(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown
+  } catch {
+    return null
+  }
+}
+
 function rawText(data: RawData): string {
   if (Array.isArray(data)) return Buffer.concat(data).toString('utf8')
   if (data instanceof ArrayBuffer) return Buffer.from(data).toString('utf8')
@@ -210,16 +204,16 @@ function asFrame(v: unknown): SocketFrame | null {
 export function deliverChatMessage(hub: SocketHub, from: Connection, frame: SocketFrame): void {
   const chat = frame.chatMsg
   if (from.userId === null || chat === null || typeof chat.msg !== 'string') return
-  const receiverId = idValue(chat.receiverId)
+  const receiverId = memberIdOf(chat.receiverId)
   const to = receiverId === null ? undefined : hub.latest(receiverId)
   if (to && receiverId !== null) {
     const message: SocketFrame = {
-      action: FrameAction.chat,
+      action: SocketAction.chat,
       chatMsg: { senderId: from.userId, receiverId, msg: chat.msg, msgId: null },
       extand: null,
     }
     hub.send(to, JSON.stringify(message), receiverId)
   }
-  const answer: SocketFrame = { action: FrameAction.chat, chatMsg: null, extand: to ? 'SUCCESS' : 'OFFLINE' }
+  const answer: SocketFrame = { action: SocketAction.chat, chatMsg: null, extand: to ? 'SUCCESS' : 'OFFLINE' }
   hub.send(from, JSON.stringify(answer))
 }

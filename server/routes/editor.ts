@@ -3,12 +3,12 @@
 // table and catalogues the app offers; a body with a code outside its list is refused whole.
 
 import * as codes from '../../src/common/profileCodes.js'
-import { OccupationCatalog, UniversityCatalog } from '../../src/common/catalogues.js'
+import { catalogEntryByCode, OccupationCatalog, UniversityCatalog, type Catalog } from '../../src/common/catalogues.js'
 import { interestGroups, interestOptions } from '../../src/common/interests.js'
 import { regionPlace } from '../../src/common/region.js'
 import { fail, ok } from '../reply.js'
-import type { RequestContext, Router } from '../router.js'
-import { findMember, type Db, type Member } from '../seed.js'
+import type { Router } from '../router.js'
+import { callerMember, type Db, type Member } from '../seed.js'
 
 export const editorMsgs = {
   notOwn: '只能修改自己的资料',
@@ -30,9 +30,6 @@ interface Entry {
   readonly value: string | number
   readonly label: string | number
 }
-interface Group extends Entry {
-  readonly children: readonly Entry[]
-}
 
 /** The label of `code` within one list, or null. */
 export function labelIn(list: readonly Entry[], code: unknown): string | null {
@@ -42,13 +39,10 @@ export function labelIn(list: readonly Entry[], code: unknown): string | null {
 }
 
 /** The label of a second-level code of a catalogue, or null (group codes are no values). */
-export function catalogueLabel(catalogue: readonly Group[], code: unknown): string | null {
+export function catalogueLabel(catalogue: Catalog, code: unknown): string | null {
+  // codes are sent as text; a number is no code
   if (typeof code !== 'string') return null
-  for (const g of catalogue) {
-    const hit = g.children.find((c) => c.value === code)
-    if (hit) return String(hit.label)
-  }
-  return null
+  return catalogEntryByCode(catalogue, code)?.label ?? null
 }
 
 type Apply = (m: Member) => void
@@ -63,7 +57,7 @@ const listField =
   }
 
 const catalogueField =
-  (catalogue: readonly Group[], set: (m: Member, label: string) => void): Field =>
+  (catalogue: Catalog, set: (m: Member, label: string) => void): Field =>
   (value) => {
     const label = catalogueLabel(catalogue, value)
     return label === null ? null : (m) => set(m, label)
@@ -176,17 +170,7 @@ const nickNameCheck: Check = (body) => {
 const declarationCheck: Check = (body) =>
   typeof body.loveDeclaration === 'string' && body.loveDeclaration.length > 120 ? editorMsgs.longDeclaration : null
 
-/** The own member of a request, or the refusal to answer. */
-function ownMember(db: Db, ctx: RequestContext): Member | ReturnType<typeof fail> {
-  const member = findMember(db, ctx.params.id)
-  if (!member) return fail(404, editorMsgs.noSuchMember)
-  if (member.userId !== ctx.userId) return fail(403, editorMsgs.notOwn)
-  return member
-}
-
-function isMember(m: Member | ReturnType<typeof fail>): m is Member {
-  return typeof (m as Member).userId === 'number'
-}
+const ownRefusals = { missing: { code: 404, msg: editorMsgs.noSuchMember }, notOwn: { code: 403, msg: editorMsgs.notOwn } }
 
 /** Applies every named, non-null field; refuses the whole body when one value is not in its list. */
 export function applyFields(member: Member, body: unknown, fields: Record<string, Field>, checks: Check[] = []) {
@@ -233,8 +217,8 @@ export function applyInterests(member: Member, body: unknown) {
 export function register(r: Router, db: Db): void {
   const put = (path: string, apply: (m: Member, body: unknown) => ReturnType<typeof ok | typeof fail>): void => {
     r.put(path, (ctx) => {
-      const member = ownMember(db, ctx)
-      return isMember(member) ? apply(member, ctx.body) : member
+      const own = callerMember(db, ctx.params.id, ctx.userId, ownRefusals)
+      return 'refusal' in own ? own.refusal : apply(own.member, ctx.body)
     })
   }
   put('/api/user/userInfo/registry/:id', (m, body) => applyFields(m, body, registryFields, [nickNameCheck]))

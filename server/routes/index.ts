@@ -2,7 +2,6 @@
 
 import type { Router } from '../router.js'
 import type { Db } from '../seed.js'
-import type { SocketFrame } from '../ws.js'
 import * as editor from './editor.js'
 import * as login from './login.js'
 import * as photos from './photos.js'
@@ -12,7 +11,6 @@ import * as recommend from './recommend.js'
 /** What a family may need besides the data. */
 export interface Services {
   issueToken(userId: number): string
-  push(userId: number, frame: SocketFrame | Record<string, unknown> | string): boolean
 }
 
 /**

@@ -4,7 +4,7 @@
 import { mediaUrl } from '../media.js'
 import { fail, ok } from '../reply.js'
 import type { HandlerResult, MultipartPart, RequestContext, Router } from '../router.js'
-import { addFile, findMember, type Db, type Member } from '../seed.js'
+import { addFile, callerMember, type Db, type Member } from '../seed.js'
 
 export const maxPhotoBytes = 5 * 1024 * 1024
 export const maxPhotoSide = 8000
@@ -97,16 +97,9 @@ export function checkUpload(parts: MultipartPart[] | null): { picture: PictureIn
   return { picture, bytes: file.bytes }
 }
 
-/** The member the path names, when it is the member the token names. */
-function ownMember(db: Db, ctx: RequestContext): Member | HandlerResult {
-  const member = findMember(db, ctx.params.userId)
-  if (!member || member.userId !== ctx.userId) return fail(403, photoMsgs.notOwn)
-  return member
-}
-
-function isMember(x: Member | HandlerResult): x is Member {
-  return typeof (x as Member).userId === 'number' && Array.isArray((x as Member).lifePhotos)
-}
+// The member the path names must be the one the token names; an unknown member is refused like someone else's.
+const notOwn = { code: 403, msg: photoMsgs.notOwn }
+const ownRefusals = { missing: notOwn, notOwn }
 
 function store(db: Db, member: Member, ctx: RequestContext, apply: (path: string) => void): HandlerResult {
   const checked = checkUpload(ctx.parts)
@@ -119,16 +112,18 @@ function store(db: Db, member: Member, ctx: RequestContext, apply: (path: string
 
 export function register(r: Router, db: Db): void {
   r.post('/api/user/userInfo/headPhoto/:userId', (ctx) => {
-    const member = ownMember(db, ctx)
-    if (!isMember(member)) return member
+    const own = callerMember(db, ctx.params.userId, ctx.userId, ownRefusals)
+    if ('refusal' in own) return own.refusal
+    const member = own.member
     return store(db, member, ctx, (path) => {
       member.headPhoto = path
     })
   })
 
   r.post('/api/user/appUserInfo/lifePhoto/:userId', (ctx) => {
-    const member = ownMember(db, ctx)
-    if (!isMember(member)) return member
+    const own = callerMember(db, ctx.params.userId, ctx.userId, ownRefusals)
+    if ('refusal' in own) return own.refusal
+    const member = own.member
     if (member.lifePhotos.length >= maxLifePhotos) return fail(400, photoMsgs.tooMany)
     return store(db, member, ctx, (path) => {
       member.lifePhotos.push(path)
@@ -136,8 +131,9 @@ export function register(r: Router, db: Db): void {
   })
 
   r.delete('/api/user/appUserInfo/lifePhoto/:userId/:index', (ctx) => {
-    const member = ownMember(db, ctx)
-    if (!isMember(member)) return member
+    const own = callerMember(db, ctx.params.userId, ctx.userId, ownRefusals)
+    if ('refusal' in own) return own.refusal
+    const member = own.member
     const raw = ctx.params.index ?? ''
     const index = /^\d+$/.test(raw) ? Number(raw) : -1
     if (index < 0 || index >= member.lifePhotos.length) return fail(400, photoMsgs.noSuchPhoto)

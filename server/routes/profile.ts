@@ -5,7 +5,7 @@ import type { OwnProfile, InterestInfo } from '../../src/common/ownProfile.js'
 import { defaultHeadPath, mediaUrl } from '../media.js'
 import { fail, ok } from '../reply.js'
 import type { Router } from '../router.js'
-import { findMember, type Db, type Member } from '../seed.js'
+import { callerMember, findMember, type Db, type Member } from '../seed.js'
 
 export const profileMsgs = {
   notOwn: '只能查看自己的资料',
@@ -85,12 +85,12 @@ export function chatSummaryOf(member: Member, host: string): UserBasicInfoForPcR
   }
 }
 
+const ownRefusals = { missing: { code: 404, msg: profileMsgs.noSuchMember }, notOwn: { code: 403, msg: profileMsgs.notOwn } }
+
 export function register(r: Router, db: Db): void {
   r.get('/api/user/pc/own/:id', ({ params, userId, host }) => {
-    const member = findMember(db, params.id)
-    if (!member) return fail(404, profileMsgs.noSuchMember)
-    if (member.userId !== userId) return fail(403, profileMsgs.notOwn)
-    return ok(ownProfileOf(member, host))
+    const own = callerMember(db, params.id, userId, ownRefusals)
+    return 'refusal' in own ? own.refusal : ok(ownProfileOf(own.member, host))
   })
 
   r.get('/api/userInfo/pc/:id', ({ params, host }) => {

@@ -3,9 +3,9 @@
 
 import type { UserCard } from '../../src/common/userCard.js'
 import { defaultHeadPath, mediaUrl } from '../media.js'
-import { fail, pageQuery, paged } from '../reply.js'
+import { pageQuery, paged } from '../reply.js'
 import type { Router } from '../router.js'
-import { findMember, type Db, type Member } from '../seed.js'
+import { callerMember, type Db, type Member } from '../seed.js'
 
 export const recommendMsgs = {
   notOwn: '只能查看自己的推荐',
@@ -33,14 +33,15 @@ export function recommendedFor(db: Db, self: Member): Member[] {
   return [...others.filter((m) => m.sex !== self.sex), ...others.filter((m) => m.sex === self.sex)]
 }
 
+const ownRefusals = { missing: { code: 404, msg: recommendMsgs.noSuchMember }, notOwn: { code: 403, msg: recommendMsgs.notOwn } }
+
 export function register(r: Router, db: Db): void {
   r.get('/api/user/userInfo/recommend/:id', ({ params, query, userId, host }) => {
-    const self = findMember(db, params.id)
-    if (!self) return fail(404, recommendMsgs.noSuchMember)
-    if (self.userId !== userId) return fail(403, recommendMsgs.notOwn)
+    const own = callerMember(db, params.id, userId, ownRefusals)
+    if ('refusal' in own) return own.refusal
     const { pageNum, pageSize } = pageQuery(query)
     return paged(
-      recommendedFor(db, self).map((m) => homeCardOf(m, host)),
+      recommendedFor(db, own.member).map((m) => homeCardOf(m, host)),
       pageNum,
       pageSize,
     )

@@ -4,16 +4,13 @@ import { isMissing, StoreKeys } from '../../common/storeKeys'
 import { errorText, logDebug } from '../../common/log'
 import { resolveBaseUrl, timeouts } from '../../common/settings'
 import { HttpFailure, LoginEnded, type Body, type Http } from './types'
+import { PublicPaths, tokenHeader } from '../../common/api'
 
 export { HttpFailure, LoginEnded } from './types'
 export type { Http, Body } from './types'
-
-/** The only paths sent without the token header; compared as exact text. */
-export const PublicPaths: readonly string[] = ['/api/login', '/api/registerCheck', '/api/registerSms', '/api/register']
+export { PublicPaths, tokenHeader } from '../../common/api'
 
 export const defaultHeaders: Readonly<Record<string, string>> = { a: '1', b: '2' }
-
-export const tokenHeader = 'QuolariAuthorization'
 
 export interface HttpDeps {
   transport: Transport
