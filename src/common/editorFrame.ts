@@ -2,7 +2,7 @@
 // the picker instances, the change rule, the save chain with null for unchanged fields, the ending
 // and the back-press guard.
 
-import { reactive } from 'vue'
+import { reactive, type UnwrapNestedRefs } from 'vue'
 import type { ScreenCtx } from '../platform/screen'
 import type { Body } from '../utils/http/types'
 import type { PickerEntry, PickerEvent, PickerId, PickerSettings, PickResult } from '../outcomponents/picker/types'
@@ -62,6 +62,11 @@ export function subRecord(record: OwnProfile | '' | null, key: string): Record<s
   return sub && typeof sub === 'object' ? (sub as Record<string, unknown>) : null
 }
 
+/** A field's reader: value `key` of the profile's sub-record `sub` ("userDetailInfoRspDto"). */
+export function readFrom(sub: string): (key: string) => (record: OwnProfile) => unknown {
+  return (key) => (record) => subRecord(record, sub)?.[key]
+}
+
 // ---------------------------------------------------------------- the guard dialogs
 
 export interface GuardDialog {
@@ -73,7 +78,7 @@ export interface GuardDialog {
 export const standardGuard: GuardDialog = { content: '退出后编辑信息丢失，是否继续修改？', leaveOn: 'cancel' }
 export const confessionGuard: GuardDialog = { content: '退出后编辑的信息将会丢失，是否退出？', leaveOn: 'confirm' }
 
-export const savedToast = '信息修改成功！'
+const savedToast = '信息修改成功！'
 
 // ---------------------------------------------------------------- the frame without pickers
 
@@ -110,14 +115,15 @@ export interface CoreOptions {
 
 export { ownPath } from './ids'
 
-export function createEditorCore<X extends object>(ctx: ScreenCtx, extra: X, opts: CoreOptions): EditorCore<EditorBaseState & X> {
+/** `extra` holds the screen's own state; a computed in it reads as its value, like any reactive state. */
+export function createEditorCore<X extends object>(ctx: ScreenCtx, extra: X, opts: CoreOptions): EditorCore<EditorBaseState & UnwrapNestedRefs<X>> {
   const state = reactive({
     currentUserId: '',
     userInfo: '' as OwnProfile | '',
     isChanged: false,
     saving: false,
     ...extra,
-  }) as EditorBaseState & X
+  }) as EditorBaseState & UnwrapNestedRefs<X>
   // The screen is still on the stack; an ending or a dialog answered after it left goes nowhere.
   let alive = true
   // The screen is on its way back: nothing may send it back a second time.
@@ -220,9 +226,11 @@ export function createEditorCore<X extends object>(ctx: ScreenCtx, extra: X, opt
 
 // ---------------------------------------------------------------- the picker editors
 
-export interface PickerField {
+export interface PickerField<H extends string = string> {
   /** The shown label's state name ("userIncome"); the stored label and the code are named after it. */
   name: string
+  /** The name of the screen's handler that opens the field's picker ("editorIncome"). */
+  handler: H
   /** `editorIndex` of the field. */
   index: number
   picker: PickerId
@@ -257,29 +265,45 @@ export interface PickerFrameState extends EditorBaseState {
 
 export type PickerEditorState = PickerFrameState & { [field: string]: unknown }
 
-export interface PickerEditor extends EditorCore<PickerEditorState> {
-  fields: readonly PickerField[]
-  values: FieldAccess
-  /** Fills the instance's settings, sets `editorIndex` and opens the instance of field `index`. */
-  open(index: number): void
+/** The members every picker editor hands to its view and the page stack as they are. */
+export interface PickerEditorCommon {
+  onBackPress(): boolean
+  onUnload(): void
   confirm(pick: PickResult): void
   onPickerShow(e: PickerEvent): void
   onPickerHide(e: PickerEvent): void
   /** The view's report that an instance opened or closed. */
   pickerShown(id: PickerId, shown: boolean): void
+  saveAndExits(): Promise<void>
+  getFreshUserEditorInfo(): Promise<void>
+}
+
+export interface PickerEditor<H extends string = string> extends EditorCore<PickerEditorState>, PickerEditorCommon {
+  fields: readonly PickerField<H>[]
+  /** One opener per field, under the field's handler name. */
+  handlers: Record<H, () => void>
+  common: PickerEditorCommon
+  values: FieldAccess
+  /** Fills the instance's settings, sets `editorIndex` and opens the instance of field `index`. */
+  open(index: number): void
   /** Loads `userId`, `userInfo` and the stored and shown label of every field. */
   loadFields(): OwnProfile | null
   /** The code of field `name`, or null for the request body. */
   code(name: string): FieldValue | null
 }
 
-export interface PickerEditorOptions extends CoreOptions {
-  fields: readonly PickerField[]
+export interface PickerEditorOptions<H extends string = string> extends CoreOptions {
+  fields: readonly PickerField<H>[]
   /** Extra texts of the screen (the nickname), with their start values. */
   extra?: FieldState
 }
 
-export function createPickerEditor(ctx: ScreenCtx, opts: PickerEditorOptions): PickerEditor {
+/** A field table whose handler names stay literal types, so `handlers` is typed by name. */
+export function pickerFields<const H extends string>(fields: readonly PickerField<H>[]): readonly PickerField<H>[] {
+  return fields
+}
+
+export function createPickerEditor<const H extends string>(ctx: ScreenCtx, opts: PickerEditorOptions<H>): PickerEditor<H> {
   const values: FieldState = { ...(opts.extra ?? {}) }
   for (const f of opts.fields) {
     const n = fieldNames(f.name)
@@ -347,18 +371,29 @@ export function createPickerEditor(ctx: ScreenCtx, opts: PickerEditorOptions): P
     state.customSet_1 = {}
   }
 
-  return {
-    ...core,
-    state,
-    fields: opts.fields,
-    values: access,
-    open,
+  const handlers = Object.fromEntries(opts.fields.map((f) => [f.handler, () => open(f.index)])) as Record<H, () => void>
+  const common: PickerEditorCommon = {
+    onBackPress: core.onBackPress,
+    onUnload: core.onUnload,
     confirm,
     onPickerShow: (e) => logDebug(`picker ${e.pickerId} (${e.kind}) shows`),
     onPickerHide: (e) => logDebug(`picker ${e.pickerId} (${e.kind}) hides`),
     pickerShown: (id, shown) => {
       state.pickerShown[id] = shown
     },
+    saveAndExits: core.saveAndExits,
+    getFreshUserEditorInfo: core.getFreshUserEditorInfo,
+  }
+
+  return {
+    ...core,
+    ...common,
+    state,
+    fields: opts.fields,
+    handlers,
+    common,
+    values: access,
+    open,
     loadFields,
     code: (name) => codeOrNull(access.get(fieldNames(name).code)),
   }

@@ -14,12 +14,29 @@ export const interestOptions = {
 
 export type InterestArray = keyof typeof interestOptions
 
+/** The request field that carries a group's positions. */
+export type InterestRequest = 'interestFoodList' | 'interestLeisureList' | 'interestMovieList' | 'interestPetList' | 'interestPlaceList' | 'interestSportList'
+
+export interface InterestGroup {
+  array: InterestArray
+  request: InterestRequest
+  /** The picture drawn before the group. */
+  icon: string
+}
+
 /** The groups in the record's order (`interestInfo[0]` .. `[5]`), with the request field of each. */
-export const interestGroups: ReadonlyArray<{ array: InterestArray; request: string }> = [
-  { array: 'meishiArray', request: 'interestFoodList' },
-  { array: 'xiuxianyuleArray', request: 'interestLeisureList' },
-  { array: 'yingshiArray', request: 'interestMovieList' },
-  { array: 'congwuArray', request: 'interestPetList' },
-  { array: 'placeArray', request: 'interestPlaceList' },
-  { array: 'yundongjianshenArray', request: 'interestSportList' },
+export const interestGroups: readonly InterestGroup[] = [
+  { array: 'meishiArray', request: 'interestFoodList', icon: 'static/xingqu/meishi.png' },
+  { array: 'xiuxianyuleArray', request: 'interestLeisureList', icon: 'static/xingqu/yule.png' },
+  { array: 'yingshiArray', request: 'interestMovieList', icon: 'static/xingqu/dianying3.png' },
+  { array: 'congwuArray', request: 'interestPetList', icon: 'static/xingqu/congwu.png' },
+  { array: 'placeArray', request: 'interestPlaceList', icon: 'static/xingqu/difang.png' },
+  { array: 'yundongjianshenArray', request: 'interestSportList', icon: 'static/xingqu/lanqiu1.png' },
 ]
+
+/** The group of option list `array`. */
+export function interestGroup(array: InterestArray): InterestGroup {
+  const g = interestGroups.find((x) => x.array === array)
+  if (!g) throw new Error(`no interest group ${array}`)
+  return g
+}

@@ -7,6 +7,8 @@ import { defineScreen } from '../platform/screen'
 import { getFreshUserEditorInfo, headPictureOf, openOwnHeadPhoto, readOwnProfile, type OwnProfile } from '../common/ownProfile'
 import { StoreKeys } from '../common/storeKeys'
 import { logDebug } from '../common/log'
+import { subRecord } from '../common/editorFrame'
+import { shownText } from '../common/text'
 
 export interface MeEntry {
   label: string
@@ -17,20 +19,25 @@ export interface MeEntry {
 
 const entry = (label: string, handler: string, route: string, icon: string): MeEntry => ({ label, handler, route, icon })
 
-export const meButtons: readonly MeEntry[] = [
+const meButtons: readonly MeEntry[] = [
   entry('谁看过我', 'kanguowo', 'pages/myHome/watchMe', 'static/home/fangke.png'),
   entry('我的好友', 'wodehaoyou', 'pages/myHome/myFriend', 'static/home/haoyou1.png'),
   entry('谁关注我', 'guanzhuwo', 'pages/myHome/careMe', 'static/home/guanzhu.png'),
   entry('我喜欢的人', 'mylove', 'pages/myHome/myLove', 'static/home/xihuan1.png'),
 ]
 
-export const meCounters: readonly MeEntry[] = [
-  entry('Zandro币', 'zandrobi', 'pages/myHome/zandrobi', 'static/userInfoImg/jinbi.png'),
-  entry('爱情树', 'aiqingshu', 'pages/myHome/loveTree', 'static/userInfoImg/lovehuayuan.png'),
-  entry('魅力值', 'meilizhi', 'pages/myHome/meili', 'static/userInfoImg/qinmi1.png'),
+/** A counter entry names the header value it shows. */
+export interface MeCounter extends MeEntry {
+  shows: 'coinCount' | 'loveTreeHeight' | 'charmValue'
+}
+
+const meCounters: readonly MeCounter[] = [
+  { ...entry('Zandro币', 'zandrobi', 'pages/myHome/zandrobi', 'static/userInfoImg/jinbi.png'), shows: 'coinCount' },
+  { ...entry('爱情树', 'aiqingshu', 'pages/myHome/loveTree', 'static/userInfoImg/lovehuayuan.png'), shows: 'loveTreeHeight' },
+  { ...entry('魅力值', 'meilizhi', 'pages/myHome/meili', 'static/userInfoImg/qinmi1.png'), shows: 'charmValue' },
 ]
 
-export const meGroups: readonly (readonly MeEntry[])[] = [
+const meGroups: readonly (readonly MeEntry[])[] = [
   [
     entry('百分百脱单', 'houfufei', 'pages/myHome/laterPayService', 'static/home/houfufei3.png'),
     entry('好友请求', 'haoyouqingqiu', 'pages/myHome/friendRequest', 'static/home/haoyouqingqiu.png'),
@@ -49,8 +56,6 @@ export const meGroups: readonly (readonly MeEntry[])[] = [
   [entry('系统设置', 'xitongshezhi', 'pages/myHome/systemSetting', 'static/home/shezhi2.png')],
 ]
 
-type Basic = Record<string, unknown>
-
 export default defineScreen((ctx) => {
   const state = reactive({
     userInfo: '' as OwnProfile | '',
@@ -59,29 +64,28 @@ export default defineScreen((ctx) => {
     defaultGirlImg: 'static/editorInfo/girtouxiang.png',
   })
 
-  const basic = computed<Basic>(() => {
-    const b = state.userInfo ? state.userInfo.userBasicInfoRspDto : null
-    return b && typeof b === 'object' ? b : {}
-  })
+  const basic = computed<Record<string, unknown>>(() => subRecord(state.userInfo, 'userBasicInfoRspDto') ?? {})
 
   /** `headInfo` whenever it is present and not null (even the empty text), else the default by the top-level sex. */
   const headPicture = computed(() => headPictureOf(state.userInfo, { boy: state.defaultBoyImg, girl: state.defaultGirlImg }))
 
   const header = computed(() => {
     const b = basic.value
-    const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
     const sign = state.userInfo ? state.userInfo.signInfoRspDto : null
     return {
-      nickName: text(b.nickName),
+      nickName: shownText(b.nickName),
       idLine: b.userId === null || b.userId === undefined ? '' : `ID:${String(b.userId)}`,
-      sex: state.userInfo ? text(state.userInfo.sex) : '',
+      sex: state.userInfo ? shownText(state.userInfo.sex) : '',
       vip: state.userInfo ? state.userInfo.vip === true : false,
       todayIsSign: !!sign && typeof sign === 'object' && sign.todayIsSign === true,
-      coinCount: text(b.coinCount),
+      coinCount: shownText(b.coinCount),
       loveTreeHeight: b.loveTreeHeight === null || b.loveTreeHeight === undefined ? '0' : String(b.loveTreeHeight),
-      charmValue: text(b.charmValue),
+      charmValue: shownText(b.charmValue),
     }
   })
+
+  /** The counters with the values they show. */
+  const counters = computed(() => meCounters.map((c) => ({ ...c, value: header.value[c.shows] })))
 
   function read(): void {
     const record = readOwnProfile(ctx)
@@ -94,11 +98,14 @@ export default defineScreen((ctx) => {
     read()
   }
 
-  const push = (route: string, query?: Record<string, string | number>) => (): void => void ctx.nav.navigateTo(route, query)
-  const pushes: Record<string, () => void> = {}
-  for (const e of [...meButtons, ...meCounters, ...meGroups.flat()]) {
-    if (e.handler !== 'gotoLoveGarden') pushes[e.handler] = push(e.route)
-  }
+  const push = (route: string) => (): void => void ctx.nav.navigateTo(route)
+  // Every entry pushes its route; the love garden is opened on the member's own garden.
+  const handlers: Record<string, () => void> = Object.fromEntries(
+    [...meButtons, ...meCounters, ...meGroups.flat()].map((e) => [
+      e.handler,
+      e.handler === 'gotoLoveGarden' ? () => void ctx.nav.navigateTo(e.route, { viewGardenUserId: state.currentUserId }) : push(e.route),
+    ]),
+  )
 
   function chakanHeaderImage(): void {
     openOwnHeadPhoto(ctx, state.userInfo)
@@ -126,17 +133,12 @@ export default defineScreen((ctx) => {
     if (signed) await refreshUserInfo()
   }
 
-  const handlers: Record<string, () => void> = {
-    ...pushes,
-    gotoLoveGarden: () => void ctx.nav.navigateTo('pages/myHome/loveGarden', { viewGardenUserId: state.currentUserId }),
-  }
-
   return {
     state,
     header,
     headPicture,
     buttons: meButtons,
-    counters: meCounters,
+    counters,
     groups: meGroups,
     onLoad,
     onShow: read,

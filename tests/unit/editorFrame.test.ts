@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { codeOrNull, cutConstellation, fieldNames, orderRange, takePick } from '../../src/common/editorFrame'
-import { openingIndexes, pickAt } from '../../src/outcomponents/picker/pick'
+import { openingIndexes, openingValues, pickAt } from '../../src/outcomponents/picker/pick'
 import { regionAt, regionIndexes, regionLabel, regionPlace } from '../../src/common/region'
+import type { PickerSettings } from '../../src/outcomponents/picker/types'
 
 describe('the change rule', () => {
   it.each([
@@ -70,6 +71,22 @@ describe('the wheel picker', () => {
     expect(openingIndexes('one', { list, defaultIndex: [40] })).toEqual([40])
     expect(openingIndexes('linked', { list: catalogue })).toEqual([0, 0])
     expect(openingIndexes('region', { defaultIndex: [0, 0, 0] })).toEqual([0, 0, 0])
+  })
+
+  it.each([
+    ['a one-level wheel at its default', 'one', { list, defaultIndex: [1] }, [1]],
+    ['a one-level default past the end, held at the last entry', 'one', { list, defaultIndex: [40] }, [1]],
+    ['an empty one-level list', 'one', {}, [0]],
+    ['a linked wheel at its first entries', 'linked', { list: catalogue }, [0, 0]],
+    ['a linked default past the ends of both columns', 'linked', { list: catalogue, defaultIndex: [5, 9] }, [1, 1]],
+    ['the region wheels at their first place', 'region', { defaultIndex: [0, 0, 0] }, ['110000', '110100', '110101']],
+    ['a region position past a column, taking its first entry', 'region', { defaultIndex: [999, 0, 0] }, ['110000', '110100', '110101']],
+  ] as const)('opens %s', (_name, kind, settings, values) => {
+    expect(openingValues(kind, settings as PickerSettings)).toEqual(values)
+  })
+
+  it('opens the region wheels at the codes along a place\'s positions', () => {
+    expect(openingValues('region', { defaultIndex: regionIndexes('440305')! })).toEqual(['440000', '440300', '440305'])
   })
 
   it('delivers a region pick as the place label and the district code, on the table the service labels with', () => {

@@ -1,7 +1,7 @@
 // Turns confirmed wheel positions into the pick an editor's `confirm` receives.
 
 import type { PickerEntry, PickerId, PickerKind, PickerSettings, PickResult } from './types'
-import { regionAt } from '../../common/region'
+import { regionAt, regionTree, type RegionNode } from '../../common/region'
 
 function at<T>(list: readonly T[] | undefined, i: number | undefined): { item: T; index: number } | null {
   if (!list || list.length === 0) return null
@@ -31,4 +31,28 @@ export function openingIndexes(kind: PickerKind, settings: PickerSettings): numb
   const columns = kind === 'one' ? 1 : kind === 'linked' ? 2 : 3
   const wanted = settings.defaultIndex ?? []
   return Array.from({ length: columns }, (_, i) => wanted[i] ?? 0)
+}
+
+/**
+ * The wheel values a sheet opens at: entry positions held inside their columns for the list kinds,
+ * the region codes along the opening positions (a position past a column's end takes its first entry).
+ */
+export function openingValues(kind: PickerKind, settings: PickerSettings): Array<string | number> {
+  const idx = openingIndexes(kind, settings)
+  if (kind !== 'region') {
+    const list = settings.list ?? []
+    const first = Math.min(idx[0] ?? 0, Math.max(0, list.length - 1))
+    if (kind === 'one') return [first]
+    const kids = list[first]?.children ?? []
+    return [first, Math.min(idx[1] ?? 0, Math.max(0, kids.length - 1))]
+  }
+  const values: Array<string | number> = []
+  let level: readonly RegionNode[] = regionTree()
+  for (const i of idx) {
+    const node = level[i] ?? level[0]
+    if (!node) break
+    values.push(node.value)
+    level = node.children ?? []
+  }
+  return values
 }

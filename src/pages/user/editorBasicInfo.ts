@@ -2,22 +2,22 @@
 // present address; saved as two groups (registration facts, then detail facts).
 
 import { defineScreen } from '../../platform/screen'
-import { createPickerEditor, cutConstellation, ownPath, standardGuard, subRecord, asLabel, type PickerField } from '../../common/editorFrame'
+import { createPickerEditor, cutConstellation, ownPath, pickerFields, readFrom, standardGuard, subRecord, asLabel } from '../../common/editorFrame'
 import { animalSignList, constellationList, incomeEditorList, nationList, weightList } from '../../common/profileCodes'
 import { OccupationCatalog } from '../../common/catalogues'
 
-const basic = (key: string): PickerField['read'] => (r) => subRecord(r, 'userBasicInfoRspDto')?.[key]
-const detail = (key: string): PickerField['read'] => (r) => subRecord(r, 'userDetailInfoRspDto')?.[key]
+const basic = readFrom('userBasicInfoRspDto')
+const detail = readFrom('userDetailInfoRspDto')
 
-export const basicFields: readonly PickerField[] = [
-  { name: 'userConstellation', index: 4, picker: 'custom_1', list: constellationList, read: detail('constellation'), shown: (p) => cutConstellation(p.label) },
-  { name: 'userAnimalSign', index: 6, picker: 'custom_1', list: animalSignList, read: detail('animalSign') },
-  { name: 'userWeight', index: 3, picker: 'custom_1', list: weightList, read: detail('weight') },
-  { name: 'userJob', index: 2, picker: 'custom_3', list: OccupationCatalog, read: detail('jobName') },
-  { name: 'userNation', index: 7, picker: 'custom_1', list: nationList, read: detail('nation') },
-  { name: 'userIncome', index: 1, picker: 'custom_1', list: incomeEditorList, read: basic('income') },
-  { name: 'userPresendAddress', index: 5, picker: 'city_1', read: basic('presentAddress') },
-]
+const basicFields = pickerFields([
+  { name: 'userConstellation', handler: 'editorConstellation', index: 4, picker: 'custom_1', list: constellationList, read: detail('constellation'), shown: (p) => cutConstellation(p.label) },
+  { name: 'userAnimalSign', handler: 'editorAnimalSign', index: 6, picker: 'custom_1', list: animalSignList, read: detail('animalSign') },
+  { name: 'userWeight', handler: 'editorWeight', index: 3, picker: 'custom_1', list: weightList, read: detail('weight') },
+  { name: 'userJob', handler: 'editorJob', index: 2, picker: 'custom_3', list: OccupationCatalog, read: detail('jobName') },
+  { name: 'userNation', handler: 'editorNation', index: 7, picker: 'custom_1', list: nationList, read: detail('nation') },
+  { name: 'userIncome', handler: 'editorIncome', index: 1, picker: 'custom_1', list: incomeEditorList, read: basic('income') },
+  { name: 'userPresendAddress', handler: 'editorPresentAddress', index: 5, picker: 'city_1', read: basic('presentAddress') },
+])
 
 export default defineScreen((ctx) => {
   const editor = createPickerEditor(ctx, {
@@ -83,24 +83,13 @@ export default defineScreen((ctx) => {
   return {
     state,
     onLoad,
+    ...editor.common,
+    ...editor.handlers,
     onBackPress,
-    onUnload: editor.onUnload,
-    modifyNickName,
-    editorIncome: () => editor.open(1),
-    editorJob: () => editor.open(2),
-    editorWeight: () => editor.open(3),
-    editorConstellation: () => editor.open(4),
-    editorPresentAddress: () => editor.open(5),
-    editorAnimalSign: () => editor.open(6),
-    editorNation: () => editor.open(7),
-    confirm: editor.confirm,
-    onPickerShow: editor.onPickerShow,
-    onPickerHide: editor.onPickerHide,
-    pickerShown: editor.pickerShown,
     saveAndExits,
+    modifyNickName,
     updateRegistryInfo,
     updateUserBasicInfo,
-    getFreshUserEditorInfo: editor.getFreshUserEditorInfo,
   }
 })
 

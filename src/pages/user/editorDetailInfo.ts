@@ -1,7 +1,7 @@
 // Detail information editor: twelve detail facts, one request.
 
 import { defineScreen } from '../../platform/screen'
-import { createPickerEditor, ownPath, standardGuard, subRecord, type PickerField } from '../../common/editorFrame'
+import { createPickerEditor, ownPath, pickerFields, readFrom, standardGuard } from '../../common/editorFrame'
 import {
   carStatusList,
   drinkStatusList,
@@ -17,22 +17,22 @@ import {
 } from '../../common/profileCodes'
 import { UniversityCatalog } from '../../common/catalogues'
 
-const detail = (key: string): PickerField['read'] => (r) => subRecord(r, 'userDetailInfoRspDto')?.[key]
+const detail = readFrom('userDetailInfoRspDto')
 
-export const detailFields: readonly PickerField[] = [
-  { name: 'userShape', index: 1, picker: 'custom_1', list: shapeList, read: detail('shape') },
-  { name: 'userHouseStatus', index: 2, picker: 'custom_1', list: houseStatusList, read: detail('houseStatus') },
-  { name: 'userCarStatus', index: 3, picker: 'custom_1', list: carStatusList, read: detail('carStatus') },
-  { name: 'userStudyAbroad', index: 4, picker: 'custom_1', list: overseasStudyList, read: detail('overseasStudy') },
-  { name: 'userHaveBaby', index: 5, picker: 'custom_1', list: haveBabyList, read: detail('isHaveBaby') },
-  { name: 'userWantBaby', index: 6, picker: 'custom_1', list: wantBabyList, read: detail('isWantBaby') },
-  { name: 'userSmokeStatus', index: 7, picker: 'custom_1', list: smokeStatusList, read: detail('smokeStatus') },
-  { name: 'userDrinkStatus', index: 8, picker: 'custom_1', list: drinkStatusList, read: detail('drinkStatus') },
-  { name: 'userLoveHistory', index: 9, picker: 'custom_1', list: loveHistoryList, read: detail('loveHistory') },
-  { name: 'userMarryHistory', index: 10, picker: 'custom_1', list: marriageHistoryList, read: detail('marriageHistory') },
-  { name: 'userMarryPlan', index: 11, picker: 'custom_1', list: marriagePlanList, read: detail('marriagePlan') },
-  { name: 'userSchoolName', index: 12, picker: 'custom_3', list: UniversityCatalog, read: detail('schoolName') },
-]
+const detailFields = pickerFields([
+  { name: 'userShape', handler: 'editorShape', index: 1, picker: 'custom_1', list: shapeList, read: detail('shape') },
+  { name: 'userHouseStatus', handler: 'editorBuyHouse', index: 2, picker: 'custom_1', list: houseStatusList, read: detail('houseStatus') },
+  { name: 'userCarStatus', handler: 'editorBuyCar', index: 3, picker: 'custom_1', list: carStatusList, read: detail('carStatus') },
+  { name: 'userStudyAbroad', handler: 'editorStudyAbroad', index: 4, picker: 'custom_1', list: overseasStudyList, read: detail('overseasStudy') },
+  { name: 'userHaveBaby', handler: 'editorHavebaby', index: 5, picker: 'custom_1', list: haveBabyList, read: detail('isHaveBaby') },
+  { name: 'userWantBaby', handler: 'editorWantbaby', index: 6, picker: 'custom_1', list: wantBabyList, read: detail('isWantBaby') },
+  { name: 'userSmokeStatus', handler: 'editorSmoke', index: 7, picker: 'custom_1', list: smokeStatusList, read: detail('smokeStatus') },
+  { name: 'userDrinkStatus', handler: 'editorDrink', index: 8, picker: 'custom_1', list: drinkStatusList, read: detail('drinkStatus') },
+  { name: 'userLoveHistory', handler: 'editorLoveHistory', index: 9, picker: 'custom_1', list: loveHistoryList, read: detail('loveHistory') },
+  { name: 'userMarryHistory', handler: 'editorMarriageHistory', index: 10, picker: 'custom_1', list: marriageHistoryList, read: detail('marriageHistory') },
+  { name: 'userMarryPlan', handler: 'editorMarryPlan', index: 11, picker: 'custom_1', list: marriagePlanList, read: detail('marriagePlan') },
+  { name: 'userSchoolName', handler: 'editorSchool', index: 12, picker: 'custom_3', list: UniversityCatalog, read: detail('schoolName') },
+])
 
 export default defineScreen((ctx) => {
   const editor = createPickerEditor(ctx, {
@@ -64,26 +64,8 @@ export default defineScreen((ctx) => {
   return {
     state,
     onLoad: () => void editor.loadFields(),
-    onBackPress: editor.onBackPress,
-    onUnload: editor.onUnload,
-    editorShape: () => editor.open(1),
-    editorBuyHouse: () => editor.open(2),
-    editorBuyCar: () => editor.open(3),
-    editorStudyAbroad: () => editor.open(4),
-    editorHavebaby: () => editor.open(5),
-    editorWantbaby: () => editor.open(6),
-    editorSmoke: () => editor.open(7),
-    editorDrink: () => editor.open(8),
-    editorLoveHistory: () => editor.open(9),
-    editorMarriageHistory: () => editor.open(10),
-    editorMarryPlan: () => editor.open(11),
-    editorSchool: () => editor.open(12),
-    confirm: editor.confirm,
-    onPickerShow: editor.onPickerShow,
-    onPickerHide: editor.onPickerHide,
-    pickerShown: editor.pickerShown,
-    saveAndExits: editor.saveAndExits,
+    ...editor.common,
+    ...editor.handlers,
     updateUserBasicInfo,
-    getFreshUserEditorInfo: editor.getFreshUserEditorInfo,
   }
 })

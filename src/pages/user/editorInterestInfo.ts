@@ -2,16 +2,27 @@
 
 import { defineScreen } from '../../platform/screen'
 import { createEditorCore, ownPath, standardGuard } from '../../common/editorFrame'
-import { interestGroups, interestOptions, type InterestArray } from '../../common/interests'
+import { interestGroup, interestGroups, interestOptions, type InterestArray, type InterestGroup } from '../../common/interests'
 
 export interface InterestOption {
   value: string
   cheacked: boolean
 }
 
-type PositionsKey = 'interestFoodList' | 'interestLeisureList' | 'interestMovieList' | 'interestPetList' | 'interestPlaceList' | 'interestSportList'
-
 const options = (array: InterestArray): InterestOption[] => interestOptions[array].map((value) => ({ value, cheacked: false }))
+
+/** The groups in screen order: the caption and the handler that switches a tag of the group. */
+const screenGroups = [
+  { array: 'yingshiArray', caption: '喜欢的影视类型', handler: 'changeYingshi' },
+  { array: 'xiuxianyuleArray', caption: '喜欢的休闲娱乐方式', handler: 'changeXiuxianyule' },
+  { array: 'yundongjianshenArray', caption: '喜欢的运动健身方式', handler: 'changeYundongjianshen' },
+  { array: 'meishiArray', caption: '喜欢的美食', handler: 'changeMeishi' },
+  { array: 'congwuArray', caption: '喜欢的宠物', handler: 'changeCongwu' },
+  { array: 'placeArray', caption: '喜欢去的地方', handler: 'changePlace' },
+] as const satisfies ReadonlyArray<{ array: InterestArray; caption: string; handler: string }>
+
+type ToggleName = (typeof screenGroups)[number]['handler']
+type Toggle = (option: InterestOption, index: number) => void
 
 export default defineScreen((ctx) => {
   const core = createEditorCore(
@@ -30,14 +41,7 @@ export default defineScreen((ctx) => {
       interestPlaceList: [] as number[],
       interestSportList: [] as number[],
       // screen order: movies, leisure, sport, food, pets, places
-      xingquIconList: [
-        'static/xingqu/dianying3.png',
-        'static/xingqu/yule.png',
-        'static/xingqu/lanqiu1.png',
-        'static/xingqu/meishi.png',
-        'static/xingqu/congwu.png',
-        'static/xingqu/difang.png',
-      ],
+      xingquIconList: screenGroups.map((g) => interestGroup(g.array).icon),
     },
     { guard: standardGuard, chain: () => [updateUserInterestInfo] },
   )
@@ -49,7 +53,7 @@ export default defineScreen((ctx) => {
     for (const [i, g] of interestGroups.entries()) {
       const labels = Array.isArray(info) ? info[i] : undefined
       if (!Array.isArray(labels)) return
-      const positions = state[g.request as PositionsKey]
+      const positions = state[g.request]
       state[g.array].forEach((opt, j) => {
         if (labels.includes(opt.value)) {
           opt.cheacked = true
@@ -59,10 +63,10 @@ export default defineScreen((ctx) => {
     }
   }
 
-  function toggle(array: InterestArray, positions: PositionsKey, index: number): void {
-    const opt = state[array][index]
+  function toggle(g: InterestGroup, index: number): void {
+    const opt = state[g.array][index]
     if (!opt) return
-    const list = state[positions]
+    const list = state[g.request]
     const position = index + 1
     if (opt.cheacked) {
       opt.cheacked = false
@@ -90,18 +94,30 @@ export default defineScreen((ctx) => {
     if (core.load()) initData()
   }
 
+  const toggles = Object.fromEntries(
+    screenGroups.map((sg) => {
+      const g = interestGroup(sg.array)
+      const t: Toggle = (_o, i) => toggle(g, i)
+      return [sg.handler, t]
+    }),
+  ) as Record<ToggleName, Toggle>
+
+  /** The view's groups in screen order. */
+  const sections = screenGroups.map((sg, i) => ({
+    caption: sg.caption,
+    icon: state.xingquIconList[i] ?? '',
+    options: state[sg.array],
+    toggle: toggles[sg.handler],
+  }))
+
   return {
     state,
     onLoad,
     onBackPress: core.onBackPress,
     onUnload: core.onUnload,
     initData,
-    changeMeishi: (_o: InterestOption, i: number) => toggle('meishiArray', 'interestFoodList', i),
-    changeXiuxianyule: (_o: InterestOption, i: number) => toggle('xiuxianyuleArray', 'interestLeisureList', i),
-    changeYingshi: (_o: InterestOption, i: number) => toggle('yingshiArray', 'interestMovieList', i),
-    changeCongwu: (_o: InterestOption, i: number) => toggle('congwuArray', 'interestPetList', i),
-    changePlace: (_o: InterestOption, i: number) => toggle('placeArray', 'interestPlaceList', i),
-    changeYundongjianshen: (_o: InterestOption, i: number) => toggle('yundongjianshenArray', 'interestSportList', i),
+    ...toggles,
+    sections,
     saveAndExits: core.saveAndExits,
     updateUserInterestInfo,
     getFreshUserEditorInfo: core.getFreshUserEditorInfo,

@@ -1,7 +1,7 @@
 // Life style editor: nine life-style labels and six detail labels, the home town on the region wheels.
 
 import { defineScreen } from '../../platform/screen'
-import { createPickerEditor, ownPath, standardGuard, subRecord, type PickerField } from '../../common/editorFrame'
+import { createPickerEditor, ownPath, pickerFields, readFrom, standardGuard } from '../../common/editorFrame'
 import {
   bloodTypeList,
   companyList,
@@ -19,26 +19,26 @@ import {
   wakeUpList,
 } from '../../common/profileCodes'
 
-const life = (key: string): PickerField['read'] => (r) => subRecord(r, 'userLifeStyleInfoRspDto')?.[key]
-const detail = (key: string): PickerField['read'] => (r) => subRecord(r, 'userDetailInfoRspDto')?.[key]
+const life = readFrom('userLifeStyleInfoRspDto')
+const detail = readFrom('userDetailInfoRspDto')
 
-export const lifeStyleFields: readonly PickerField[] = [
-  { name: 'userWakeUp', index: 1, picker: 'custom_1', list: wakeUpList, read: life('wakeUp') },
-  { name: 'userNightLife', index: 2, picker: 'custom_1', list: nightLifeStatusList, read: life('nightLifeStatus') },
-  { name: 'userStayUp', index: 3, picker: 'custom_1', list: stayUpStatusList, read: life('stayUpStatus') },
-  { name: 'userExercise', index: 4, picker: 'custom_1', list: exerciseStatusList, read: life('exerciseStatus') },
-  { name: 'userRead', index: 5, picker: 'custom_1', list: readStatusList, read: life('readStatus') },
-  { name: 'userCook', index: 7, picker: 'custom_1', list: cookeList, read: life('cookStatus') },
-  { name: 'userEatingHabits', index: 8, picker: 'custom_1', list: eattingHabitList, read: life('eatingHabits') },
-  { name: 'userLifeRhythm', index: 6, picker: 'custom_1', list: lifeRhythmList, read: life('lifeRhythm') },
-  { name: 'userPersonalStyle', index: 9, picker: 'custom_1', list: personalStyleList, read: life('personalStyle') },
-  { name: 'userBloodType', index: 10, picker: 'custom_1', list: bloodTypeList, read: detail('bloodType') },
-  { name: 'userCompanyType', index: 11, picker: 'custom_1', list: companyList, read: detail('companyType') },
-  { name: 'userReligious', index: 12, picker: 'custom_1', list: religiousList, read: detail('religious') },
-  { name: 'userPersonalCharacter', index: 13, picker: 'custom_1', list: personalCharacterList, read: detail('personalCharacter') },
-  { name: 'userSpecialty', index: 14, picker: 'custom_1', list: specialtyList, read: detail('specialty') },
-  { name: 'userHomeTown', index: 15, picker: 'city_1', read: detail('homeTown') },
-]
+const lifeStyleFields = pickerFields([
+  { name: 'userWakeUp', handler: 'editorWakeUp', index: 1, picker: 'custom_1', list: wakeUpList, read: life('wakeUp') },
+  { name: 'userNightLife', handler: 'editorNightLife', index: 2, picker: 'custom_1', list: nightLifeStatusList, read: life('nightLifeStatus') },
+  { name: 'userStayUp', handler: 'editorStayUp', index: 3, picker: 'custom_1', list: stayUpStatusList, read: life('stayUpStatus') },
+  { name: 'userExercise', handler: 'editorExercise', index: 4, picker: 'custom_1', list: exerciseStatusList, read: life('exerciseStatus') },
+  { name: 'userRead', handler: 'editorRead', index: 5, picker: 'custom_1', list: readStatusList, read: life('readStatus') },
+  { name: 'userCook', handler: 'editorCook', index: 7, picker: 'custom_1', list: cookeList, read: life('cookStatus') },
+  { name: 'userEatingHabits', handler: 'editorEatingHabits', index: 8, picker: 'custom_1', list: eattingHabitList, read: life('eatingHabits') },
+  { name: 'userLifeRhythm', handler: 'editorLifeRhythm', index: 6, picker: 'custom_1', list: lifeRhythmList, read: life('lifeRhythm') },
+  { name: 'userPersonalStyle', handler: 'editorPersonalStyle', index: 9, picker: 'custom_1', list: personalStyleList, read: life('personalStyle') },
+  { name: 'userBloodType', handler: 'editorBloodType', index: 10, picker: 'custom_1', list: bloodTypeList, read: detail('bloodType') },
+  { name: 'userCompanyType', handler: 'editorCompanyType', index: 11, picker: 'custom_1', list: companyList, read: detail('companyType') },
+  { name: 'userReligious', handler: 'editorReligious', index: 12, picker: 'custom_1', list: religiousList, read: detail('religious') },
+  { name: 'userPersonalCharacter', handler: 'editorPersonalCharacter', index: 13, picker: 'custom_1', list: personalCharacterList, read: detail('personalCharacter') },
+  { name: 'userSpecialty', handler: 'editorSpecialty', index: 14, picker: 'custom_1', list: specialtyList, read: detail('specialty') },
+  { name: 'userHomeTown', handler: 'editorHomeTown', index: 15, picker: 'city_1', read: detail('homeTown') },
+])
 
 export default defineScreen((ctx) => {
   const editor = createPickerEditor(ctx, {
@@ -72,29 +72,8 @@ export default defineScreen((ctx) => {
   return {
     state,
     onLoad: () => void editor.loadFields(),
-    onBackPress: editor.onBackPress,
-    onUnload: editor.onUnload,
-    editorWakeUp: () => editor.open(1),
-    editorNightLife: () => editor.open(2),
-    editorStayUp: () => editor.open(3),
-    editorExercise: () => editor.open(4),
-    editorRead: () => editor.open(5),
-    editorLifeRhythm: () => editor.open(6),
-    editorCook: () => editor.open(7),
-    editorEatingHabits: () => editor.open(8),
-    editorPersonalStyle: () => editor.open(9),
-    editorBloodType: () => editor.open(10),
-    editorCompanyType: () => editor.open(11),
-    editorReligious: () => editor.open(12),
-    editorPersonalCharacter: () => editor.open(13),
-    editorSpecialty: () => editor.open(14),
-    editorHomeTown: () => editor.open(15),
-    confirm: editor.confirm,
-    onPickerShow: editor.onPickerShow,
-    onPickerHide: editor.onPickerHide,
-    pickerShown: editor.pickerShown,
-    saveAndExits: editor.saveAndExits,
+    ...editor.common,
+    ...editor.handlers,
     updateUseLifeInfo,
-    getFreshUserEditorInfo: editor.getFreshUserEditorInfo,
   }
 })

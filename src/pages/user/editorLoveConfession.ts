@@ -1,5 +1,6 @@
 // Love declaration editor: a text of at most 120 characters, sent alone on the partner path.
 
+import { computed, ref } from 'vue'
 import { defineScreen } from '../../platform/screen'
 import { confessionGuard, createEditorCore, ownPath, subRecord } from '../../common/editorFrame'
 
@@ -7,9 +8,11 @@ import { confessionGuard, createEditorCore, ownPath, subRecord } from '../../com
 export const loveWordLimit = 120
 
 export default defineScreen((ctx) => {
+  const loveWord = ref('')
   const core = createEditorCore(
     ctx,
-    { loveWord: '', beforeLoveWord: '', count: 0 },
+    // the counter is the text's length in 16-bit code units
+    { loveWord, beforeLoveWord: '', count: computed(() => loveWord.value.length) },
     { guard: confessionGuard, chain: () => [updateUserMateInfo] },
   )
   const { state } = core
@@ -20,13 +23,11 @@ export default defineScreen((ctx) => {
     const text = typeof declaration === 'string' ? declaration : ''
     state.loveWord = text
     state.beforeLoveWord = text
-    state.count = text.length
   }
 
-  /** Every input: the counter follows the text; a text that differs from the loaded one is a change. */
+  /** Every input: a text that differs from the loaded one is a change. */
   function modifyLoveWord(text?: string): void {
     if (typeof text === 'string') state.loveWord = text.slice(0, loveWordLimit)
-    state.count = state.loveWord.length
     if (state.loveWord !== state.beforeLoveWord) state.isChanged = true
   }
 

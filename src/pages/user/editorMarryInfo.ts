@@ -1,7 +1,7 @@
 // Love and marriage plan editor: fourteen one-level list rows, one request.
 
 import { defineScreen } from '../../platform/screen'
-import { createPickerEditor, ownPath, standardGuard, subRecord, type PickerField } from '../../common/editorFrame'
+import { createPickerEditor, ownPath, pickerFields, readFrom, standardGuard } from '../../common/editorFrame'
 import {
   careFestivalList,
   contradictionHandleList,
@@ -13,24 +13,24 @@ import {
   possessiveList,
 } from '../../common/profileCodes'
 
-const plan = (key: string): PickerField['read'] => (r) => subRecord(r, 'userLoveMarryPlanRspDto')?.[key]
+const plan = readFrom('userLoveMarryPlanRspDto')
 
-export const marryFields: readonly PickerField[] = [
-  { name: 'userDatingFrequency', index: 1, picker: 'custom_1', list: datingFrequencyList, read: plan('datingFrequency') },
-  { name: 'userCareFestival', index: 14, picker: 'custom_1', list: careFestivalList, read: plan('careFestival') },
-  { name: 'userFavoriteGift', index: 2, picker: 'custom_1', list: favoriteGiftList, read: plan('favoriteGift') },
-  { name: 'userLoveCeremony', index: 3, picker: 'custom_1', list: isLoveCeremonyList, read: plan('isLoveCeremony') },
-  { name: 'userMindFlipPhone', index: 4, picker: 'custom_1', list: isMindOrNotList, read: plan('isMindFlipPhone') },
-  { name: 'userMindConfidante', index: 5, picker: 'custom_1', list: isMindOrNotList, read: plan('isMindConfidante') },
-  { name: 'userMindDress', index: 6, picker: 'custom_1', list: isMindOrNotList, read: plan('isMindDress') },
-  { name: 'userMindAa', index: 7, picker: 'custom_1', list: isMindOrNotList, read: plan('isMindAa') },
-  { name: 'userPossessive', index: 8, picker: 'custom_1', list: possessiveList, read: plan('possessive') },
-  { name: 'userMindOnlineChat', index: 9, picker: 'custom_1', list: isMindOrNotList, read: plan('isMindOnlineChat') },
-  { name: 'userDomesticEconomy', index: 10, picker: 'custom_1', list: domesticEconomyList, read: plan('domesticEconomy') },
-  { name: 'userMindLiveTogether', index: 11, picker: 'custom_1', list: isMindOrNotList, read: plan('isMindLiveTogether') },
-  { name: 'userMindFullCare', index: 12, picker: 'custom_1', list: isMindOrNotList, read: plan('isMindFullCare') },
-  { name: 'userContradictionHandle', index: 13, picker: 'custom_1', list: contradictionHandleList, read: plan('contradictionHandle') },
-]
+const marryFields = pickerFields([
+  { name: 'userDatingFrequency', handler: 'editorDatingFrequency', index: 1, picker: 'custom_1', list: datingFrequencyList, read: plan('datingFrequency') },
+  { name: 'userCareFestival', handler: 'editorCareFestival', index: 14, picker: 'custom_1', list: careFestivalList, read: plan('careFestival') },
+  { name: 'userFavoriteGift', handler: 'editorFavoriteGift', index: 2, picker: 'custom_1', list: favoriteGiftList, read: plan('favoriteGift') },
+  { name: 'userLoveCeremony', handler: 'editorLoveCeremony', index: 3, picker: 'custom_1', list: isLoveCeremonyList, read: plan('isLoveCeremony') },
+  { name: 'userMindFlipPhone', handler: 'editorMindFlipPhone', index: 4, picker: 'custom_1', list: isMindOrNotList, read: plan('isMindFlipPhone') },
+  { name: 'userMindConfidante', handler: 'editorMindConfidante', index: 5, picker: 'custom_1', list: isMindOrNotList, read: plan('isMindConfidante') },
+  { name: 'userMindDress', handler: 'editorMindDress', index: 6, picker: 'custom_1', list: isMindOrNotList, read: plan('isMindDress') },
+  { name: 'userMindAa', handler: 'editorMindAa', index: 7, picker: 'custom_1', list: isMindOrNotList, read: plan('isMindAa') },
+  { name: 'userPossessive', handler: 'editorPossessive', index: 8, picker: 'custom_1', list: possessiveList, read: plan('possessive') },
+  { name: 'userMindOnlineChat', handler: 'editorMindOnlineChat', index: 9, picker: 'custom_1', list: isMindOrNotList, read: plan('isMindOnlineChat') },
+  { name: 'userDomesticEconomy', handler: 'editorDomesticEconomy', index: 10, picker: 'custom_1', list: domesticEconomyList, read: plan('domesticEconomy') },
+  { name: 'userMindLiveTogether', handler: 'editorMindLiveTogether', index: 11, picker: 'custom_1', list: isMindOrNotList, read: plan('isMindLiveTogether') },
+  { name: 'userMindFullCare', handler: 'editorMindFullCare', index: 12, picker: 'custom_1', list: isMindOrNotList, read: plan('isMindFullCare') },
+  { name: 'userContradictionHandle', handler: 'editorContradictionHandle', index: 13, picker: 'custom_1', list: contradictionHandleList, read: plan('contradictionHandle') },
+])
 
 export default defineScreen((ctx) => {
   const editor = createPickerEditor(ctx, {
@@ -40,6 +40,8 @@ export default defineScreen((ctx) => {
   })
   const { state } = editor
   const c = editor.code
+  // This screen takes the picker's hide event only.
+  const { onPickerShow: _noShowEvent, ...common } = editor.common
 
   function updateUserMarryInfo(): Promise<boolean> {
     return editor.put(ownPath('/api/user/userInfo/lovePlan/', state.currentUserId), {
@@ -63,27 +65,8 @@ export default defineScreen((ctx) => {
   return {
     state,
     onLoad: () => void editor.loadFields(),
-    onBackPress: editor.onBackPress,
-    onUnload: editor.onUnload,
-    editorDatingFrequency: () => editor.open(1),
-    editorFavoriteGift: () => editor.open(2),
-    editorLoveCeremony: () => editor.open(3),
-    editorMindFlipPhone: () => editor.open(4),
-    editorMindConfidante: () => editor.open(5),
-    editorMindDress: () => editor.open(6),
-    editorMindAa: () => editor.open(7),
-    editorPossessive: () => editor.open(8),
-    editorMindOnlineChat: () => editor.open(9),
-    editorDomesticEconomy: () => editor.open(10),
-    editorMindLiveTogether: () => editor.open(11),
-    editorMindFullCare: () => editor.open(12),
-    editorContradictionHandle: () => editor.open(13),
-    editorCareFestival: () => editor.open(14),
-    confirm: editor.confirm,
-    onPickerHide: editor.onPickerHide,
-    pickerShown: editor.pickerShown,
-    saveAndExits: editor.saveAndExits,
+    ...common,
+    ...editor.handlers,
     updateUserMarryInfo,
-    getFreshUserEditorInfo: editor.getFreshUserEditorInfo,
   }
 })

@@ -1,7 +1,7 @@
 // Partner requirements editor: age and height ranges kept in order, eleven lists and the partner's place.
 
 import { defineScreen } from '../../platform/screen'
-import { createPickerEditor, orderRange, ownPath, standardGuard, subRecord, type FieldAccess, type PickerField } from '../../common/editorFrame'
+import { createPickerEditor, orderRange, ownPath, pickerFields, readFrom, standardGuard, type FieldAccess, type PickerField } from '../../common/editorFrame'
 import {
   ageMaxList,
   ageMinList,
@@ -20,7 +20,7 @@ import {
   wantBabyRequireList,
 } from '../../common/profileCodes'
 
-const mate = (key: string): PickerField['read'] => (r) => subRecord(r, 'userOwnMateInfoRspDto')?.[key]
+const mate = readFrom('userOwnMateInfoRspDto')
 
 /** A picked bound moves the other one when the range would be out of order. */
 function keepOrder(bound: 'min' | 'max', other: string) {
@@ -35,28 +35,28 @@ function keepOrder(bound: 'min' | 'max', other: string) {
 // A number wheel shows the number; its pick is the number itself.
 const numberPick: PickerField['shown'] = (p) => Number(p.value)
 
-export default defineScreen((ctx) => {
-  const fields: readonly PickerField[] = [
-    { name: 'mateAgeMin', index: 1, picker: 'custom_1', list: ageMinList, defaultIndex: [10], read: mate('ageMin'), shown: numberPick, changed: keepOrder('min', 'mateAgeMax') },
-    { name: 'mateAgeMax', index: 111, picker: 'custom_1', list: ageMaxList, defaultIndex: [11], read: mate('ageMax'), shown: numberPick, changed: keepOrder('max', 'mateAgeMin') },
-    { name: 'mateHeightMin', index: 2, picker: 'custom_1', list: heightMinList, defaultIndex: [40], read: mate('heightMin'), shown: numberPick, changed: keepOrder('min', 'mateHeightMax') },
-    { name: 'mateHeightMax', index: 222, picker: 'custom_1', list: heightMaxList, defaultIndex: [41], read: mate('heightMax'), shown: numberPick, changed: keepOrder('max', 'mateHeightMin') },
-    { name: 'mateShape', index: 3, picker: 'custom_1', list: shapeRequireList, read: mate('shape') },
-    { name: 'mateEducation', index: 4, picker: 'custom_1', list: educationRequireList, read: mate('education') },
-    { name: 'mateIncome', index: 5, picker: 'custom_1', list: incomeRequireList, read: mate('income') },
-    { name: 'mateMaritalStatus', index: 6, picker: 'custom_1', list: maritalStatusRequireList, read: mate('maritalStatus') },
-    { name: 'mateHouseStatus', index: 7, picker: 'custom_1', list: houseRequireList, read: mate('houseStatus') },
-    { name: 'mateCarStatus', index: 8, picker: 'custom_1', list: carRequireList, read: mate('carStatus') },
-    { name: 'mateSmokeStatus', index: 9, picker: 'custom_1', list: smokeRequireList, read: mate('smokeStatus') },
-    { name: 'mateDrinkStatus', index: 10, picker: 'custom_1', list: drinkRequireList, read: mate('drinkStatus') },
-    { name: 'mateHaveBaby', index: 11, picker: 'custom_1', list: haveBabyRequireList, read: mate('isHaveBaby') },
-    { name: 'mateWantBaby', index: 12, picker: 'custom_1', list: wantBabyRequireList, read: mate('isWantBaby') },
-    { name: 'matePhoto', index: 13, picker: 'custom_1', list: photoRequireList, read: mate('isPhoto') },
-    { name: 'mateAddress', index: 14, picker: 'city_1', read: mate('presentAddress') },
-  ]
+const mateFields = pickerFields([
+  { name: 'mateAgeMin', handler: 'editorMateAgeRangeMin', index: 1, picker: 'custom_1', list: ageMinList, defaultIndex: [10], read: mate('ageMin'), shown: numberPick, changed: keepOrder('min', 'mateAgeMax') },
+  { name: 'mateAgeMax', handler: 'editorMateAgeRangeMax', index: 111, picker: 'custom_1', list: ageMaxList, defaultIndex: [11], read: mate('ageMax'), shown: numberPick, changed: keepOrder('max', 'mateAgeMin') },
+  { name: 'mateHeightMin', handler: 'editorMateHeightRangeMin', index: 2, picker: 'custom_1', list: heightMinList, defaultIndex: [40], read: mate('heightMin'), shown: numberPick, changed: keepOrder('min', 'mateHeightMax') },
+  { name: 'mateHeightMax', handler: 'editorMateHeightRangeMax', index: 222, picker: 'custom_1', list: heightMaxList, defaultIndex: [41], read: mate('heightMax'), shown: numberPick, changed: keepOrder('max', 'mateHeightMin') },
+  { name: 'mateShape', handler: 'editorMateShape', index: 3, picker: 'custom_1', list: shapeRequireList, read: mate('shape') },
+  { name: 'mateEducation', handler: 'editorMateEducation', index: 4, picker: 'custom_1', list: educationRequireList, read: mate('education') },
+  { name: 'mateIncome', handler: 'editorMateIncome', index: 5, picker: 'custom_1', list: incomeRequireList, read: mate('income') },
+  { name: 'mateMaritalStatus', handler: 'editorMateMaritalStatus', index: 6, picker: 'custom_1', list: maritalStatusRequireList, read: mate('maritalStatus') },
+  { name: 'mateHouseStatus', handler: 'editorMateHouseStatus', index: 7, picker: 'custom_1', list: houseRequireList, read: mate('houseStatus') },
+  { name: 'mateCarStatus', handler: 'editorMateCarStatus', index: 8, picker: 'custom_1', list: carRequireList, read: mate('carStatus') },
+  { name: 'mateSmokeStatus', handler: 'editorMateSmokeStatus', index: 9, picker: 'custom_1', list: smokeRequireList, read: mate('smokeStatus') },
+  { name: 'mateDrinkStatus', handler: 'editorMateDrinkStatus', index: 10, picker: 'custom_1', list: drinkRequireList, read: mate('drinkStatus') },
+  { name: 'mateHaveBaby', handler: 'editorMateHavebaby', index: 11, picker: 'custom_1', list: haveBabyRequireList, read: mate('isHaveBaby') },
+  { name: 'mateWantBaby', handler: 'editorMateWantbaby', index: 12, picker: 'custom_1', list: wantBabyRequireList, read: mate('isWantBaby') },
+  { name: 'matePhoto', handler: 'editorMatePhoto', index: 13, picker: 'custom_1', list: photoRequireList, read: mate('isPhoto') },
+  { name: 'mateAddress', handler: 'editorMatePresentAddress', index: 14, picker: 'city_1', read: mate('presentAddress') },
+])
 
+export default defineScreen((ctx) => {
   const editor = createPickerEditor(ctx, {
-    fields,
+    fields: mateFields,
     guard: standardGuard,
     chain: () => [updateUseChooseMateInfo],
   })
@@ -86,35 +86,9 @@ export default defineScreen((ctx) => {
 
   return {
     state,
-    ageMinList,
-    ageMaxList,
-    heightMinList,
-    heightMaxList,
     onLoad: () => void editor.loadFields(),
-    onBackPress: editor.onBackPress,
-    onUnload: editor.onUnload,
-    editorMateAgeRangeMin: () => editor.open(1),
-    editorMateAgeRangeMax: () => editor.open(111),
-    editorMateHeightRangeMin: () => editor.open(2),
-    editorMateHeightRangeMax: () => editor.open(222),
-    editorMateShape: () => editor.open(3),
-    editorMateEducation: () => editor.open(4),
-    editorMateIncome: () => editor.open(5),
-    editorMateMaritalStatus: () => editor.open(6),
-    editorMateHouseStatus: () => editor.open(7),
-    editorMateCarStatus: () => editor.open(8),
-    editorMateSmokeStatus: () => editor.open(9),
-    editorMateDrinkStatus: () => editor.open(10),
-    editorMateHavebaby: () => editor.open(11),
-    editorMateWantbaby: () => editor.open(12),
-    editorMatePhoto: () => editor.open(13),
-    editorMatePresentAddress: () => editor.open(14),
-    confirm: editor.confirm,
-    onPickerShow: editor.onPickerShow,
-    onPickerHide: editor.onPickerHide,
-    pickerShown: editor.pickerShown,
-    saveAndExits: editor.saveAndExits,
+    ...editor.common,
+    ...editor.handlers,
     updateUseChooseMateInfo,
-    getFreshUserEditorInfo: editor.getFreshUserEditorInfo,
   }
 })

@@ -5,9 +5,11 @@ import { computed, reactive } from 'vue'
 import { defineScreen } from '../../platform/screen'
 import { headPictureOf, lifePhotosOf, openOwnHeadPhoto, readOwnProfile, type OwnProfile } from '../../common/ownProfile'
 import { subRecord } from '../../common/editorFrame'
+import { interestGroups } from '../../common/interests'
+import { shownText, withUnit } from '../../common/text'
 
 /** The add tile stands below this many life photos. */
-export const addTileBelow = 9
+const addTileBelow = 9
 
 /** A value row: the label, a no-break space and ":", then the value. */
 export interface ValueRow {
@@ -22,27 +24,37 @@ export interface OverviewSection {
   left: ValueRow[]
   right: ValueRow[]
   full: ValueRow[]
+  /** Behind the title: the member's id ("(ID:10001)"). */
+  idLine?: string
+  /** Below the header: the section's own text (the love declaration, when one was written). */
+  text?: string
+  /** A banner line standing above the section. */
+  banner?: string
 }
 
 type Sub = Record<string, unknown> | null
 
-/** A record value as shown: null and missing show as the empty text. */
-export function shownValue(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v)
-}
-
-const row = (label: string, value: unknown, suffix = ''): ValueRow => {
-  const v = shownValue(value)
-  return { label: `${label}\u00a0:`, value: v === '' ? '' : v + suffix }
-}
+const row = (label: string, value: unknown, unit = ''): ValueRow => ({ label: `${label}\u00a0:`, value: withUnit(value, unit) })
 const rows = (sub: Sub, list: Array<[string, string]>): ValueRow[] => list.map(([label, key]) => row(label, sub?.[key]))
 const range = (sub: Sub, lo: string, hi: string): string => {
-  const a = shownValue(sub?.[lo])
-  const b = shownValue(sub?.[hi])
+  const a = shownText(sub?.[lo])
+  const b = shownText(sub?.[hi])
   return a === '' && b === '' ? '' : `${a}-${b}`
 }
 
-export function overviewSections(record: OwnProfile | ''): { before: OverviewSection[]; after: OverviewSection[] } {
+/** The member id of the basic sub-record, as the basic header shows it. */
+function basicIdOf(record: OwnProfile | ''): string {
+  return shownText(subRecord(record, 'userBasicInfoRspDto')?.userId)
+}
+
+/** The text of the love declaration, or null when none was written. */
+function loveDeclarationOf(record: OwnProfile | ''): string | null {
+  const v = subRecord(record, 'userOwnMateInfoRspDto')?.loveDeclaration
+  return v === null || v === undefined ? null : String(v)
+}
+
+/** The sections above and below the banner, and all of them in screen order. */
+function overviewSections(record: OwnProfile | ''): { before: OverviewSection[]; after: OverviewSection[]; all: OverviewSection[] } {
   const B = subRecord(record, 'userBasicInfoRspDto')
   const D = subRecord(record, 'userDetailInfoRspDto')
   const M = subRecord(record, 'userOwnMateInfoRspDto')
@@ -51,6 +63,7 @@ export function overviewSections(record: OwnProfile | ''): { before: OverviewSec
   const basic: OverviewSection = {
     title: '基本资料',
     open: 'editorBasic',
+    idLine: `(ID:${basicIdOf(record)})`,
     left: [row('昵称', B?.nickName), row('学历', B?.education), row('月薪', B?.income), row('身高', B?.height, 'cm'), row('婚姻状态', B?.maritalStatus)],
     right: [row('星座', D?.constellation), row('职业', D?.jobName), row('生肖', D?.animalSign), row('体重', D?.weight), row('出生年月', B?.birthday)],
     full: [row('民族', D?.nation), row('现居地', B?.presentAddress)],
@@ -62,7 +75,15 @@ export function overviewSections(record: OwnProfile | ''): { before: OverviewSec
     right: rows(D, [['留学经历', 'overseasStudy'], ['是否有小孩', 'isHaveBaby'], ['是否要小孩', 'isWantBaby'], ['是否喝酒', 'drinkStatus'], ['婚姻历史', 'marriageHistory']]),
     full: rows(D, [['结婚计划', 'marriagePlan'], ['毕业院校', 'schoolName']]),
   }
-  const confession: OverviewSection = { title: '爱情宣言', open: 'editorConfession', left: [], right: [], full: [] }
+  const declaration = loveDeclarationOf(record)
+  const confession: OverviewSection = {
+    title: '爱情宣言',
+    open: 'editorConfession',
+    left: [],
+    right: [],
+    full: [],
+    ...(declaration === null ? {} : { text: declaration }),
+  }
   const mate: OverviewSection = {
     title: '择偶条件',
     open: 'editorSpouseCondition',
@@ -77,6 +98,7 @@ export function overviewSections(record: OwnProfile | ''): { before: OverviewSec
   const life: OverviewSection = {
     title: '生活习惯',
     open: 'editorLifeInfo',
+    banner: '资料详细\u00a0\u00a0\u00a0\u00a0更受欢迎',
     left: rows(L, [['起床气', 'wakeUp'], ['夜生活', 'nightLifeStatus'], ['熬夜', 'stayUpStatus'], ['健身', 'exerciseStatus'], ['阅读', 'readStatus'], ['厨艺情况', 'cookStatus']]),
     right: [row('饮食习惯', L?.eatingHabits), row('风格类型', L?.personalStyle), row('血型', D?.bloodType), row('工作单位', D?.companyType), row('生活节奏', L?.lifeRhythm), row('宗教信仰', D?.religious)],
     full: rows(D, [['性格类型', 'personalCharacter'], ['所学专业', 'specialty'], ['家乡', 'homeTown']]),
@@ -103,7 +125,9 @@ export function overviewSections(record: OwnProfile | ''): { before: OverviewSec
       ['遇到矛盾处理方式', 'contradictionHandle'],
     ]),
   }
-  return { before: [basic, detail, confession, mate], after: [life, plan] }
+  const before = [basic, detail, confession, mate]
+  const after = [life, plan]
+  return { before, after, all: [...before, ...after] }
 }
 
 export default defineScreen((ctx) => {
@@ -112,23 +136,12 @@ export default defineScreen((ctx) => {
     defaultBoyImg: 'static/editorInfo/boytouxiang.png',
     defaultGirlImg: 'static/editorInfo/girtouxiang.png',
     // record order: food, leisure, movies and shows, pets, places, sport
-    xingquIconList: [
-      'static/xingqu/meishi.png',
-      'static/xingqu/yule.png',
-      'static/xingqu/dianying3.png',
-      'static/xingqu/congwu.png',
-      'static/xingqu/difang.png',
-      'static/xingqu/lanqiu1.png',
-    ],
+    xingquIconList: interestGroups.map((g) => g.icon),
   })
 
   const sections = computed(() => overviewSections(state.userInfo))
 
-  /** The text of the love declaration, or null when none was written. */
-  const loveDeclaration = computed<string | null>(() => {
-    const v = subRecord(state.userInfo, 'userOwnMateInfoRspDto')?.loveDeclaration
-    return v === null || v === undefined ? null : String(v)
-  })
+  const loveDeclaration = computed(() => loveDeclarationOf(state.userInfo))
 
   /** One line per interest group, in the record's order, with its picture. */
   const interestLines = computed(() => {
@@ -139,7 +152,7 @@ export default defineScreen((ctx) => {
     })
   })
 
-  const basicId = computed(() => shownValue(subRecord(state.userInfo, 'userBasicInfoRspDto')?.userId))
+  const basicId = computed(() => basicIdOf(state.userInfo))
 
   function read(): void {
     const record = readOwnProfile(ctx)
