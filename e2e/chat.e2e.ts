@@ -6,7 +6,8 @@ import net from 'node:net'
 import { resolve } from 'node:path'
 import { test, expect, type Browser, type BrowserContext, type Page } from '@playwright/test'
 import { startServer, type Member, type StandIn } from '../server/index'
-import { loginInBrowser, screenOf } from './helpers'
+import { chatFrame } from '../src/common/talkStore'
+import { loginInBrowser, openTab, screenOf } from './helpers'
 
 test.describe.configure({ mode: 'serial' })
 
@@ -81,10 +82,9 @@ async function member(browser: Browser, m: Member): Promise<Page> {
 
 /** A chat message from one member to another, as the service delivers it. */
 function deliver(from: Member, to: Member, text: string): void {
-  expect(s.push(to.userId, { action: 2, chatMsg: { senderId: from.userId, receiverId: to.userId, msg: text, msgId: null }, extand: null })).toBe(true)
+  expect(s.push(to.userId, chatFrame(from.userId, to.userId, text))).toBe(true)
 }
 
-const tab = (page: Page, text: string) => page.locator('nav.tab-bar').getByText(text, { exact: true }).click()
 const list = (page: Page) => screenOf(page, 'pages/talkList')
 const chat = (page: Page) => screenOf(page, 'pages/talk/talking')
 const row = (page: Page, m: Member) => list(page).locator('[data-test="talk-row"]', { hasText: m.nickName })
@@ -103,11 +103,11 @@ test('two members with VIP chat: the message reaches the list unread within 2000
 
   // A conversation on B's device, started by A elsewhere.
   deliver(a, b, '你好，周末有空吗？')
-  await tab(pageB, '聊天')
+  await openTab(pageB, '聊天')
   await expect(row(pageB, a)).toContainText('你好，周末有空吗？')
   await expect(row(pageB, a).locator('[data-test="unread"]')).toBeVisible()
 
-  await tab(pageA, '聊天')
+  await openTab(pageA, '聊天')
   await expect(list(pageA).getByText('当前没有聊天对象，请主动联系吧！')).toBeVisible()
   await pageA.screenshot({ path: 'test-results/chat-list-empty.png' })
 
@@ -141,7 +141,7 @@ test('two members with VIP chat: the message reaches the list unread within 2000
 test('a member without VIP is asked to take VIP and sends nothing', async ({ browser }) => {
   const page = await member(browser, plain)
   deliver(a, plain, '你好')
-  await tab(page, '聊天')
+  await openTab(page, '聊天')
   await row(page, a).click()
   await expect(chat(page).locator('[data-test="record"]')).toHaveText(['你好'])
   await say(page, '你好呀')

@@ -1,6 +1,10 @@
 // Shared steps of the end-to-end flows.
 
 import { expect, type Page } from '@playwright/test'
+import { demoSettings } from '../server/seed'
+
+/** The demo account, from the same settings the service reads; every seeded member shares its password. */
+export const { phone: demoPhone, password: demoPassword } = demoSettings()
 
 /** The page section of the screen on top (only the top screen is visible). */
 export function screenOf(page: Page, route: string) {
@@ -20,4 +24,14 @@ export async function loginInBrowser(page: Page, phone: string, password: string
   await load.getByPlaceholder('请输入密码').fill(password)
   await load.getByRole('button', { name: '登 录' }).click()
   await expect(screenOf(page, 'pages/index/index')).toBeVisible()
+}
+
+/** Taps a tab of the tab bar by its text. */
+export async function openTab(page: Page, text: string): Promise<void> {
+  await page.locator('nav.tab-bar').getByText(text, { exact: true }).click()
+}
+
+/** Waits until no toast is on view (for a picture without one). */
+export async function toastsGone(page: Page): Promise<void> {
+  await expect(page.locator('.van-toast').filter({ visible: true })).toHaveCount(0)
 }

@@ -1,9 +1,5 @@
 import { test, expect, type Page, type Request } from '@playwright/test'
-import { screenOf } from './helpers'
-
-// The demo account of the stand-in service (its settings, printed at start).
-const demoPhone = process.env.QUOLARI_DEMO_PHONE || '13800138000'
-const demoPassword = process.env.QUOLARI_DEMO_PASSWORD || 'quolari-2027'
+import { demoPassword, demoPhone, loginInBrowser, screenOf } from './helpers'
 
 function countRequests(page: Page, test: (path: string) => boolean): { count: () => number } {
   let n = 0
@@ -63,12 +59,8 @@ test('a fresh start shows the login screen; the demo account logs in to the home
 })
 
 test("a tap on a card opens that member's profile titled with the nickname", async ({ page }) => {
-  await page.goto('/')
-  const load = screenOf(page, 'pages/load')
   // a second member, so this file's two tests do not share a login
-  await load.getByPlaceholder('请输入手机号').fill('13900000002')
-  await load.getByPlaceholder('请输入密码').fill(demoPassword)
-  await load.getByRole('button', { name: '登 录' }).click()
+  await loginInBrowser(page, '13900000002', demoPassword)
   const home = screenOf(page, 'pages/index/index')
   const first = home.locator('#scroll01 .card').first()
   await expect(first).toBeVisible()

@@ -1,10 +1,9 @@
 import { test, expect, type Locator, type Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
-import { loginInBrowser, screenOf } from './helpers'
+import { demoPassword, loginInBrowser, openTab, screenOf, toastsGone } from './helpers'
 
 // Member 10072 (no head photo, two life photos in the seed) is used by this file only.
 const phone = '13900000072'
-const password = 'quolari-2027'
 const fixture = fileURLToPath(new URL('./fixtures/photo.png', import.meta.url))
 const uploaded = /\/media\/files\/f\d+$/
 
@@ -21,17 +20,13 @@ async function chooseAndCrop(page: Page, target: Locator, shot?: string): Promis
   await expect(page.locator('.van-toast').filter({ hasText: '上传成功' }).last()).toBeVisible()
 }
 
-async function toastsGone(page: Page): Promise<void> {
-  await expect(page.locator('.van-toast').filter({ visible: true })).toHaveCount(0)
-}
-
 async function back(page: Page, route: string): Promise<void> {
   await screenOf(page, route).getByRole('button', { name: '返回' }).click()
 }
 
 test('head photo and life photos: crop, upload, preview and delete', async ({ page }) => {
-  await loginInBrowser(page, phone, password)
-  await page.locator('nav.tab-bar').getByText('我的', { exact: true }).click()
+  await loginInBrowser(page, phone, demoPassword)
+  await openTab(page, '我的')
   const me = screenOf(page, 'pages/home')
   await expect(me).toBeVisible()
 
@@ -108,8 +103,8 @@ test('head photo and life photos: crop, upload, preview and delete', async ({ pa
 
 test('a file that is not a picture is turned away with a toast', async ({ page }) => {
   // Member 10071 is used by this test only.
-  await loginInBrowser(page, '13900000071', password)
-  await page.locator('nav.tab-bar').getByText('我的', { exact: true }).click()
+  await loginInBrowser(page, '13900000071', demoPassword)
+  await openTab(page, '我的')
   const me = screenOf(page, 'pages/home')
   await me.locator('[data-test="me-edit"]').click()
   const overview = screenOf(page, 'pages/user/editorUserInfo')

@@ -1,9 +1,8 @@
 import { test, expect, type Locator, type Page } from '@playwright/test'
-import { loginInBrowser, screenOf } from './helpers'
+import { demoPassword, loginInBrowser, openTab, screenOf, toastsGone } from './helpers'
 
 // Member 10012 is used by this file only.
 const phone = '13900000012'
-const password = process.env.QUOLARI_DEMO_PASSWORD || 'quolari-2027'
 
 const picker = (page: Page, id: string): Locator => page.locator(`.wheel-picker[data-picker-id="${id}"]`)
 
@@ -20,17 +19,13 @@ async function opened(sheet: Locator): Promise<void> {
   await expect(sheet).not.toHaveClass(/enter-active/)
 }
 
-async function toastsGone(page: Page): Promise<void> {
-  await expect(page.locator('.van-toast').filter({ visible: true })).toHaveCount(0)
-}
-
 async function rowValue(screen: Locator, title: string): Promise<string> {
   return (await screen.locator('.picker-row', { hasText: title }).locator('.picker-row__value').innerText()).trim()
 }
 
 test('the Me tab signs in, and the basic editor saves a new income and place that the overview then shows', async ({ page }) => {
-  await loginInBrowser(page, phone, password)
-  await page.locator('nav.tab-bar').getByText('我的', { exact: true }).click()
+  await loginInBrowser(page, phone, demoPassword)
+  await openTab(page, '我的')
   const me = screenOf(page, 'pages/home')
   await expect(me.locator('[data-test="me-id"]')).toHaveText('ID:10012')
   await expect(me.locator('[data-test="me-sign"]')).toHaveText('签到')

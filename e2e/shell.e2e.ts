@@ -1,9 +1,9 @@
 import { test, expect } from '@playwright/test'
-import { loginInBrowser, screenOf } from './helpers'
+import { demoPassword, loginInBrowser, openTab, screenOf } from './helpers'
 
 // Member 10040 is used by this file only.
 test('the tab bar switches between the five tabs with their titles', async ({ page }) => {
-  await loginInBrowser(page, '13900000040', 'quolari-2027')
+  await loginInBrowser(page, '13900000040', demoPassword)
   const tabs: Array<[string, string, string]> = [
     ['消息', 'pages/news', '消息'],
     ['聊天', 'pages/talkList', '聊天'],
@@ -12,7 +12,7 @@ test('the tab bar switches between the five tabs with their titles', async ({ pa
     ['主页', 'pages/index/index', '主页'],
   ]
   for (const [text, route, title] of tabs) {
-    await page.locator('nav.tab-bar').getByText(text, { exact: true }).click()
+    await openTab(page, text)
     const screen = screenOf(page, route)
     await expect(screen).toBeVisible()
     await expect(screen.locator('.title-bar__title')).toHaveText(title)
@@ -23,8 +23,8 @@ test('the tab bar switches between the five tabs with their titles', async ({ pa
 })
 
 test('a reload cold-starts on the entry screen', async ({ page }) => {
-  await loginInBrowser(page, '13900000041', 'quolari-2027')
-  await page.locator('nav.tab-bar').getByText('我的', { exact: true }).click()
+  await loginInBrowser(page, '13900000041', demoPassword)
+  await openTab(page, '我的')
   await expect(screenOf(page, 'pages/home')).toBeVisible()
   await page.reload()
   await expect(screenOf(page, 'pages/index/index')).toBeVisible()

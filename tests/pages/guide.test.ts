@@ -1,7 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { openScreen, loginAs } from '../support/openScreen'
 import { useServer } from '../support/server'
-import { createTestPlatform } from '../support/platform'
 import { defaultNow } from '../support/clock'
 
 const server = useServer()
@@ -10,8 +9,7 @@ type Guide = ReturnType<typeof import('../../src/pages/guide/userGuide').default
 
 describe('guide screen', () => {
   it('a logged-in member goes straight to the home tab', async () => {
-    const platform = createTestPlatform({ origin: server.s.url, now: defaultNow })
-    const h = await openScreen<Guide>('pages/guide/userGuide', undefined, { server: server.s, platform, store: loginAs(server.s, 10001, defaultNow) })
+    const h = await openScreen<Guide>('pages/guide/userGuide', undefined, { server: server.s, now: defaultNow, store: loginAs(server.s, 10001, defaultNow) })
     expect(h.routes()).toEqual(['pages/index/index'])
   })
 

@@ -5,6 +5,7 @@ import { openScreen, loginAs, createHarness, type Opened } from '../support/open
 import { useServer } from '../support/server'
 import { createTestPlatform, type TestPlatform } from '../support/platform'
 import { defaultNow } from '../support/clock'
+import { gate, until } from '../support/wait'
 import type { StoreValue } from '../../src/platform/types'
 import type { UserCard } from '../../src/common/userCard'
 import type { StandIn } from '../../server/index'
@@ -23,8 +24,7 @@ const day = 86400000
 type Home = ReturnType<typeof import('../../src/pages/index/index').default>
 
 async function openHome(store: Record<string, StoreValue>, now = defaultNow): Promise<Opened<Home>> {
-  const platform = createTestPlatform({ origin: server.s.url, now })
-  return openScreen<Home>('pages/index/index', undefined, { server: server.s, platform, store })
+  return openScreen<Home>('pages/index/index', undefined, { server: server.s, now, store })
 }
 
 const apiCalls = (s: StandIn) => s.requests.map((r) => `${r.method} ${r.path}`)
@@ -36,21 +36,24 @@ function card(userId: number, nickName: string): UserCard {
 }
 
 /** Waits, on the real clock, until the stand-in service has received `n` login requests. */
-async function loginsArrived(n: number): Promise<void> {
-  for (let i = 0; i < 200 && server.s.requests.filter((r) => r.path === '/api/login').length < n; i++) await new Promise((r) => setTimeout(r, 5))
+const loginsArrived = (n: number): Promise<void> => until(() => server.s.requests.filter((r) => r.path === '/api/login').length >= n)
+
+interface Reply {
+  code: number
+  msg: string
+  data: unknown
 }
 
 /** Holds the first login request until `answer` gives its reply; later ones get a real login. */
-function holdFirstLogin(): { answer(reply: { code: number; msg: string; data: unknown }): void } {
-  let answer!: (reply: { code: number; msg: string; data: unknown }) => void
-  const held = new Promise<{ code: number; msg: string; data: unknown }>((r) => (answer = r))
+function holdFirstLogin(): { answer(reply: Reply): void } {
+  const held = gate<Reply>()
   let calls = 0
-  server.s.stub('POST', '/api/login', () => (calls++ === 0 ? held : { code: 0, msg: '', data: { token: server.s.issueToken(demoId), userId: demoId } }))
-  return { answer }
+  server.s.stub('POST', '/api/login', () => (calls++ === 0 ? held.promise : { code: 0, msg: '', data: { token: server.s.issueToken(demoId), userId: demoId } }))
+  return { answer: held.release }
 }
 
 /** A cold start on the home tab with an expired token whose silent re-login is held. */
-async function startWithHeldRelogin(platform = createTestPlatform({ origin: server.s.url, now: defaultNow })) {
+async function startWithHeldRelogin(platform?: TestPlatform) {
   const login = holdFirstLogin()
   const h = createHarness({ server: server.s, platform, store: loginAs(server.s, demoId, defaultNow - 6600000 - 1) })
   void h.runtime.pages.nav.reLaunch('pages/index/index')
@@ -221,22 +224,18 @@ describe('token check', () => {
 
   it('ticks do not wait for each other: a re-login still waiting for its reply does not stop the next one', async () => {
     const h = await openHome(loginAs(server.s, demoId, defaultNow))
-    let release!: () => void
-    const held = new Promise<void>((r) => (release = r))
+    const held = gate()
     server.s.stub('POST', '/api/login', async () => {
-      await held
+      await held.promise
       return { code: 500, msg: '稍后再试', data: null }
     })
     h.platform.store.setSync('tokenExipreTime', defaultNow - 1)
-    const arrived = async (n: number): Promise<void> => {
-      for (let i = 0; i < 200 && server.s.requests.filter((r) => r.path === '/api/login').length < n; i++) await new Promise((r) => setTimeout(r, 5))
-    }
     await h.platform.timers.advanceAsync(10000)
-    await arrived(1)
+    await loginsArrived(1)
     await h.platform.timers.advanceAsync(10000)
-    await arrived(2)
+    await loginsArrived(2)
     expect(server.s.requests.filter((r) => r.path === '/api/login')).toHaveLength(2)
-    release()
+    held.release()
     await h.settle()
     expect(h.platform.ui.toasts.map((t) => t.title)).toEqual(['稍后再试', '稍后再试'])
     expect(h.routes()).toEqual(['pages/index/index'])
@@ -500,20 +499,18 @@ describe('stand-in service: own profile and chat summary', () => {
 
 describe('a late own-profile reply', () => {
   it('stores nothing once the member has logged out', async () => {
-    let release!: () => void
-    const held = new Promise<void>((r) => (release = r))
+    const held = gate()
     server.s.stub('GET', `/api/user/pc/own/${demoId}`, async () => {
-      await held
+      await held.promise
       return { code: 0, msg: '', data: { userBasicInfoRspDto: { userId: demoId, nickName: '晚到的资料' } } }
     })
-    const platform = createTestPlatform({ origin: server.s.url, now: defaultNow })
-    const h = createHarness({ server: server.s, platform, store: loginAs(server.s, demoId, defaultNow) })
+    const h = createHarness({ server: server.s, now: defaultNow, store: loginAs(server.s, demoId, defaultNow) })
     void h.runtime.pages.nav.reLaunch('pages/index/index')
-    for (let i = 0; i < 200 && !server.s.requests.some((r) => r.pathname === `/api/user/pc/own/${demoId}`); i++) await new Promise((r) => setTimeout(r, 5))
+    await until(() => server.s.requests.some((r) => r.pathname === `/api/user/pc/own/${demoId}`))
     h.runtime.services.logout()
-    release()
+    held.release()
     await h.settle()
     expect(h.routes()).toEqual(['pages/load'])
-    expect(platform.store.get('userInfo')).toBe('')
+    expect(h.platform.store.get('userInfo')).toBe('')
   })
 })

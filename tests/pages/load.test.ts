@@ -3,6 +3,7 @@ import { openScreen, loginAs, type Opened } from '../support/openScreen'
 import { useServer } from '../support/server'
 import { createTestPlatform, type TestPlatform } from '../support/platform'
 import { defaultNow } from '../support/clock'
+import { gate } from '../support/wait'
 import type { StoreValue } from '../../src/platform/types'
 import type { StandIn } from '../../server/index'
 
@@ -12,11 +13,7 @@ const grace = 540000
 
 type Load = ReturnType<typeof import('../../src/pages/load').default>
 
-function platformAt(now = defaultNow, origin?: string): TestPlatform {
-  return createTestPlatform({ origin: origin ?? server.s.url, now })
-}
-
-async function openLoad(store: Record<string, StoreValue> = {}, platform = platformAt()): Promise<Opened<Load>> {
+async function openLoad(store: Record<string, StoreValue> = {}, platform?: TestPlatform): Promise<Opened<Load>> {
   return openScreen<Load>('pages/load', undefined, { server: server.s, platform, store })
 }
 
@@ -122,11 +119,10 @@ describe('login form', () => {
   })
 
   it('"登录成功", then the home tab 300 ms later and not before the four writes have landed', async () => {
-    const platform = platformAt()
+    const platform = createTestPlatform({ origin: server.s.url, now: defaultNow })
     const realSet = platform.store.set.bind(platform.store)
-    let release!: () => void
-    const held = new Promise<void>((r) => (release = r))
-    platform.store.set = (key, value) => (key === 'loginUserInfo' ? held.then(() => realSet(key, value)) : realSet(key, value))
+    const held = gate()
+    platform.store.set = (key, value) => (key === 'loginUserInfo' ? held.promise.then(() => realSet(key, value)) : realSet(key, value))
     const h = await openLoad({}, platform)
     const { phone, password } = server.s.db.demo
     h.state.phoneNumber = phone
@@ -140,7 +136,7 @@ describe('login form', () => {
     await h.platform.timers.advanceAsync(1)
     await h.settle()
     expect(h.routes()).toEqual(['pages/load'])
-    release()
+    held.release()
     await h.settle()
     expect(h.routes()).toEqual(['pages/index/index'])
     const stored = h.platform.store.dump()
@@ -171,7 +167,8 @@ describe('login form', () => {
   })
 
   it('a server down: "系统繁忙，请稍后再试！", the form keeps its contents, the indicator hidden again 2000 ms later', async () => {
-    const h = await openLoad({}, platformAt(defaultNow, 'http://127.0.0.1:9'))
+    // nothing listens on the discard port
+    const h = await openLoad({}, createTestPlatform({ origin: 'http://127.0.0.1:9' }))
     h.state.phoneNumber = '13800138000'
     h.state.passWord = 'quolari-2027'
     await h.model.doLogin()
@@ -207,7 +204,7 @@ describe('login form', () => {
 
 describe('a whole round: log out, log in, a new home tab', () => {
   it('the new home tab starts its own token check; the old one was stopped', async () => {
-    const home = await openScreen('pages/index/index', undefined, { server: server.s, platform: platformAt(), store: loginAs(server.s, demoId, defaultNow) })
+    const home = await openScreen('pages/index/index', undefined, { server: server.s, now: defaultNow, store: loginAs(server.s, demoId, defaultNow) })
     const first = home.state.checkTokenTimer as number
     home.runtime.services.logout()
     await home.settle()

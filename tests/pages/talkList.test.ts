@@ -1,14 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { reactive } from 'vue'
-import { initSockect, type SocketLinkState } from '../../src/app/socketLink'
-import type { ScreenCtx } from '../../src/platform/screen'
 import { makeRecord, talkHistoryKey, talkListKey, type ChatRecord, type TalkEntry } from '../../src/common/talkStore'
-import { createHarness, loginAs } from '../support/openScreen'
-import { createTestPlatform } from '../support/platform'
+import { chatFrom, startLink, type Harness } from '../support/openScreen'
 import { useServer } from '../support/server'
 
 type ListModel = ReturnType<typeof import('../../src/pages/talkList').default>
-type Harness = ReturnType<typeof createHarness>
 
 const server = useServer()
 const me = 10051
@@ -19,33 +14,21 @@ function entry(sendUserId: number | string, latestMessage: string, readState = f
   return { sendUserId, time: '9:5:7', readState, latestMessage, nickName: `n${sendUserId}`, height: '170cm', education: '本科', age: '30岁', income: '', address: '', headPhotoUrl: '' }
 }
 
-function ctxOf(h: Harness): ScreenCtx {
-  const { services, platform } = h.runtime
-  return { ...h.platform, route: 'pages/index/index', nav: platform.nav, http: services.http, api: services.api, app: services, platform }
-}
-
 async function openList(talkList?: TalkEntry[] | string) {
-  const s = server.s
-  const login = loginAs(s, me)
-  const platform = createTestPlatform({ origin: s.url })
   const store = {
-    ...login,
     onTalkingPage: true,
     userInfo: { userBasicInfoRspDto: { vip: true, headInfo: '' } },
     ...(talkList !== undefined ? { [talkListKey(me)]: talkList } : {}),
   }
-  const h = createHarness({ server: s, store, platform })
-  initSockect(ctxOf(h), reactive<SocketLinkState>({ currentUserId: me, currentUserTokenInfo: String(login.userToken) }))
-  platform.socket.open()
+  const { h } = startLink(server.s, me, { store })
   await h.runtime.pages.nav.reLaunch('pages/talkList')
   await h.settle()
   const model = h.top().model as unknown as ListModel
-  return { h, model, state: model.state, sock: platform.socket }
+  return { h, model, state: model.state, sock: h.platform.socket }
 }
 
 const stored = (h: Harness): TalkEntry[] => (h.platform.store.get<TalkEntry[]>(talkListKey(me)) || []) as TalkEntry[]
 const ids = (l: readonly TalkEntry[]): Array<number | string> => l.map((e) => e.sendUserId)
-const fromServer = (senderId: number, msg: string): string => JSON.stringify({ action: 2, chatMsg: { senderId, receiverId: me, msg, msgId: 1 }, extand: null })
 
 describe('loading and reloading', () => {
   it.each([
@@ -63,7 +46,7 @@ describe('loading and reloading', () => {
     const { h, state, sock } = await openList([entry(b, '旧', true)])
     const timer = h.platform.timers.pending().find((t) => t.period === 2000)
     expect(h.platform.store.get('refreshTalkListTimer')).toBe(timer!.id)
-    sock.message(fromServer(a, '你好'))
+    sock.message(chatFrom(a, me, '你好'))
     await h.settle()
     expect(ids(state.talkList)).toEqual([b])
     h.platform.timers.advance(2000)
@@ -143,7 +126,7 @@ describe('deleting', () => {
     h.platform.store.setSync(talkHistoryKey(me, a), [makeRecord(1, '1:2:3', 2, '旧消息')])
     model.deleteTalk(1)
     expect(ids(state.talkList)).toEqual([b])
-    sock.message(fromServer(a, '新消息'))
+    sock.message(chatFrom(a, me, '新消息'))
     await h.settle()
     h.platform.timers.advance(2000)
     expect(ids(state.talkList)).toEqual([a, b])

@@ -1,17 +1,14 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
-import { nextTick, reactive } from 'vue'
+import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import TalkingView from '../../src/pages/talk/talking.vue'
-import { initSockect, type SocketLinkState } from '../../src/app/socketLink'
-import type { ScreenCtx } from '../../src/platform/screen'
 import { makeRecord, talkHistoryKey, talkListKey, type ChatRecord, type TalkEntry } from '../../src/common/talkStore'
-import { createHarness, loginAs } from '../support/openScreen'
-import { createTestPlatform, type TestSocket } from '../support/platform'
+import { chatFrom, startLink, type Harness } from '../support/openScreen'
+import type { TestSocket } from '../support/platform'
 import { useServer } from '../support/server'
 
 type ChatModel = ReturnType<typeof import('../../src/pages/talk/talking').default>
-type Harness = ReturnType<typeof createHarness>
 
 const server = useServer()
 const me = 10051
@@ -34,11 +31,6 @@ const partner: TalkEntry = {
 
 const records = (n: number): ChatRecord[] => Array.from({ length: n }, (_, i) => makeRecord(i + 1, '1:2:3', i % 2 ? 1 : 2, `m${i + 1}`))
 
-function ctxOf(h: Harness): ScreenCtx {
-  const { services, platform } = h.runtime
-  return { ...h.platform, route: 'pages/index/index', nav: platform.nav, http: services.http, api: services.api, app: services, platform }
-}
-
 interface ChatOptions {
   vip?: boolean
   history?: ChatRecord[]
@@ -51,15 +43,12 @@ interface ChatOptions {
 
 /** The home tab's link, the conversation list beneath, and the chat screen pushed from it. */
 async function openChat(opts: ChatOptions = {}) {
-  const s = server.s
-  const login = loginAs(s, me)
-  const platform = createTestPlatform({ origin: s.url })
   const store = {
-    ...login,
     userInfo: { userBasicInfoRspDto: { vip: opts.vip ?? true, headInfo: 'http://127.0.0.1/media/head/10051.svg' } },
     ...(opts.history ? { [talkHistoryKey(me, partnerId)]: opts.history } : {}),
   }
-  const h = createHarness({ server: s, store, platform })
+  const { h } = startLink(server.s, me, { store })
+  const { platform } = h
   const whileOpening = opts.whileOpening
   if (whileOpening) {
     // the load's last step writes the open flag: the frames are still the link's then
@@ -69,8 +58,6 @@ async function openChat(opts: ChatOptions = {}) {
       return set(key, value)
     }
   }
-  initSockect(ctxOf(h), reactive<SocketLinkState>({ currentUserId: me, currentUserTokenInfo: String(login.userToken) }))
-  platform.socket.open()
   await h.runtime.pages.nav.reLaunch('pages/talkList')
   const param = opts.param ?? encodeURIComponent(JSON.stringify(opts.entry ?? partner))
   await h.runtime.pages.nav.navigateTo('pages/talk/talking', { targetTalkListUserInfo: param })
@@ -81,7 +68,6 @@ async function openChat(opts: ChatOptions = {}) {
 
 const chatFrames = (h: Harness) =>
   h.platform.socket.sent.map((t) => JSON.parse(t) as { action: number; chatMsg: { receiverId: unknown; msg: string } }).filter((f) => f.action === 2)
-const fromServer = (senderId: unknown, msg: string): string => JSON.stringify({ action: 2, chatMsg: { senderId, receiverId: me, msg, msgId: 1 }, extand: null })
 const answer = (extand: string): string => JSON.stringify({ action: 2, chatMsg: null, extand })
 const stored = (h: Harness, from: number = partnerId): ChatRecord[] => {
   h.platform.timers.advance(0)
@@ -122,7 +108,7 @@ describe('opening', () => {
     expect(h.platform.store.get('onTalkingPage')).toBe(false)
     send(model, '你好')
     expect(chatFrames(h)).toEqual([])
-    sock.message(fromServer(partnerId, '来自链接'))
+    sock.message(chatFrom(partnerId, me, '来自链接'))
     // an answer is the chat screen's alone: the link drops it without a toast
     sock.message(answer('OFFLINE'))
     await h.settle()
@@ -132,7 +118,7 @@ describe('opening', () => {
   })
 
   it('shows a message the link filed while the screen was opening', async () => {
-    const { state, sock } = await openChat({ history: records(3), whileOpening: (s) => s.message(fromServer(partnerId, '刚到')) })
+    const { state, sock } = await openChat({ history: records(3), whileOpening: (s) => s.message(chatFrom(partnerId, me, '刚到')) })
     expect(shownIds(state)).toEqual([1, 2, 3, 4])
     expect(state.showTalkContentList.at(-1)!.msg).toMatchObject({ state: 2, message: '刚到' })
     expect(state.msgId).toBe(4)
@@ -189,7 +175,7 @@ describe('older records', () => {
     model.loadMoreTalkoldHistory()
     h.platform.timers.advance(1000)
     expect(state.showTalkContentList).toHaveLength(24)
-    sock.message(fromServer(partnerId, '新'))
+    sock.message(chatFrom(partnerId, me, '新'))
     await h.settle()
     expect(shownIds(state)).toEqual(range(20, 31))
     expect(state.scrollToView).toBe('msg31')
@@ -309,7 +295,7 @@ describe('receiving', () => {
   it('a partner message shows on the left, leaves the typed text and puts the partner first, read', async () => {
     const { h, model, state, sock } = await openChat({ history: records(2) })
     model.shuruIng('打字中')
-    sock.message(fromServer(String(partnerId), '你好呀'))
+    sock.message(chatFrom(String(partnerId), me, '你好呀'))
     await h.settle()
     expect(state.showTalkContentList.at(-1)!.msg).toMatchObject({ id: 3, state: 2, message: '你好呀' })
     expect(state.sendContent).toBe('打字中')
@@ -321,7 +307,7 @@ describe('receiving', () => {
   it('a third member’s message goes to that member’s conversation, unread, and the shown one stays', async () => {
     const { h, state, sock } = await openChat({ history: records(2) })
     h.platform.store.setSync(talkHistoryKey(me, third), records(4))
-    sock.message(fromServer(third, '打扰了'))
+    sock.message(chatFrom(third, me, '打扰了'))
     await h.settle()
     expect(shownIds(state)).toEqual([1, 2])
     expect(stored(h, third).at(-1)!.msg).toMatchObject({ id: 5, state: 2, message: '打扰了' })
@@ -340,7 +326,7 @@ describe('receiving', () => {
   it('a failed history write shows "储存数据失败!" and the stored history stays whole', async () => {
     const { h, state, sock } = await openChat({ history: records(3) })
     h.platform.store.failNextWrite(talkHistoryKey(me, partnerId))
-    sock.message(fromServer(partnerId, '丢'))
+    sock.message(chatFrom(partnerId, me, '丢'))
     h.platform.timers.advance(0)
     await h.settle()
     expect(h.platform.ui.modals.map((m) => m.title)).toEqual(['储存数据失败!'])
@@ -369,7 +355,7 @@ describe('leaving', () => {
     expect(h.platform.store.get('onTalkingPage')).toBe(false)
     const shown = [...state.showTalkContentList]
     sock.message(answer('SUCCESS'))
-    sock.message(fromServer(partnerId, '回来'))
+    sock.message(chatFrom(partnerId, me, '回来'))
     await h.settle()
     expect(stored(h).map((r) => [r.msg.id, r.msg.state, r.msg.message])).toEqual([
       [1, 2, 'm1'],

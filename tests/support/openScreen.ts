@@ -1,8 +1,12 @@
 // Opens a screen through the real page stack on the test platform, against the stand-in service.
 
+import { reactive } from 'vue'
 import { isTabRoute } from '../../src/app/registry'
 import { createRuntime, type AppRuntime } from '../../src/app/runtime'
+import { initSockect, type SocketLinkState } from '../../src/app/socketLink'
+import { chatFrame, type UserIdValue } from '../../src/common/talkStore'
 import type { StackEntry } from '../../src/platform/pageStack'
+import type { ScreenCtx } from '../../src/platform/screen'
 import type { QueryInput, ScreenModel, StoreValue } from '../../src/platform/types'
 import { createTestPlatform, type TestPlatform } from './platform'
 import { defaultNow } from './clock'
@@ -13,6 +17,8 @@ export interface OpenOptions {
   /** Store values present before the screen opens. */
   store?: Record<string, StoreValue>
   platform?: TestPlatform
+  /** Virtual start time of the platform made when none is given. */
+  now?: number
   /** Routes opened first, beneath the screen (the first one by restart, the rest pushed). */
   under?: string[]
 }
@@ -23,7 +29,6 @@ export interface Opened<M extends ScreenModel = ScreenModel> {
   entry: StackEntry
   platform: TestPlatform
   runtime: AppRuntime
-  server?: StandIn
   errors: Array<{ where: string; err: unknown }>
   settle(): Promise<void>
   routes(): string[]
@@ -33,7 +38,8 @@ export interface Opened<M extends ScreenModel = ScreenModel> {
 const flush = (): Promise<void> => new Promise((r) => setImmediate(r))
 
 export function createHarness(opts: Omit<OpenOptions, 'under'> = {}) {
-  const platform = opts.platform ?? createTestPlatform({ origin: opts.server?.url })
+  if (opts.platform && opts.now !== undefined) throw new Error('createHarness: now sets the start of a new platform; set it on the one given instead')
+  const platform = opts.platform ?? createTestPlatform({ origin: opts.server?.url, now: opts.now })
   for (const [k, v] of Object.entries(opts.store ?? {})) platform.store.setSync(k, v)
   const errors: Opened['errors'] = []
   const runtime = createRuntime(platform, {
@@ -60,6 +66,8 @@ export function createHarness(opts: Omit<OpenOptions, 'under'> = {}) {
   return { platform, runtime, errors, settle, top, routes: () => runtime.pages.stack.map((e) => e.route) }
 }
 
+export type Harness = ReturnType<typeof createHarness>
+
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export async function openScreen<M extends ScreenModel = any>(route: string, query?: QueryInput, opts: OpenOptions = {}): Promise<Opened<M>> {
   const h = createHarness(opts)
@@ -79,7 +87,6 @@ export async function openScreen<M extends ScreenModel = any>(route: string, que
     entry,
     platform: h.platform,
     runtime: h.runtime,
-    server: opts.server,
     errors: h.errors,
     settle: h.settle,
     routes: h.routes,
@@ -97,4 +104,35 @@ export function loginAs(s: StandIn, userId: number, now = defaultNow): Record<st
     tokenExipreTime: now + 6600000,
     loginUserInfo: `${m.phone}-${m.password}`,
   }
+}
+
+/** A screen context outside any screen, made as the runtime makes one for a screen on `route`. */
+export function ctxOf(h: Harness, route = 'pages/index/index'): ScreenCtx {
+  const { services, platform } = h.runtime
+  return { ...platform, route, nav: platform.nav, http: services.http, api: services.api, app: services, platform }
+}
+
+export interface LinkOptions {
+  /** Store values besides the login's. */
+  store?: Record<string, StoreValue>
+  /** Virtual start time, and the time of the login. */
+  now?: number
+  /** Whether the server side opens the first connection (default true). */
+  open?: boolean
+}
+
+/** A member logged in and the home tab's socket link started for them, as the home tab starts it. */
+export function startLink(s: StandIn, userId: number, opts: LinkOptions = {}) {
+  const login = loginAs(s, userId, opts.now)
+  const h = createHarness({ server: s, store: { ...login, ...opts.store }, now: opts.now })
+  const ctx = ctxOf(h)
+  const state = reactive<SocketLinkState>({ currentUserId: userId, currentUserTokenInfo: String(login.userToken) })
+  initSockect(ctx, state)
+  if (opts.open ?? true) h.platform.socket.open()
+  return { h, ctx, state, login }
+}
+
+/** The text of a chat frame as the service delivers it. */
+export function chatFrom(sender: UserIdValue, receiver: UserIdValue, msg: string): string {
+  return JSON.stringify(chatFrame(sender, receiver, msg))
 }

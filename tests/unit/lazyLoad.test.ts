@@ -12,54 +12,22 @@ import {
   type RegisteredImg,
 } from '../../src/outcomponents/lazyLoad/lazyLoad'
 import VLazyload from '../../src/outcomponents/lazyLoad/index.vue'
-import type { Measure, Rect, Timers } from '../../src/platform/types'
-
-// A virtual clock with one-shot and repeating timers.
-function virtualTimers() {
-  let now = 0
-  let nextId = 1
-  const due = new Map<number, { at: number; fn: () => void; every?: number }>()
-  const timers: Timers = {
-    setTimeout: (fn, ms) => (due.set(nextId, { at: now + ms, fn }), nextId++),
-    setInterval: (fn, ms) => (due.set(nextId, { at: now + ms, fn, every: ms }), nextId++),
-    clearTimeout: (id) => void (typeof id === 'number' && due.delete(id)),
-    clearInterval: (id) => void (typeof id === 'number' && due.delete(id)),
-  }
-  async function advance(ms: number): Promise<void> {
-    const end = now + ms
-    for (;;) {
-      await flush()
-      const next = [...due.entries()].filter(([, t]) => t.at <= end).sort((a, b) => a[1].at - b[1].at || a[0] - b[0])[0]
-      if (!next) break
-      const [id, t] = next
-      now = t.at
-      if (t.every) t.at += t.every
-      else due.delete(id)
-      t.fn()
-    }
-    now = end
-    await flush()
-  }
-  return { timers, advance, now: () => now, pending: () => due.size }
-}
+import type { Measure } from '../../src/platform/types'
+import { createTestClock, createTestMeasure, type TestClock, type TestMeasure } from '../support/platform'
 
 const flush = async (): Promise<void> => {
   for (let i = 0; i < 10; i++) await Promise.resolve()
 }
 
-function rect(id: string, top: number, height = 104, left = 0, width = 100): Rect {
-  return { id, top, left, width, height, bottom: top + height, right: left + width }
-}
+/** An element's place; a row of the list is 104 px high. */
+const box = (top: number, height = 104, left = 0, width = 100) => ({ top, left, width, height })
 
-/** Elements by id whose rectangles a test moves. */
-function fakeMeasure() {
-  const rects = new Map<string, Rect>()
+/** Elements by id whose rectangles a test moves, with every id measured, in order. */
+function recordingMeasure(): TestMeasure & { measured: string[] } {
+  const m = createTestMeasure()
   const measured: string[] = []
-  const measure: Measure = {
-    rect: (id) => (measured.push(id), rects.get(id) ?? null),
-    windowSize: () => ({ width: 375, height: 812 }),
-  }
-  return { measure, rects, measured }
+  const rect = m.rect
+  return Object.assign(m, { measured, rect: (id: string) => (measured.push(id), rect(id)) })
 }
 
 /** A registered image whose picture the test answers. */
@@ -84,15 +52,15 @@ function fakeImg(uuid: string, log: string[]): FakeImg {
 }
 
 function setup(containerHeight = 812) {
-  const t = virtualTimers()
-  const m = fakeMeasure()
-  const engine = new LazyLoadEngine({ measure: m.measure, timers: t.timers, clock: { now: t.now } })
+  const t = createTestClock()
+  const m = recordingMeasure()
+  const engine = new LazyLoadEngine({ measure: m, timers: t, clock: t })
   engine.setConfig(startConfig)
-  m.rects.set('scroll01', rect('scroll01', 200, containerHeight))
+  m.setRect('scroll01', box(200, containerHeight))
   const started: string[] = []
   const add = (container: string, uuid: string, top: number): FakeImg => {
     const img = fakeImg(uuid, started)
-    m.rects.set(uuid, rect(uuid, top))
+    m.setRect(uuid, box(top))
     engine.addImg(img, container)
     return img
   }
@@ -130,7 +98,7 @@ describe('lazy image engine: init', () => {
   it('serves every list with the extent measured on the home tab', async () => {
     const { engine, add, started, m } = setup(800)
     await engine.init('#scroll01')
-    m.rects.set('scroll-near', rect('scroll-near', 0, 300))
+    m.setRect('scroll-near', box(0, 300))
     add('scroll-near', 'n1', 880)
     add('scroll-near', 'n2', 901)
     void engine.setScrollId('#scroll-near')
@@ -153,9 +121,9 @@ describe('lazy image engine: passes', () => {
     expect(engine.loadImgArr.get('#scroll01')!.map((i) => i.uuid)).toEqual(imgs.slice(9).map((i) => i.uuid))
 
     // scrolling 300 px brings three more rows within range
-    imgs.forEach((img, i) => m.rects.set(img.uuid, rect(img.uuid, i * 104 - 300)))
+    imgs.forEach((img, i) => m.setRect(img.uuid, box(i * 104 - 300)))
     engine.scroll()
-    await t.advance(1)
+    await t.advanceAsync(1)
     await drain(imgs)
     expect(started.slice(9)).toEqual(['r9', 'r10', 'r11'])
   })
@@ -200,13 +168,13 @@ describe('lazy image engine: passes', () => {
     await engine.init('#scroll01')
     m.measured.length = 0
     engine.scroll()
-    await t.advance(0.5)
+    await t.advanceAsync(0.5)
     engine.scroll()
-    await t.advance(1)
+    await t.advanceAsync(1)
     const images = (): string[] => m.measured.filter((id) => id !== 'scroll01')
     expect(images()).toEqual(['far'])
     engine.scroll()
-    await t.advance(1)
+    await t.advanceAsync(1)
     expect(images()).toEqual(['far', 'far'])
   })
 
@@ -223,7 +191,7 @@ describe('lazy image engine: passes', () => {
   it('a switch of lists mid-fetch: the running pass finishes and removes its own picture; the other list loses nothing', async () => {
     const { engine, add, started, drain, m } = setup(812)
     await engine.init('#scroll01')
-    m.rects.set('scroll02', rect('scroll02', 0, 600))
+    m.setRect('scroll02', box(0, 600))
     const a = add('scroll02', 'v2-a', 0)
     const c = add('scroll03', 'v3-a', 5000)
     const pass = engine.setScrollId('#scroll02')
@@ -239,7 +207,7 @@ describe('lazy image engine: passes', () => {
   it('deastoryPage empties a list; a later pass over it runs on nothing; a pass in flight removes nothing new', async () => {
     const { engine, add, started, drain, m } = setup(812)
     await engine.init('#scroll01')
-    m.rects.set('scroll-near', rect('scroll-near', 0, 600))
+    m.setRect('scroll-near', box(0, 600))
     const a = add('scroll-near', 'a', 0)
     const pass = engine.setScrollId('#scroll-near')
     await flush()
@@ -258,26 +226,25 @@ describe('lazy image engine: passes', () => {
 
   // A screen not on top is hidden: its container and images measure 0x0 at the window's top.
   it.each([
-    ['0x0 (its screen hidden)', (rects: Map<string, Rect>) => void rects.set('scroll01', rect('scroll01', 0, 0, 0, 0))],
-    ['missing', (rects: Map<string, Rect>) => void rects.delete('scroll01')],
+    ['0x0 (its screen hidden)', (m: TestMeasure) => m.setRect('scroll01', box(0, 0, 0, 0))],
+    ['missing', (m: TestMeasure) => m.setRect('scroll01', null)],
   ])('a container %s: a pass starts and drops nothing, and one already running stops before its next image', async (_n, hide) => {
     const { engine, add, started, m } = setup(812)
     await engine.init('#scroll01')
     const imgs = ['a', 'b', 'c'].map((id) => add('scroll01', id, 0))
-    imgs.forEach((img) => m.rects.set(img.uuid, rect(img.uuid, 0, 0, 0, 0)))
-    const shown = m.rects.get('scroll01')!
-    hide(m.rects)
+    imgs.forEach((img) => m.setRect(img.uuid, box(0, 0, 0, 0)))
+    hide(m)
     const hiddenPass = engine.setScrollId('#scroll01')
     await flush()
     expect(started).toEqual([])
     await hiddenPass
     expect(engine.loadImgArr.get('#scroll01')).toEqual(imgs)
 
-    m.rects.set('scroll01', shown)
+    m.setRect('scroll01', box(200, 812))
     const pass = engine.setScrollId('#scroll01')
     await flush()
     expect(started).toEqual(['a'])
-    hide(m.rects)
+    hide(m)
     imgs[0]!.finish()
     await pass
     expect(started).toEqual(['a'])
@@ -288,7 +255,7 @@ describe('lazy image engine: passes', () => {
     const { engine, add, started, drain, m } = setup(812)
     const gone = add('scroll01', 'gone', 0)
     const next = add('scroll01', 'next', 104)
-    m.rects.delete('gone')
+    m.setRect('gone', null)
     void engine.init('#scroll01')
     await drain([gone, next])
     expect(started).toEqual(['next'])
@@ -298,17 +265,17 @@ describe('lazy image engine: passes', () => {
 
 describe('lazy image engine: settings and ids', () => {
   it('merges given keys over the current settings; the engine starts from zeros', () => {
-    const t = virtualTimers()
-    const engine = new LazyLoadEngine({ measure: fakeMeasure().measure, timers: t.timers, clock: { now: t.now } })
+    const t = createTestClock()
+    const engine = new LazyLoadEngine({ measure: createTestMeasure(), timers: t, clock: t })
     expect(engine.getConfig()).toEqual(engineDefaults)
     engine.setConfig({ preLoadNum: 50, loading: { type: 'img', path: 'static/x.png' } })
     expect(engine.getConfig()).toEqual({ ...engineDefaults, preLoadNum: 50, loading: { type: 'img', path: 'static/x.png' } })
   })
 
   it('one engine per app, made with the start settings', () => {
-    const t = virtualTimers()
+    const t = createTestClock()
     const app = { shared: {} as Record<string, unknown> }
-    const deps = { measure: fakeMeasure().measure, timers: t.timers, clock: { now: t.now } }
+    const deps = { measure: createTestMeasure(), timers: t, clock: t }
     const one = useLazyLoad({ app, ...deps })
     expect(useLazyLoad({ app, ...deps })).toBe(one)
     expect(app.shared.lazyLoad).toBe(one)
@@ -322,14 +289,14 @@ describe('lazy image engine: settings and ids', () => {
 })
 
 describe('lazy image element', () => {
-  let t: ReturnType<typeof virtualTimers>
+  let t: TestClock
   let engine: LazyLoadEngine
 
   beforeEach(() => {
-    t = virtualTimers()
+    t = createTestClock()
     // every element of the list stands at the top of the window
-    const measure: Measure = { rect: (id) => rect(id, 0), windowSize: () => ({ width: 375, height: 812 }) }
-    engine = new LazyLoadEngine({ measure, timers: t.timers, clock: { now: t.now } })
+    const measure: Measure = { rect: (id) => ({ id, ...box(0), bottom: 104, right: 100 }), windowSize: () => ({ width: 375, height: 812 }) }
+    engine = new LazyLoadEngine({ measure, timers: t, clock: t })
     engine.setConfig(startConfig)
   })
 
@@ -360,22 +327,22 @@ describe('lazy image element', () => {
     expect(items()[1]!.find('img.load-img').exists()).toBe(false)
 
     await img.trigger('load')
-    await t.advance(1)
+    await t.advanceAsync(1)
     // shown: the loading layer turns transparent at once, the picture 500 ms later
     expect((layer(0, '.load-loading-container').element as HTMLElement).style.opacity).toBe('0')
     expect((layer(0, '.load-img-container').element as HTMLElement).style.opacity).toBe('0')
-    await t.advance(1)
+    await t.advanceAsync(1)
     expect(items()[1]!.find('img.load-img').exists()).toBe(true)
-    await t.advance(498)
+    await t.advanceAsync(498)
     expect((layer(0, '.load-img-container').element as HTMLElement).style.opacity).toBe('0')
     // 500 ms after the picture was shown (1 ms after its load event)
-    await t.advance(1)
+    await t.advanceAsync(1)
     expect((layer(0, '.load-img-container').element as HTMLElement).style.opacity).toBe('1')
     expect((layer(0, '.load-loading-container').element as HTMLElement).style.display).toBe('none')
     // the pass removes what it finished when it ends
     expect(engine.loadImgArr.get('#scroll01')).toHaveLength(2)
     await items()[1]!.find('img.load-img').trigger('load')
-    await t.advance(2)
+    await t.advanceAsync(2)
     expect(engine.loadImgArr.get('#scroll01')).toEqual([])
   })
 
@@ -393,7 +360,7 @@ describe('lazy image element', () => {
     if (rendered) await img.trigger('error')
     await flush()
     expect(layer(0, '.load-error-container .error-1').exists()).toBe(true)
-    await t.advance(2)
+    await t.advanceAsync(2)
     expect(items()[1]!.find('img.load-img').attributes('src')).toBe('http://pics.test/next.svg')
   })
 })

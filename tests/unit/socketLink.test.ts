@@ -2,39 +2,21 @@ import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
 import { WebSocket } from 'ws'
 import { initSockect, mountSocketLink, takeSocketFrames, type SocketLinkState } from '../../src/app/socketLink'
-import type { ScreenCtx } from '../../src/platform/screen'
-import { readHistory, talkHistoryKey, talkListKey, type ChatRecord, type TalkEntry } from '../../src/common/talkStore'
+import { readHistory, registerFrame, talkHistoryKey, talkListKey, type ChatRecord, type TalkEntry } from '../../src/common/talkStore'
 import { fail, ok } from '../../server/index'
-import { createHarness, loginAs } from '../support/openScreen'
-import { createTestPlatform } from '../support/platform'
+import { chatFrom, loginAs, startLink, type Harness } from '../support/openScreen'
 import { useServer } from '../support/server'
+import { gate, until } from '../support/wait'
 
 const server = useServer()
 const me = 10051
 const partner = 10052
 const other = 10053
 
-type Harness = ReturnType<typeof createHarness>
-
-function ctxOf(h: Harness): ScreenCtx {
-  const { services, platform } = h.runtime
-  return { ...h.platform, route: 'pages/index/index', nav: platform.nav, http: services.http, api: services.api, app: services, platform }
-}
-
-function start(opts: { userId?: number; now?: number } = {}): { h: Harness; ctx: ScreenCtx; state: SocketLinkState } {
-  const s = server.s
-  const userId = opts.userId ?? me
-  const store = loginAs(s, userId)
-  const platform = createTestPlatform({ origin: s.url, now: opts.now })
-  const h = createHarness({ server: s, store, platform })
-  const ctx = ctxOf(h)
-  const state = reactive<SocketLinkState>({ currentUserId: userId, currentUserTokenInfo: String(store.userToken) })
-  initSockect(ctx, state)
-  return { h, ctx, state }
-}
+/** The link started for `me`, its first connection not yet answered. */
+const start = (opts: { now?: number } = {}) => startLink(server.s, me, { ...opts, open: false })
 
 const frames = (h: Harness): Array<Record<string, unknown>> => h.platform.socket.sent.map((t) => JSON.parse(t) as Record<string, unknown>)
-const chat = (senderId: unknown, msg: string): string => JSON.stringify({ action: 2, chatMsg: { senderId, receiverId: me, msg, msgId: 9 }, extand: null })
 const list = (h: Harness, own: number = me): TalkEntry[] => (h.platform.store.get<TalkEntry[]>(talkListKey(own)) || []) as TalkEntry[]
 const history = (h: Harness, from: number | string, own: number = me): ChatRecord[] =>
   (h.platform.store.get<ChatRecord[]>(talkHistoryKey(own, from)) || []) as ChatRecord[]
@@ -140,7 +122,7 @@ describe('log-out', () => {
     h.platform.socket.open()
     ctx.app.logout()
     // a frame that comes before the close has completed is filed for no one
-    h.platform.socket.message(chat(other, '还在吗'))
+    h.platform.socket.message(chatFrom(other, me, '还在吗'))
     await h.settle()
     h.platform.timers.advance(0)
     expect(summaryRequests()).toEqual([])
@@ -154,7 +136,7 @@ describe('log-out', () => {
       { senderId: partner, receiverId: null, msg: next.userToken, msgId: null },
     ])
     expect(h.platform.timers.pending().filter((t) => t.period === 10000)).toHaveLength(1)
-    h.platform.socket.message(chat(other, '你好'))
+    h.platform.socket.message(chatFrom(other, me, '你好'))
     await h.settle()
     expect(list(h, partner).map((e) => e.sendUserId)).toEqual([other])
     expect(list(h, me)).toEqual([])
@@ -165,7 +147,7 @@ describe('filing a received message', () => {
   it('a first message creates the entry on top, unread, and a history of one received record, at 9:5:7', async () => {
     const { h } = start({ now: new Date(2026, 2, 14, 9, 5, 7).getTime() })
     h.platform.socket.open()
-    h.platform.socket.message(chat(partner, '你好'))
+    h.platform.socket.message(chatFrom(partner, me, '你好'))
     await h.settle()
     h.platform.timers.advance(0)
     const m = server.s.db.members.find((x) => x.userId === partner)!
@@ -190,11 +172,11 @@ describe('filing a received message', () => {
   it('moves a listed partner to the top; a text id names the same partner as a stored number', async () => {
     const { h } = start()
     h.platform.socket.open()
-    h.platform.socket.message(chat(partner, '一'))
+    h.platform.socket.message(chatFrom(partner, me, '一'))
     await h.settle()
-    h.platform.socket.message(chat(other, '二'))
+    h.platform.socket.message(chatFrom(other, me, '二'))
     await h.settle()
-    h.platform.socket.message(chat(String(partner), '三'))
+    h.platform.socket.message(chatFrom(String(partner), me, '三'))
     await h.settle()
     h.platform.timers.advance(0)
     expect(list(h).map((e) => [e.sendUserId, e.latestMessage])).toEqual([
@@ -213,7 +195,7 @@ describe('filing a received message', () => {
     h.platform.store.setSync(talkListKey(me), full)
     h.platform.store.setSync(talkHistoryKey(me, 20099), [{ type: 'user', msg: { id: 7, time: '1:2:3', state: 1, message: 'old' } }])
     h.platform.socket.open()
-    h.platform.socket.message(chat(partner, '新'))
+    h.platform.socket.message(chatFrom(partner, me, '新'))
     await h.settle()
     const next = list(h)
     expect(next).toHaveLength(100)
@@ -226,7 +208,7 @@ describe('filing a received message', () => {
     const { h } = start()
     h.platform.store.setSync(talkHistoryKey(me, partner), [{ type: 'user', msg: { id: 7, time: '1:2:3', state: 1, message: 'a' } }])
     h.platform.socket.open()
-    h.platform.socket.message(chat(partner, 'b'))
+    h.platform.socket.message(chatFrom(partner, me, 'b'))
     await h.settle()
     h.platform.timers.advance(0)
     expect(history(h, partner).map((r) => r.msg.id)).toEqual([7, 8])
@@ -238,7 +220,7 @@ describe('filing a received message', () => {
     h.platform.store.setSync(talkListKey(me), before)
     server.s.stub('GET', '/api/userInfo/pc/:id', fail(500, '查询失败'))
     h.platform.socket.open()
-    h.platform.socket.message(chat(partner, '新'))
+    h.platform.socket.message(chatFrom(partner, me, '新'))
     await h.settle()
     h.platform.timers.advance(0)
     expect(h.platform.ui.toasts.map((t) => [t.title, t.icon])).toEqual([['查询失败', 'none']])
@@ -251,14 +233,14 @@ describe('filing a received message', () => {
     const release: Record<string, () => void> = {}
     server.s.stub('GET', '/api/userInfo/pc/:id', ({ params }) => {
       const id = Number(params.id)
-      return new Promise((resolve) => {
-        release[params.id!] = () => resolve(ok({ userBasicInfoForPcRspDto: { nickName: `m${id}`, height: 170, education: '本科', age: 30, income: '', addressName: '', headInfo: '' } }))
-      })
+      const held = gate()
+      release[params.id!] = held.release
+      return held.promise.then(() => ok({ userBasicInfoForPcRspDto: { nickName: `m${id}`, height: 170, education: '本科', age: 30, income: '', addressName: '', headInfo: '' } }))
     })
     h.platform.socket.open()
-    h.platform.socket.message(chat(partner, 'A'))
-    h.platform.socket.message(chat(other, 'B'))
-    while (Object.keys(release).length < 2) await new Promise((r) => setTimeout(r, 5))
+    h.platform.socket.message(chatFrom(partner, me, 'A'))
+    h.platform.socket.message(chatFrom(other, me, 'B'))
+    await until(() => Object.keys(release).length === 2)
     release[String(other)]!()
     await new Promise((r) => setTimeout(r, 20))
     release[String(partner)]!()
@@ -290,7 +272,7 @@ describe('filing a received message', () => {
     const { h } = start()
     h.platform.socket.open()
     h.platform.store.remove('userId')
-    h.platform.socket.message(chat(partner, 'x'))
+    h.platform.socket.message(chatFrom(partner, me, 'x'))
     await h.settle()
     h.platform.timers.advance(0)
     expect(summaryRequests()).toEqual([])
@@ -303,13 +285,13 @@ describe('filing a received message', () => {
     h.platform.store.setSync(talkHistoryKey(me, partner), old)
     h.platform.socket.open()
     h.platform.store.failNextWrite(talkHistoryKey(me, partner))
-    h.platform.socket.message(chat(partner, 'b'))
+    h.platform.socket.message(chatFrom(partner, me, 'b'))
     h.platform.timers.advance(0)
     await h.settle()
     expect(h.platform.ui.modals.map((m) => [m.title, m.showCancel])).toEqual([['储存数据失败!', false]])
     expect(history(h, partner)).toEqual(old)
     // the next message is filed after what is really stored
-    h.platform.socket.message(chat(partner, 'c'))
+    h.platform.socket.message(chatFrom(partner, me, 'c'))
     h.platform.timers.advance(0)
     await h.settle()
     expect(history(h, partner).map((r) => [r.msg.id, r.msg.message])).toEqual([
@@ -331,7 +313,7 @@ describe('frame hand-over', () => {
     releaseB()
     h.platform.socket.message('2')
     releaseA()
-    h.platform.socket.message(chat(partner, '3'))
+    h.platform.socket.message(chatFrom(partner, me, '3'))
     await h.settle()
     h.platform.timers.advance(0)
     expect(got).toEqual(['B:1', 'A:2'])
@@ -360,11 +342,8 @@ describe('the stand-in service’s chat delivery', () => {
       next: () => (got.length ? Promise.resolve(got.shift()!) : new Promise<string>((ok) => waiting.push(ok))),
     }
   }
-  const register = (id: number | string, token: string): string => JSON.stringify({ action: 1, chatMsg: { senderId: id, receiverId: null, msg: token, msgId: null }, extand: null })
-  const say = (from: number | string, to: number | string, msg: string): string => JSON.stringify({ action: 2, chatMsg: { senderId: from, receiverId: to, msg, msgId: null }, extand: null })
-  const registered = async (id: number): Promise<void> => {
-    for (let i = 0; i < 100 && !server.s.isRegistered(id); i++) await new Promise((r) => setTimeout(r, 5))
-  }
+  const register = (id: number | string, token: string): string => JSON.stringify(registerFrame(id, token))
+  const registered = (id: number): Promise<void> => until(() => server.s.isRegistered(id))
 
   it('delivers to the receiver’s latest registration and answers the sender "SUCCESS", else "OFFLINE"', async () => {
     const sTok = server.s.issueToken(me)
@@ -382,17 +361,17 @@ describe('the stand-in service’s chat delivery', () => {
     await registered(me)
     await new Promise((r) => setTimeout(r, 20))
 
-    sender.ws.send(say(me, String(partner), '你好'))
+    sender.ws.send(chatFrom(me, String(partner), '你好'))
     expect(JSON.parse(await newer.next())).toEqual({ action: 2, chatMsg: { senderId: me, receiverId: partner, msg: '你好', msgId: null }, extand: null })
     expect(JSON.parse(await sender.next())).toMatchObject({ extand: 'SUCCESS' })
     expect(older.got).toEqual([])
 
-    sender.ws.send(say(me, other, '在吗'))
+    sender.ws.send(chatFrom(me, other, '在吗'))
     expect(JSON.parse(await sender.next())).toMatchObject({ extand: 'OFFLINE' })
 
     // heartbeats are taken without an answer; an unregistered connection's chat goes nowhere
     sender.ws.send('{"action":4,"chatMsg":null,"extand":null}')
-    intruder.ws.send(say(partner, me, 'x'))
+    intruder.ws.send(chatFrom(partner, me, 'x'))
     await new Promise((r) => setTimeout(r, 30))
     expect([sender.got, intruder.got, newer.got]).toEqual([[], [], []])
     expect(server.s.frames.filter((f) => f.direction === 'in').map((f) => (f.parsed as { action: number }).action)).toEqual([1, 1, 1, 1, 2, 2, 4, 2])
