@@ -1,11 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { useServer } from '../support/server'
-import { loginAs, openScreen, type Opened } from '../support/openScreen'
-import { ownProfileOf } from '../../server/routes/profile'
+import type { Opened } from '../support/openScreen'
+import { member, openAsMember, puts, type Model } from '../support/member'
+import { pick, pickLinked, pickPlace } from '../support/picker'
 import type { Member } from '../../server/index'
-import { pickAt } from '../../src/outcomponents/picker/pick'
-import { regionIndexes } from '../../src/common/region'
-import type { PickerSettings } from '../../src/outcomponents/picker/types'
 
 const { s } = useServer()
 const id = 10002
@@ -13,43 +11,16 @@ const route = 'pages/user/editorBasicInfo'
 const overview = 'pages/user/editorUserInfo'
 const guardText = '退出后编辑信息丢失，是否继续修改？'
 
-type Model = Record<string, (...a: unknown[]) => unknown> & { state: Record<string, unknown> }
-
-function member(): Member {
-  return s.db.members.find((m) => m.userId === id)!
-}
-
 async function open(opts: { record?: boolean } = {}): Promise<Opened<Model>> {
   // a known start, so every pick below is a change
-  if (member().income === '100000元以上') member().income = '3000-5000元'
-  const store = { ...loginAs(s, id), ...(opts.record === false ? {} : { userInfo: ownProfileOf(member(), new URL(s.url).host) }) }
-  return openScreen<Model>(route, undefined, { server: s, store, under: ['pages/home', overview] })
+  const edit = (m: Member): void => {
+    if (m.income === '100000元以上') m.income = '3000-5000元'
+  }
+  const { h } = await openAsMember(s, route, undefined, { userId: id, edit, record: opts.record, under: ['pages/home', overview] })
+  return h
 }
 
-/** Opens a one-level row and confirms the entry with `label`. */
-function pick(h: Opened<Model>, opener: string, label: string): void {
-  h.model[opener]!()
-  const settings = h.state.customSet_1 as PickerSettings
-  const i = settings.list!.findIndex((e) => String(e.label) === label)
-  expect(i).toBeGreaterThanOrEqual(0)
-  h.model.confirm!(pickAt('custom_1', 'one', settings, [i]))
-}
-
-function pickPlace(h: Opened<Model>, opener: string, code: string): void {
-  h.model[opener]!()
-  h.model.confirm!(pickAt('city_1', 'region', h.state.citySet as PickerSettings, regionIndexes(code)!))
-}
-
-function pickLinked(h: Opened<Model>, opener: string, group: string, label: string): void {
-  h.model[opener]!()
-  const settings = h.state.customSet_3 as PickerSettings
-  const g = settings.list!.findIndex((e) => e.label === group)
-  const c = g < 0 ? -1 : settings.list![g]!.children!.findIndex((e) => e.label === label)
-  expect([g >= 0, c >= 0]).toEqual([true, true])
-  h.model.confirm!(pickAt('custom_3', 'linked', settings, [g, c]))
-}
-
-const saves = () => s.requests.filter((r) => r.method === 'PUT').map((r) => ({ path: r.pathname, body: r.body }))
+const saves = () => puts(s).map((r) => ({ path: r.pathname, body: r.body }))
 /** Path and body as JSON text, so the field order counts too. */
 const texts = (list: Array<{ path: string; body: unknown }>) => list.map((r) => `${r.path} ${JSON.stringify(r.body)}`)
 const refreshes = () => s.requests.filter((r) => r.method === 'GET' && r.pathname === `/api/user/pc/own/${id}`).length
@@ -61,7 +32,7 @@ async function save(h: Opened<Model>): Promise<void> {
 
 describe('basic information editor', () => {
   it('loads the stored labels and opens each list at its first entry', async () => {
-    const m = member()
+    const m = member(s, id)
     const h = await open()
     expect(h.top().title).toBe('基本资料')
     expect(h.state).toMatchObject({
@@ -86,7 +57,7 @@ describe('basic information editor', () => {
   })
 
   it('saves a new income and place as codes, stores the labels and ends on the overview with the new labels', async () => {
-    member().income = '3000-5000元'
+    member(s, id).income = '3000-5000元'
     const h = await open()
     pick(h, 'editorIncome', '8000-12000元')
     pickPlace(h, 'editorPresentAddress', '330106')
@@ -116,8 +87,8 @@ describe('basic information editor', () => {
       { path: `/api/user/detailInfo/mobile/${id}`, body: { weight: null, animalSign: null, nation: null, constellation: 'Pisces', job: '2104' } },
     ]],
   ])('sends %s as its group, every other field null', async (_n, edit, expected) => {
-    Object.assign(member(), { income: '3000-5000元' })
-    Object.assign(member().detail, { weight: '60Kg', jobName: '会计', constellation: '水瓶座' })
+    Object.assign(member(s, id), { income: '3000-5000元' })
+    Object.assign(member(s, id).detail, { weight: '60Kg', jobName: '会计', constellation: '水瓶座' })
     const h = await open()
     edit(h)
     expect(h.state.isChanged).toBe(true)
@@ -128,7 +99,7 @@ describe('basic information editor', () => {
   })
 
   it('counts the stored label picked again, a change picked back, and the same label in another group as no change', async () => {
-    Object.assign(member().detail, { constellation: '水瓶座', jobName: '设计师', nation: '汉族' })
+    Object.assign(member(s, id).detail, { constellation: '水瓶座', jobName: '设计师', nation: '汉族' })
     const h = await open()
     pick(h, 'editorConstellation', '水瓶座(1.20-2.18)')
     expect([h.state.userConstellation, h.state.userConstellationCode, h.state.isChanged]).toEqual(['水瓶座', '', false])
@@ -177,7 +148,7 @@ describe('basic information editor', () => {
       `/api/user/detailInfo/mobile/${id}`,
     ])
     expect(h.top().route).toBe(overview)
-    expect(member().detail.weight).toBe('120Kg及以上')
+    expect(member(s, id).detail.weight).toBe('120Kg及以上')
   })
 
   it('stays with the flag when the refresh is refused, and logs a failed save without a word', async () => {

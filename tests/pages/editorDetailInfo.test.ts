@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { useServer } from '../support/server'
-import { loginAs, openScreen, type Opened } from '../support/openScreen'
-import { ownProfileOf } from '../../server/routes/profile'
+import type { Opened } from '../support/openScreen'
+import { member, openAsMember, puts, type Model } from '../support/member'
+import { pick, pickLinked } from '../support/picker'
+import type { Member } from '../../server/index'
 import { pickAt } from '../../src/outcomponents/picker/pick'
 import type { PickerSettings } from '../../src/outcomponents/picker/types'
 
@@ -9,13 +11,10 @@ const { s } = useServer()
 const id = 10003
 const route = 'pages/user/editorDetailInfo'
 
-type Model = Record<string, (...a: unknown[]) => unknown> & { state: Record<string, unknown> }
-
 async function open(): Promise<Opened<Model>> {
-  const m = s.db.members.find((x) => x.userId === id)!
-  Object.assign(m.detail, { shape: '一般', carStatus: '未购车', schoolName: '北京大学' })
-  const store = { ...loginAs(s, id), userInfo: ownProfileOf(m, new URL(s.url).host) }
-  return openScreen<Model>(route, undefined, { server: s, store, under: ['pages/home', 'pages/user/editorUserInfo'] })
+  const edit = (m: Member): void => void Object.assign(m.detail, { shape: '一般', carStatus: '未购车', schoolName: '北京大学' })
+  const { h } = await openAsMember(s, route, undefined, { userId: id, edit, under: ['pages/home', 'pages/user/editorUserInfo'] })
+  return h
 }
 
 const nulls = {
@@ -34,35 +33,24 @@ const nulls = {
 }
 
 // as JSON text, so the field order counts too
-const bodies = () => s.requests.filter((r) => r.method === 'PUT').map((r) => [r.pathname, JSON.stringify(r.body)])
+const bodies = () => puts(s).map((r) => [r.pathname, JSON.stringify(r.body)])
 
 describe('detail information editor', () => {
   it('sends the school as its institution code, the eleven other fields null, and stores its name', async () => {
     const h = await open()
-    h.model.editorSchool!()
-    const cat = h.state.customSet_3 as PickerSettings
-    const xinjiang = cat.list!.findIndex((g) => g.label === '新疆')
-    const last = cat.list![xinjiang]!.children!.length - 1
-    h.model.confirm!(pickAt('custom_3', 'linked', cat, [xinjiang, last]))
+    pickLinked(h, 'editorSchool', '新疆', '新疆工业职业技术学院')
     expect([h.state.userSchoolName, h.state.userSchoolNameCode]).toEqual(['新疆工业职业技术学院', '31047'])
     void h.model.saveAndExits!()
     await h.settle()
     expect(bodies()).toEqual([[`/api/user/detailInfo/mobile/${id}`, JSON.stringify({ ...nulls, graduateSchool: '31047' })]])
-    expect(s.db.members.find((x) => x.userId === id)!.detail.schoolName).toBe('新疆工业职业技术学院')
+    expect(member(s, id).detail.schoolName).toBe('新疆工业职业技术学院')
     expect(h.top().route).toBe('pages/user/editorUserInfo')
   })
 
   it('sends all twelve fields null after a figure picked and picked back, then ends as usual', async () => {
     const h = await open()
-    const figure = (label: string): void => {
-      h.model.editorShape!()
-      const st = h.state.customSet_1 as PickerSettings
-      const i = st.list!.findIndex((e) => e.label === label)
-      expect(i).toBeGreaterThanOrEqual(0)
-      h.model.confirm!(pickAt('custom_1', 'one', st, [i]))
-    }
-    figure('偏瘦')
-    figure('一般')
+    pick(h, 'editorShape', '偏瘦')
+    pick(h, 'editorShape', '一般')
     expect([h.state.userShapeCode, h.state.isChanged]).toEqual(['', true])
     void h.model.saveAndExits!()
     await h.settle()
@@ -97,14 +85,14 @@ describe('the service behind the profile saves', () => {
     ['a range as text', `/api/user/userInfo/mate/${id}`, { ageMin: '30', houseStatus: 'Already_Purchased' }, '资料选项无效：ageMin'],
     ['a district that is no district', `/api/user/userInfo/registry/${id}`, { presentAddress: '440300', income: 'Hundred_Thousand_Over' }, '资料选项无效：presentAddress'],
   ])('refuses %s whole, with a msg', async (_n, path, body, msg) => {
-    const m = s.db.members.find((x) => x.userId === id)!
+    const m = member(s, id)
     const before = JSON.stringify(m)
     expect(await send(path, body)).toMatchObject({ code: 400, msg })
     expect(JSON.stringify(m)).toBe(before)
   })
 
   it('keeps fields sent as null and stores codes as labels of the same list', async () => {
-    const m = s.db.members.find((x) => x.userId === id)!
+    const m = member(s, id)
     const keep = m.detail.carStatus
     expect(await send(`/api/user/detailInfo/mobile/${id}`, { carStatus: null, constellation: 'Capricornus', weight: '40', job: '1315' })).toMatchObject({ code: 0 })
     expect([m.detail.carStatus, m.detail.constellation, m.detail.weight, m.detail.jobName]).toEqual([keep, '摩羯座', '40kg以下', '设计师'])

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { useServer } from '../support/server'
-import { loginAs, openScreen, type Opened } from '../support/openScreen'
-import { ownProfileOf } from '../../server/routes/profile'
+import type { Opened } from '../support/openScreen'
+import { member, openAsMember, puts, type Model } from '../support/member'
+import type { InterestInfo, OwnProfile } from '../../src/common/ownProfile'
 
 const { s } = useServer()
 const id = 10008
@@ -10,16 +11,12 @@ interface Option {
   value: string
   cheacked: boolean
 }
-type Model = Record<string, (...a: unknown[]) => unknown> & { state: Record<string, unknown> }
 
-async function open(interests: unknown): Promise<Opened<Model>> {
-  const m = s.db.members.find((x) => x.userId === id)!
-  const record = { ...ownProfileOf(m, new URL(s.url).host), interestInfo: interests }
-  return openScreen<Model>('pages/user/editorInterestInfo', undefined, {
-    server: s,
-    store: { ...loginAs(s, id), userInfo: record },
-    under: ['pages/home', 'pages/user/editorUserInfo'],
-  })
+async function open(interests: string[][]): Promise<Opened<Model>> {
+  // the groups as given, a record short of groups included
+  const record = (r: OwnProfile): OwnProfile => ({ ...r, interestInfo: interests as InterestInfo })
+  const { h } = await openAsMember(s, 'pages/user/editorInterestInfo', undefined, { userId: id, record, under: ['pages/home', 'pages/user/editorUserInfo'] })
+  return h
 }
 
 const marked = (h: Opened<Model>, array: string) => (h.state[array] as Option[]).filter((o) => o.cheacked).map((o) => o.value)
@@ -56,13 +53,13 @@ describe('interests editor', () => {
     tap(h, 'changeCongwu', 'congwuArray', '猫')
     void h.model.saveAndExits!()
     await h.settle()
-    expect(s.requests.filter((r) => r.method === 'PUT').map((r) => [r.pathname, r.text])).toEqual([
+    expect(puts(s).map((r) => [r.pathname, r.text])).toEqual([
       [
         `/api/user/userInfo/interest/${id}`,
         JSON.stringify({ interestFoodList: [14, 1], interestLeisureList: [], interestMovieList: [1], interestPetList: [3], interestPlaceList: [], interestSportList: [] }),
       ],
     ])
-    expect(s.db.members.find((x) => x.userId === id)!.interests).toEqual([['沙拉', '火锅串串'], [], ['喜剧'], ['猫'], [], []])
+    expect(member(s, id).interests).toEqual([['沙拉', '火锅串串'], [], ['喜剧'], ['猫'], [], []])
     expect(h.top().route).toBe('pages/user/editorUserInfo')
   })
 
@@ -73,7 +70,7 @@ describe('interests editor', () => {
     expect(h.state.isChanged).toBe(true)
     void h.model.saveAndExits!()
     await h.settle()
-    expect(s.requests.filter((r) => r.method === 'PUT').map((r) => r.body)).toEqual([
+    expect(puts(s).map((r) => r.body)).toEqual([
       { interestFoodList: [1], interestLeisureList: [], interestMovieList: [], interestPetList: [], interestPlaceList: [], interestSportList: [] },
     ])
   })

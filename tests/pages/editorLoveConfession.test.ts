@@ -3,8 +3,9 @@ import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { useServer } from '../support/server'
-import { loginAs, openScreen, type Opened } from '../support/openScreen'
-import { ownProfileOf } from '../../server/routes/profile'
+import type { Opened } from '../support/openScreen'
+import { member, openAsMember, puts as putsOf, type Handlers } from '../support/member'
+import type { Member } from '../../server/index'
 import EditorLoveConfession from '../../src/pages/user/editorLoveConfession.vue'
 
 const { s } = useServer()
@@ -13,18 +14,17 @@ const route = 'pages/user/editorLoveConfession'
 const overview = 'pages/user/editorUserInfo'
 const guardText = '退出后编辑的信息将会丢失，是否退出？'
 
-type Model = Record<string, (...a: unknown[]) => unknown> & {
+type Model = Handlers & {
   state: { loveWord: string; beforeLoveWord: string; count: number; isChanged: boolean }
 }
 
 async function open(declaration: string | null, withRecord = true): Promise<Opened<Model>> {
-  const m = s.db.members.find((x) => x.userId === id)!
-  m.mate.loveDeclaration = declaration
-  const store = { ...loginAs(s, id), ...(withRecord ? { userInfo: ownProfileOf(m, new URL(s.url).host) } : {}) }
-  return openScreen<Model>(route, undefined, { server: s, store, under: ['pages/home', overview] })
+  const edit = (m: Member): void => void (m.mate.loveDeclaration = declaration)
+  const { h } = await openAsMember<Model>(s, route, undefined, { userId: id, edit, record: withRecord, under: ['pages/home', overview] })
+  return h
 }
 
-const puts = () => s.requests.filter((r) => r.method === 'PUT').map((r) => [r.pathname, r.body])
+const puts = () => putsOf(s).map((r) => [r.pathname, r.body])
 const back = async (h: Opened<Model>, answer: boolean) => {
   h.platform.ui.answerNextModal(answer)
   await h.runtime.pages.backPress()
@@ -67,7 +67,7 @@ describe('love declaration editor', () => {
     void h.model.saveAndExits!()
     await h.settle()
     expect(puts()).toEqual([[`/api/user/userInfo/mate/${id}`, { loveDeclaration: '' }]])
-    expect(s.db.members.find((x) => x.userId === id)!.mate.loveDeclaration).toBe('')
+    expect(member(s, id).mate.loveDeclaration).toBe('')
     expect(h.platform.ui.toasts.map((t) => t.title)).toEqual(['信息修改成功！'])
     expect(h.top().route).toBe(overview)
   })

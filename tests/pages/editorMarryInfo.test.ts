@@ -1,28 +1,18 @@
 import { describe, expect, it } from 'vitest'
 import { useServer } from '../support/server'
-import { loginAs, openScreen, type Opened } from '../support/openScreen'
-import { ownProfileOf } from '../../server/routes/profile'
-import { pickAt } from '../../src/outcomponents/picker/pick'
-import type { PickerSettings } from '../../src/outcomponents/picker/types'
+import type { Opened } from '../support/openScreen'
+import { member, openAsMember, puts as putsOf, type Model } from '../support/member'
+import { pick } from '../support/picker'
+import type { Member } from '../../server/index'
 
 const { s } = useServer()
 const id = 10007
 
-type Model = Record<string, (...a: unknown[]) => unknown> & { state: Record<string, unknown> }
-
 async function open(): Promise<Opened<Model>> {
-  const m = s.db.members.find((x) => x.userId === id)!
-  Object.assign(m.lovePlan, { datingFrequency: '一天一次', careFestival: '生日', contradictionHandle: '及时处理', domesticEconomy: '共同掌管', possessive: '不强' })
-  const store = { ...loginAs(s, id), userInfo: ownProfileOf(m, new URL(s.url).host) }
-  return openScreen<Model>('pages/user/editorMarryInfo', undefined, { server: s, store, under: ['pages/home', 'pages/user/editorUserInfo'] })
-}
-
-function pick(h: Opened<Model>, opener: string, label: string): void {
-  h.model[opener]!()
-  const st = h.state.customSet_1 as PickerSettings
-  const i = st.list!.findIndex((e) => e.label === label)
-  expect(i).toBeGreaterThanOrEqual(0)
-  h.model.confirm!(pickAt('custom_1', 'one', st, [i]))
+  const edit = (m: Member): void =>
+    void Object.assign(m.lovePlan, { datingFrequency: '一天一次', careFestival: '生日', contradictionHandle: '及时处理', domesticEconomy: '共同掌管', possessive: '不强' })
+  const { h } = await openAsMember(s, 'pages/user/editorMarryInfo', undefined, { userId: id, edit, under: ['pages/home', 'pages/user/editorUserInfo'] })
+  return h
 }
 
 describe('love and marriage plan editor', () => {
@@ -43,7 +33,7 @@ describe('love and marriage plan editor', () => {
     expect([h.state.userContradictionHandle, h.state.userContradictionHandleCode]).toEqual(['及时处理', ''])
     void h.model.saveAndExits!()
     await h.settle()
-    const puts = s.requests.filter((r) => r.method === 'PUT')
+    const puts = putsOf(s)
     expect(puts.map((r) => [r.pathname, r.body])).toEqual([
       [
         `/api/user/userInfo/lovePlan/${id}`,
@@ -66,7 +56,7 @@ describe('love and marriage plan editor', () => {
       ],
     ])
     expect(Object.keys(puts[0]!.body as object)).toEqual(Object.keys(puts[0]!.body as object).sort())
-    const plan = s.db.members.find((x) => x.userId === id)!.lovePlan
+    const plan = member(s, id).lovePlan
     expect([plan.datingFrequency, plan.domesticEconomy, plan.isMindFullCare]).toEqual(['两天一次', '女方掌管', '介意'])
     expect(h.top().route).toBe('pages/user/editorUserInfo')
   })

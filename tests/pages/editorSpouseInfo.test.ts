@@ -1,38 +1,23 @@
 import { describe, expect, it } from 'vitest'
 import { useServer } from '../support/server'
-import { loginAs, openScreen, type Opened } from '../support/openScreen'
-import { ownProfileOf } from '../../server/routes/profile'
+import type { Opened } from '../support/openScreen'
+import { member, openAsMember, puts, type Model } from '../support/member'
+import { pick, pickPlace } from '../support/picker'
 import type { Member } from '../../server/index'
-import { pickAt } from '../../src/outcomponents/picker/pick'
-import { regionIndexes } from '../../src/common/region'
 import type { PickerSettings } from '../../src/outcomponents/picker/types'
 
 const { s } = useServer()
 const id = 10004
 const route = 'pages/user/editorSpouseInfo'
 
-type Model = Record<string, (...a: unknown[]) => unknown> & { state: Record<string, unknown> }
-
 async function open(mate: Partial<Member['mate']> = {}): Promise<Opened<Model>> {
-  const m = s.db.members.find((x) => x.userId === id)!
-  Object.assign(m.mate, { ageMin: 30, ageMax: 35, heightMin: 160, heightMax: 180, shape: null, presentAddress: null }, mate)
-  const record = ownProfileOf(m, new URL(s.url).host)
-  const store = { ...loginAs(s, id), userInfo: record }
-  return openScreen<Model>(route, undefined, { server: s, store, under: ['pages/home', 'pages/user/editorUserInfo'] })
-}
-
-/** Opens a row and confirms the entry whose label is `label` (a number on the range rows). */
-function pick(h: Opened<Model>, opener: string, label: string | number): void {
-  h.model[opener]!()
-  const st = h.state.customSet_1 as PickerSettings
-  const i = st.list!.findIndex((e) => String(e.label) === String(label))
-  expect(i).toBeGreaterThanOrEqual(0)
-  h.model.confirm!(pickAt('custom_1', 'one', st, [i]))
+  const edit = (m: Member): void =>
+    void Object.assign(m.mate, { ageMin: 30, ageMax: 35, heightMin: 160, heightMax: 180, shape: null, presentAddress: null }, mate)
+  const { h } = await openAsMember(s, route, undefined, { userId: id, edit, under: ['pages/home', 'pages/user/editorUserInfo'] })
+  return h
 }
 
 const range = (h: Opened<Model>) => [h.state.mateAgeMin, h.state.mateAgeMax, h.state.mateAgeMinCode, h.state.mateAgeMaxCode]
-
-const put = () => s.requests.filter((r) => r.method === 'PUT')
 
 describe('partner requirements editor', () => {
   it('opens the number wheels at 28, 30, 170 and 172 and the lists at their first entry, whatever is stored', async () => {
@@ -74,11 +59,10 @@ describe('partner requirements editor', () => {
     const h = await open()
     pick(h, 'editorMateAgeRangeMin', 40)
     pick(h, 'editorMateSmokeStatus', '不要吸烟')
-    h.model.editorMatePresentAddress!()
-    h.model.confirm!(pickAt('city_1', 'region', h.state.citySet as PickerSettings, regionIndexes('510107')!))
+    pickPlace(h, 'editorMatePresentAddress', '510107')
     void h.model.saveAndExits!()
     await h.settle()
-    expect(put().map((r) => [r.pathname, r.text])).toEqual([
+    expect(puts(s).map((r) => [r.pathname, r.text])).toEqual([
       [
         `/api/user/userInfo/mate/${id}`,
         JSON.stringify({
@@ -101,7 +85,7 @@ describe('partner requirements editor', () => {
         }),
       ],
     ])
-    const m = s.db.members.find((x) => x.userId === id)!.mate
+    const m = member(s, id).mate
     expect([m.ageMin, m.ageMax, m.smokeStatus, m.presentAddress, m.heightMin]).toEqual([40, 41, '不要吸烟', '四川省成都市武侯区', 160])
   })
 
@@ -109,14 +93,14 @@ describe('partner requirements editor', () => {
     const h = await open()
     void h.model.saveAndExits!()
     await h.settle()
-    expect(put()).toEqual([])
+    expect(puts(s)).toEqual([])
     expect(h.top().route).toBe('pages/user/editorUserInfo')
 
     const h2 = await open()
     pick(h2, 'editorMatePhoto', '要求')
     void h2.model.saveAndExits!()
     await h2.settle()
-    const body = put()[0]!.body as Record<string, unknown>
+    const body = puts(s)[0]!.body as Record<string, unknown>
     expect(Object.keys(body)).toHaveLength(16)
     expect(Object.entries(body).filter(([, v]) => v !== null)).toEqual([['isPhoto', 'YES']])
   })

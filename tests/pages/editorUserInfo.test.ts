@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { useServer } from '../support/server'
-import { loginAs, openScreen, type Opened } from '../support/openScreen'
-import { ownProfileOf } from '../../server/routes/profile'
+import type { Opened } from '../support/openScreen'
+import { openAsMember, ownRecord, type Handlers } from '../support/member'
 import type { OwnProfile } from '../../src/common/ownProfile'
 import type { OverviewSection } from '../../src/pages/user/editorUserInfo'
 
@@ -9,7 +9,7 @@ const { s } = useServer()
 const id = 10010
 const route = 'pages/user/editorUserInfo'
 
-type Model = Record<string, (...a: unknown[]) => unknown> & {
+type Model = Handlers & {
   state: { userInfo: OwnProfile | '' }
   sections: { value: { before: OverviewSection[]; after: OverviewSection[] } }
   loveDeclaration: { value: string | null }
@@ -18,13 +18,12 @@ type Model = Record<string, (...a: unknown[]) => unknown> & {
 }
 
 function record(over: Partial<OwnProfile> = {}): OwnProfile {
-  const m = s.db.members.find((x) => x.userId === id)!
-  return { ...ownProfileOf(m, new URL(s.url).host), ...over }
+  return { ...ownRecord(s, id), ...over }
 }
 
 async function open(userInfo: OwnProfile | null): Promise<Opened<Model>> {
-  const store = { ...loginAs(s, id), ...(userInfo ? { userInfo } : {}) }
-  return openScreen<Model>(route, undefined, { server: s, store, under: ['pages/home'] })
+  const { h } = await openAsMember<Model>(s, route, undefined, { userId: id, record: userInfo ?? false, under: ['pages/home'] })
+  return h
 }
 
 const photos = (n: number) => Array.from({ length: n }, (_, i) => `http://127.0.0.1/p${i}.jpg`)

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { useServer } from '../support/server'
-import { loginAs, openScreen, type Opened } from '../support/openScreen'
-import { ownProfileOf } from '../../server/routes/profile'
+import type { Opened } from '../support/openScreen'
+import { openAsMember, ownRecord, type Handlers } from '../support/member'
 import type { OwnProfile } from '../../src/common/ownProfile'
 
 const { s } = useServer()
@@ -16,19 +16,17 @@ interface Header {
   loveTreeHeight: string
   charmValue: string
 }
-type Model = Record<string, (...a: unknown[]) => unknown> & {
+type Model = Handlers & {
   state: { userInfo: OwnProfile | ''; currentUserId: string }
   header: { value: Header }
   headPicture: { value: string }
 }
 
-function record(): OwnProfile {
-  return ownProfileOf(s.db.members.find((x) => x.userId === id)!, new URL(s.url).host)
-}
+const record = (): OwnProfile => ownRecord(s, id)
 
 async function open(userInfo: OwnProfile | null): Promise<Opened<Model>> {
-  const store = { ...loginAs(s, id), ...(userInfo ? { userInfo } : {}) }
-  return openScreen<Model>('pages/home', undefined, { server: s, store })
+  const { h } = await openAsMember<Model>(s, 'pages/home', undefined, { userId: id, record: userInfo ?? false })
+  return h
 }
 
 const withBasic = (r: OwnProfile, basic: Record<string, unknown>, top: Partial<OwnProfile> = {}): OwnProfile => ({

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { useServer } from '../support/server'
-import { lifePaths, openPhotoScreen } from '../support/media'
-import { fail, ok } from '../../server/reply'
-import type { RequestContext } from '../../server/router'
-import { ownProfileOf } from '../../server/routes/profile'
+import { holdDeleteAndRefresh, lifePaths, openPhotoScreen } from '../support/media'
+import { until } from '../support/wait'
+import { fail } from '../../server/reply'
 import type { OwnProfile } from '../../src/common/ownProfile'
 
 const { s } = useServer()
@@ -20,19 +19,6 @@ function open(n: number, index: number) {
 const urls = (paths: string[]): string[] => paths.map((p) => `${s.url}${p}`)
 const deletes = (): string[] => s.requests.filter((r) => r.method === 'DELETE').map((r) => r.path)
 const refreshes = (): number => s.requests.filter((r) => r.path === profilePath).length
-const member = () => s.db.members.find((m) => m.userId === me)!
-const tick = (): Promise<void> => new Promise((r) => setImmediate(r))
-
-async function until(test: () => boolean): Promise<void> {
-  for (let i = 0; i < 500 && !test(); i++) await tick()
-  if (!test()) throw new Error('condition not reached')
-}
-
-function gate(): { wait: Promise<void>; open(): void } {
-  let open = (): void => {}
-  const wait = new Promise<void>((r) => (open = r))
-  return { wait, open }
-}
 
 describe('life photo preview', () => {
   it('titles: "照片预览 (<show>/<n>)" on load, "<k + 1>/<n>" after a swipe', async () => {
@@ -114,27 +100,17 @@ describe('life photo preview', () => {
   })
 
   it('taps on "删除" while a delete or its refresh runs send nothing', async () => {
-    const { h, platform } = await open(3, 0)
-    const deleting = gate()
-    const refreshing = gate()
-    s.stub('DELETE', `${base}/:index`, async (ctx: RequestContext) => {
-      await deleting.wait
-      member().lifePhotos.splice(Number(ctx.params.index), 1)
-      return ok(null)
-    })
-    s.stub('GET', '/api/user/pc/own/:id', async (ctx: RequestContext) => {
-      await refreshing.wait
-      return ok(ownProfileOf(member(), ctx.host))
-    })
+    const { h, platform, member } = await open(3, 0)
+    const { deleting, refreshing } = holdDeleteAndRefresh(s, member)
 
     // both ask; the one confirmed after the first delete started is dropped
     const first = Promise.all([h.model.deleteHeaderImg(), h.model.deleteHeaderImg()])
     await until(() => deletes().length === 1)
     await h.model.deleteHeaderImg() // while the DELETE runs: not even asked
-    deleting.open()
+    deleting.release()
     await until(() => refreshes() === 1)
     await h.model.deleteHeaderImg() // while the refresh runs
-    refreshing.open()
+    refreshing.release()
     await first
     await h.settle()
 

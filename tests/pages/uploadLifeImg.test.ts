@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { useServer } from '../support/server'
-import { lifePaths, openPhotoScreen, pngPicture } from '../support/media'
+import { holdDeleteAndRefresh, lifePaths, openPhotoScreen, pngPicture } from '../support/media'
+import { gate, until, type Gate } from '../support/wait'
 import { fail, ok } from '../../server/reply'
+import type { Member } from '../../server/index'
 import type { RequestContext } from '../../server/router'
 import { ownProfileOf } from '../../server/routes/profile'
 import type { OwnProfile } from '../../src/common/ownProfile'
@@ -18,21 +20,9 @@ function open(n: number) {
 }
 
 const urls = (paths: string[]): string[] => paths.map((p) => `${s.url}${p}`)
-const serverList = (): string[] => urls(s.db.members.find((m) => m.userId === me)!.lifePhotos)
+const serverList = (m: Member): string[] => urls(m.lifePhotos)
 const deletes = (): string[] => s.requests.filter((r) => r.method === 'DELETE').map((r) => r.path)
 const refreshes = (): number => s.requests.filter((r) => r.path === profilePath).length
-const tick = (): Promise<void> => new Promise((r) => setImmediate(r))
-
-async function until(test: () => boolean): Promise<void> {
-  for (let i = 0; i < 500 && !test(); i++) await tick()
-  if (!test()) throw new Error('condition not reached')
-}
-
-function gate(): { wait: Promise<void>; open(): void } {
-  let open = (): void => {}
-  const wait = new Promise<void>((r) => (open = r))
-  return { wait, open }
-}
 
 describe('the grid', () => {
   it.each([
@@ -62,7 +52,7 @@ describe('the grid', () => {
 
 describe('upload', () => {
   it('crops square at 600upx, uploads to the life-photo path and rebuilds the grid from the refresh', async () => {
-    const { h, media, platform } = await open(2)
+    const { h, media, platform, member } = await open(2)
     media.choose(pngPicture())
     await h.model.addLifeImg()
     await h.settle()
@@ -73,10 +63,10 @@ describe('upload', () => {
       { title: '上传成功', icon: 'success', duration: 1000 },
     ])
     expect(h.state.imageList).toHaveLength(3)
-    expect(h.state.imageList).toEqual(serverList())
+    expect(h.state.imageList).toEqual(serverList(member))
     expect(h.state.imageList[2]).toMatch(/\/media\/files\/f\d+$/)
     expect(h.state.counter).toBe('最大上传照片数量是：3/15')
-    expect((platform.store.get('userInfo') as OwnProfile).lifePhoto).toEqual(serverList())
+    expect((platform.store.get('userInfo') as OwnProfile).lifePhoto).toEqual(serverList(member))
     expect(h.state.url).toBe('')
     // the grid shows the service's copy: the crop is let go once uploaded
     expect(media.released).toContain(media.crops()[0])
@@ -84,8 +74,8 @@ describe('upload', () => {
   })
 
   it('the service refuses a 16th photo with its msg; the grid stays', async () => {
-    const { h, media, platform } = await open(14)
-    s.db.members.find((m) => m.userId === me)!.lifePhotos.push('/media/life/elsewhere.svg')
+    const { h, media, platform, member } = await open(14)
+    member.lifePhotos.push('/media/life/elsewhere.svg')
     media.choose(pngPicture())
     await h.model.addLifeImg()
     await h.settle()
@@ -131,36 +121,24 @@ describe('delete', () => {
 })
 
 describe('a delete is sent only while the grid shows the service list', () => {
-  const member = () => s.db.members.find((m) => m.userId === me)!
-
   it('taps on delete while a delete or its refresh runs are ignored', async () => {
-    const { h, platform } = await open(4)
-    const deleting = gate()
-    const refreshing = gate()
-    s.stub('DELETE', `${base}/:index`, async (ctx: RequestContext) => {
-      await deleting.wait
-      member().lifePhotos.splice(Number(ctx.params.index), 1)
-      return ok(null)
-    })
-    s.stub('GET', '/api/user/pc/own/:id', async (ctx: RequestContext) => {
-      await refreshing.wait
-      return ok(ownProfileOf(member(), ctx.host))
-    })
+    const { h, platform, member } = await open(4)
+    const { deleting, refreshing } = holdDeleteAndRefresh(s, member)
 
     const first = h.model.deleteUserLifePhoto(0)
     await until(() => deletes().length === 1)
     await h.model.deleteUserLifePhoto(0) // while the DELETE runs
-    deleting.open()
+    deleting.release()
     await until(() => refreshes() === 1)
     await h.model.deleteUserLifePhoto(0) // while the refresh runs
-    refreshing.open()
+    refreshing.release()
     await first
     await h.settle()
 
     expect(platform.ui.modals).toHaveLength(1)
     expect(deletes()).toEqual([`${base}/0`])
-    expect(serverList()).toEqual(urls(lifePaths(me, 4).slice(1)))
-    expect(h.state.imageList).toEqual(serverList())
+    expect(serverList(member)).toEqual(urls(lifePaths(me, 4).slice(1)))
+    expect(h.state.imageList).toEqual(serverList(member))
 
     // the grid is current again: the next tap asks and deletes
     await h.model.deleteUserLifePhoto(0)
@@ -169,85 +147,85 @@ describe('a delete is sent only while the grid shows the service list', () => {
   })
 
   /** Holds the first profile read; each read answers the list the service held when it came in. */
-  function holdFirstRefresh(): { open(): void } {
+  function holdFirstRefresh(member: Member): Gate {
     const held = gate()
     let reads = 0
     s.stub('GET', '/api/user/pc/own/:id', async (ctx: RequestContext) => {
-      const record = ownProfileOf(member(), ctx.host)
-      if (++reads === 1) await held.wait
+      const record = ownProfileOf(member, ctx.host)
+      if (++reads === 1) await held.promise
       return ok(record)
     })
     return held
   }
 
   it("an upload's refresh answering after a later delete's refresh does not rebuild the grid", async () => {
-    const { h, media, platform } = await open(4)
-    const held = holdFirstRefresh()
+    const { h, media, platform, member } = await open(4)
+    const held = holdFirstRefresh(member)
     media.choose(pngPicture())
     const upload = h.model.addLifeImg()
     await until(() => refreshes() === 1)
     await h.model.deleteUserLifePhoto(0) // its refresh answers at once
-    expect(h.state.imageList).toEqual(serverList())
-    held.open()
+    expect(h.state.imageList).toEqual(serverList(member))
+    held.release()
     await upload
     await h.settle()
 
-    expect(serverList()).toHaveLength(4)
-    expect(h.state.imageList).toEqual(serverList())
-    expect((platform.store.get('userInfo') as OwnProfile).lifePhoto).toEqual(serverList())
+    expect(serverList(member)).toHaveLength(4)
+    expect(h.state.imageList).toEqual(serverList(member))
+    expect((platform.store.get('userInfo') as OwnProfile).lifePhoto).toEqual(serverList(member))
     // positions still match the service: the next delete removes the photo shown there
     const second = h.state.imageList[1]
     await h.model.deleteUserLifePhoto(1)
     await h.settle()
-    expect(serverList()).not.toContain(second)
-    expect(h.state.imageList).toEqual(serverList())
+    expect(serverList(member)).not.toContain(second)
+    expect(h.state.imageList).toEqual(serverList(member))
   })
 
   it('a refresh sent before a delete whose reply is lost does not make the grid current', async () => {
-    const { h, media, platform } = await open(4)
-    const held = holdFirstRefresh()
+    const { h, media, platform, member } = await open(4)
+    const held = holdFirstRefresh(member)
     media.choose(pngPicture())
     const upload = h.model.addLifeImg()
     await until(() => refreshes() === 1)
     s.stub('DELETE', `${base}/:index`, (ctx: RequestContext) => {
-      member().lifePhotos.splice(Number(ctx.params.index), 1)
+      member.lifePhotos.splice(Number(ctx.params.index), 1)
       return { status: 502, text: 'Bad Gateway' }
     })
     await h.model.deleteUserLifePhoto(0)
-    held.open()
+    held.release()
     await upload
     await h.settle()
     // the held read came in before the delete: the grid still holds the removed photo
     expect(h.state.imageList).toHaveLength(5)
-    expect(serverList()).toHaveLength(4)
+    expect(serverList(member)).toHaveLength(4)
 
     const modals = platform.ui.modals.length
     await h.model.deleteUserLifePhoto(0)
     await h.settle()
     expect(platform.ui.modals).toHaveLength(modals)
     expect(deletes()).toEqual([`${base}/0`])
-    expect(h.state.imageList).toEqual(serverList())
+    expect(h.state.imageList).toEqual(serverList(member))
   })
 
   it.each([
     ['the refresh after it is refused', () => s.stub('GET', '/api/user/pc/own/:id', fail(500, '系统繁忙'))],
     [
       'its reply is lost after the service removed the photo',
-      () =>
+      (member: Member) =>
         s.stub('DELETE', `${base}/:index`, (ctx: RequestContext) => {
-          member().lifePhotos.splice(Number(ctx.params.index), 1)
+          member.lifePhotos.splice(Number(ctx.params.index), 1)
           return { status: 502, text: 'Bad Gateway' }
         }),
     ],
   ])('when %s, the next tap re-reads the profile and sends no delete', async (_name, arrange) => {
-    const { h, platform } = await open(4)
-    const undo = arrange()
+    const { h, platform, member } = await open(4)
+    const undo = arrange(member)
     await h.model.deleteUserLifePhoto(1)
     await h.settle()
     undo()
     // the grid still shows the old list, in which the positions after 1 are out of step
     expect(h.state.imageList).toEqual(urls(lifePaths(me, 4)))
-    expect(serverList()).toEqual(urls(lifePaths(me, 4).filter((_, i) => i !== 1)))
+    expect(serverList(member)).toEqual(urls(lifePaths(me, 4).filter((_, i) => i !== 1)))
 
     const modals = platform.ui.modals.length
     const reads = refreshes()
@@ -256,13 +234,13 @@ describe('a delete is sent only while the grid shows the service list', () => {
     expect(platform.ui.modals).toHaveLength(modals)
     expect(deletes()).toEqual([`${base}/1`])
     expect(refreshes()).toBe(reads + 1)
-    expect(h.state.imageList).toEqual(serverList())
-    expect((platform.store.get('userInfo') as OwnProfile).lifePhoto).toEqual(serverList())
+    expect(h.state.imageList).toEqual(serverList(member))
+    expect((platform.store.get('userInfo') as OwnProfile).lifePhoto).toEqual(serverList(member))
 
     // from the rebuilt grid, a delete goes out again
     await h.model.deleteUserLifePhoto(1)
     await h.settle()
     expect(deletes()).toEqual([`${base}/1`, `${base}/1`])
-    expect(serverList()).toEqual(urls([lifePaths(me, 4)[0]!, lifePaths(me, 4)[3]!]))
+    expect(serverList(member)).toEqual(urls([lifePaths(me, 4)[0]!, lifePaths(me, 4)[3]!]))
   })
 })

@@ -10,11 +10,14 @@ import {
   type Media,
   type PreviewImageOptions,
 } from '../../src/platform/media'
-import type { QueryInput } from '../../src/platform/types'
-import type { StandIn } from '../../server/index'
+import type { QueryInput, ScreenModel } from '../../src/platform/types'
+import type { Member, StandIn } from '../../server/index'
+import { ok } from '../../server/reply'
+import type { RequestContext } from '../../server/router'
 import { ownProfileOf } from '../../server/routes/profile'
-import { createTestPlatform, type TestPlatform, type TestTransport } from './platform'
-import { loginAs, openScreen } from './openScreen'
+import { createTestPlatform, type TestTransport } from './platform'
+import { openAsMember } from './member'
+import { gate, type Gate } from './wait'
 
 export interface TestPicture {
   name: string
@@ -121,11 +124,6 @@ export function createTestMedia(transport: Pick<TestTransport, 'addLocalFile'>):
   }
 }
 
-/** Gives a test platform the picture services (until the platform carries them itself). */
-export function withTestMedia(platform: TestPlatform): TestMedia {
-  return platform.media
-}
-
 function crc32(bytes: Uint8Array): number {
   let c = ~0
   for (const b of bytes) {
@@ -174,17 +172,34 @@ export interface PhotoScreenOptions {
 }
 
 /** Opens a photo screen for a logged-in member whose stored record is the service's current one. */
-export async function openPhotoScreen(s: StandIn, route: string, query: QueryInput, opts: PhotoScreenOptions) {
-  const member = s.db.members.find((m) => m.userId === opts.userId)
-  if (!member) throw new Error(`no seeded member ${opts.userId}`)
-  if (opts.lifePhotos) member.lifePhotos = [...opts.lifePhotos]
-  if (opts.headPhoto !== undefined) member.headPhoto = opts.headPhoto
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export async function openPhotoScreen<M extends ScreenModel = any>(s: StandIn, route: string, query: QueryInput, opts: PhotoScreenOptions) {
+  const edit = (m: Member): void => {
+    if (opts.lifePhotos) m.lifePhotos = [...opts.lifePhotos]
+    if (opts.headPhoto !== undefined) m.headPhoto = opts.headPhoto
+  }
   const platform = createTestPlatform({ origin: s.url })
-  const media = withTestMedia(platform)
-  const record = ownProfileOf(member, new URL(s.url).host)
-  const store = { ...loginAs(s, opts.userId), ...(opts.noRecord ? {} : { userInfo: record }) }
-  const h = await openScreen(route, query, { server: s, platform, store, under: opts.under })
-  return { h, media, platform, member, record }
+  const { h, member, record } = await openAsMember<M>(s, route, query, { userId: opts.userId, edit, record: !opts.noRecord, under: opts.under, platform })
+  return { h, media: platform.media, platform, member, record }
+}
+
+/**
+ * Holds the member's life-photo DELETE and the profile read after it, each until its gate is
+ * released; the DELETE then removes the photo on the service and the read answers the list left.
+ */
+export function holdDeleteAndRefresh(s: StandIn, member: Member): { deleting: Gate; refreshing: Gate } {
+  const deleting = gate()
+  const refreshing = gate()
+  s.stub('DELETE', `/api/user/appUserInfo/lifePhoto/${member.userId}/:index`, async (ctx: RequestContext) => {
+    await deleting.promise
+    member.lifePhotos.splice(Number(ctx.params.index), 1)
+    return ok(null)
+  })
+  s.stub('GET', '/api/user/pc/own/:id', async (ctx: RequestContext) => {
+    await refreshing.promise
+    return ok(ownProfileOf(member, ctx.host))
+  })
+  return { deleting, refreshing }
 }
 
 /** Site paths of n life photos of a member. */
