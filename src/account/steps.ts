@@ -56,3 +56,47 @@ export function birthDayValue(dateText: string): string {
   const [year = '', month = '', day = ''] = dateText.split('/')
   return `${year}${pad2(month)}${pad2(day)}`
 }
+
+/** The body of POST "/api/register", in its field order. */
+export interface RegisterRequest {
+  birthday: string
+  education: string
+  height: number | string
+  income: string
+  maritalStatus: string
+  presentAddress: string
+  sex: string
+  nickName: string
+  password: string
+  phoneNum: string
+  verifyCode: string
+}
+
+export interface AccountForm {
+  nickName: string
+  phoneNumber: string
+  code: string
+  passWord: string
+}
+
+/** The register body from the stored step values (as read; a missing one is "") and the form. */
+export function registerRequest(read: (key: string) => unknown, form: AccountForm): RegisterRequest {
+  const text = (key: string): string => {
+    const v = read(key)
+    return v === null || v === undefined ? '' : String(v)
+  }
+  const height = read(RegistryKeys.chooseHeight)
+  return {
+    birthday: text(RegistryKeys.chooseBirthDay),
+    education: text(RegistryKeys.chooseEdu),
+    height: typeof height === 'number' ? height : text(RegistryKeys.chooseHeight),
+    income: text(RegistryKeys.chooseInCome),
+    maritalStatus: text(RegistryKeys.chooseMarry),
+    presentAddress: text(RegistryKeys.chooseAddress),
+    sex: text(RegistryKeys.chooseSex),
+    nickName: form.nickName,
+    password: form.passWord,
+    phoneNum: form.phoneNumber,
+    verifyCode: form.code,
+  }
+}
