@@ -9,6 +9,25 @@ const seamRule = [
   ...browserGlobals.map((name) => ({ name, message: 'Use the platform service from the screen context (src/platform/).' })),
 ]
 
+// The layers: imports run downward, from pages through the domain folders and app/ to platform/ and
+// common/. Each zone names the imports its files may not make, by the text of the import.
+const zone = (files, patterns, ignores) => ({ files, ...(ignores ? { ignores } : {}), rules: { 'no-restricted-imports': ['error', { patterns }] } })
+const noServer = { regex: '^(\\.\\./)+server(/|$)', message: 'Nothing in src/ imports the stand-in service.' }
+const noBrowser = { regex: '(^|/)platform/browser(/|$)', message: 'Only main.ts builds the browser platform; use the screen context.' }
+const noPages = { regex: '^(\\.\\./)+pages/', message: 'Only the page stack loads screens (app/screens.ts).' }
+const pure = { group: ['vue', 'vue/*', 'vant', 'vant/*'], message: 'common/ is pure: tables, records and rules.' }
+const commonOnly = 'common/ imports only common/ and platform/types.'
+const layerZones = [
+  zone(['src/common/*.ts'], [{ regex: '^\\.\\./(?!platform/types$)', message: commonOnly }, pure]),
+  zone(['src/common/*/**/*.ts'], [{ regex: '^\\.\\./\\.\\./(?!platform/types$)', message: commonOnly }, pure]),
+  zone(['src/platform/*.ts'], [{ regex: '^\\.\\./(?!common/)', message: 'platform/ imports only common/.' }]),
+  zone(['src/platform/*/**/*.ts'], [{ regex: '^\\.\\./\\.\\./(?!common/)', message: 'platform/ imports only common/.' }]),
+  zone(['src/pages/**/*.ts', 'src/pages/**/*.vue'], [noBrowser, noServer]),
+  zone(['src/**/*.ts', 'src/**/*.vue'], [noBrowser, noServer, noPages], ['src/common/**', 'src/platform/**', 'src/pages/**', 'src/main.ts']),
+  zone(['src/main.ts'], [noServer]),
+  zone(['server/**/*.ts'], [{ regex: '^(\\.\\./)+src/(?!common/)', message: 'server/ imports only src/common/.' }]),
+]
+
 export default [
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
   ...tseslint.configs.recommended,
@@ -35,4 +54,5 @@ export default [
       'no-restricted-properties': ['error', { object: 'Date', property: 'now', message: 'Use clock.now() from the platform.' }],
     },
   },
+  ...layerZones,
 ]

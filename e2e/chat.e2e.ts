@@ -6,7 +6,7 @@ import net from 'node:net'
 import { resolve } from 'node:path'
 import { test, expect, type Browser, type BrowserContext, type Page } from '@playwright/test'
 import { startServer, type Member, type StandIn } from '../server/index'
-import { chatFrame } from '../src/common/talkStore'
+import { chatFrame } from '../src/chat/protocol'
 import { loginInBrowser, openTab, screenOf } from './helpers'
 
 test.describe.configure({ mode: 'serial' })

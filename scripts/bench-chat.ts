@@ -16,9 +16,9 @@ const virtualId = 'virtual:bench-chat'
 // Runs in the page: the same store and filing functions the app uses.
 const pageCode = `
 import { createBrowserStore } from '/src/platform/browser/store.ts'
-import {
-  buildTalkEntry, fileRecord, getTimeNowInfo, makeRecord, putFirst, readHistory, readTalkList, talkHistoryKey, talkListKey,
-} from '/src/common/talkStore.ts'
+import { buildTalkEntry, getTimeNowInfo, makeRecord, putFirst, readTalkList, talkHistoryKey, talkListKey } from '/src/chat/entries.ts'
+import { fileRecord } from '/src/chat/filing.ts'
+import { createHistoryStore } from '/src/chat/history.ts'
 
 const sizes = ${JSON.stringify(sizes)}
 const runs = ${runs}
@@ -37,7 +37,7 @@ async function main() {
   const out = []
   for (const n of sizes) {
     localStorage.clear()
-    const store = await createBrowserStore({ subtle: null, keyHolder: null })
+    const store = await createBrowserStore({ subtle: null, keyHolder: null, protectedKeys: [] })
     // The history write's task is run by hand, so that it is measured on its own.
     let queued = []
     const timers = { setTimeout(fn) { queued.push(fn); return queued.length }, clearTimeout() {}, setInterval() { return 0 }, clearInterval() {} }
@@ -48,9 +48,12 @@ async function main() {
       const history = Array.from({ length: n }, (_, i) => makeRecord(i + 1, '12:34:56', i % 2 ? 1 : 2, text))
       await store.set(talkHistoryKey(ownId, 20000 + p), history)
     }
+    // One history store per app run, as the runtime makes it.
+    const appRuns = new WeakMap()
+    const historiesOf = (st) => appRuns.get(st) ?? appRuns.set(st, createHistoryStore({ store: st, ui, timers })).get(st)
     // Files one message as the link does; returns the time it took and the time of its history write.
     async function fileOne(st, partner) {
-      const deps = { store: st, ui, timers }
+      const deps = { app: { histories: historiesOf(st) } }
       const t0 = performance.now()
       const time = getTimeNowInfo(Date.now())
       fileRecord(deps, talkHistoryKey(ownId, partner), (last) => makeRecord(last + 1, time, 2, text))
@@ -66,7 +69,7 @@ async function main() {
       return [filed, written]
     }
     // Warm: the histories parsed once beforehand, as after a first message from each partner.
-    for (let p = 0; p < partners; p++) readHistory(store, talkHistoryKey(ownId, 20000 + p))
+    for (let p = 0; p < partners; p++) historiesOf(store).read(talkHistoryKey(ownId, 20000 + p))
     const filing = []
     const writing = []
     for (let r = 0; r < runs; r++) {
@@ -78,7 +81,7 @@ async function main() {
     // (after the warm runs, whose store would not see these writes).
     const cold = []
     for (let r = 0; r < runs; r++) {
-      const fresh = await createBrowserStore({ subtle: null, keyHolder: null })
+      const fresh = await createBrowserStore({ subtle: null, keyHolder: null, protectedKeys: [] })
       cold.push((await fileOne(fresh, 20000 + (r % partners)))[0])
     }
     const stored = JSON.parse(localStorage.getItem('quolari:' + talkHistoryKey(ownId, 20000)) || '[]')

@@ -6,10 +6,16 @@ import { createShell, createViewMounts } from './app/shell'
 import { appObject } from './app/appObject'
 import { entryRoute } from './app/registry'
 import { errorText, logDebug } from './common/log'
+import { timeouts } from './common/settings'
+import { protectedKeys } from './common/storeKeys'
 import { onBackKey, onVisibility } from './platform/browser/lifecycle'
 
 async function start(): Promise<void> {
-  const base = await createBrowserPlatform()
+  const base = await createBrowserPlatform({
+    protectedKeys,
+    requestTimeoutMs: timeouts.request,
+    socketConnectTimeoutMs: timeouts.socketConnect,
+  })
 
   const mounts = createViewMounts()
   const runtime = createRuntime(base, { mountView: (entry) => mounts.wait(entry.id) })

@@ -1,9 +1,10 @@
 // Our own page stack: opens, shows and closes screens by route, with the five tab screens.
-// Shared by the browser shell (which renders the entries) and the test platform.
+// Shared by the browser shell (which renders the entries) and the test harness.
 
 import { markRaw, reactive, shallowReactive } from 'vue'
-import type { Nav, PageEntry, Query, QueryInput, ScreenModel, TimingFunc } from './types'
-import { isTabRoute, resolveRoute, routeInfo, defaultWindowTitle } from '../app/registry'
+import type { Nav, PageEntry, ScreenModel, TimingFunc } from './screen'
+import { decodeQuery, encodeQuery, type QueryInput } from '../common/query'
+import { isRoute, isTabRoute, resolveRoute, routeInfo, defaultWindowTitle, type Route } from './registry'
 
 export interface TitleColors {
   frontColor: string
@@ -21,7 +22,7 @@ export interface StackEntry extends PageEntry {
 
 export interface PageStackDeps {
   /** Creates the screen model for a route, with `nav` bound to the new entry. */
-  createModel(route: string, nav: Nav): Promise<ScreenModel>
+  createModel(route: Route, nav: Nav): Promise<ScreenModel>
   /** Resolves once the entry's view has rendered (at once where nothing renders). */
   mountView(entry: StackEntry): Promise<void>
   /** Loads a route's code ahead, so a restart closes nothing before the new screen can open. */
@@ -41,33 +42,6 @@ export interface PageStack {
   backPress(): Promise<void>
   /** Resolves when every queued navigation has finished. */
   idle(): Promise<void>
-}
-
-export function encodeQuery(query: QueryInput | undefined): string {
-  if (!query) return ''
-  const pairs: string[] = []
-  for (const [k, v] of Object.entries(query)) {
-    if (v === undefined) continue
-    pairs.push(`${encodeURIComponent(k)}=${encodeURIComponent(v === null ? '' : String(v))}`)
-  }
-  return pairs.join('&')
-}
-
-export function decodeQuery(text: string): Query {
-  const query: Query = {}
-  if (!text) return query
-  for (const pair of text.split('&')) {
-    if (!pair) continue
-    const eq = pair.indexOf('=')
-    const k = eq < 0 ? pair : pair.slice(0, eq)
-    const v = eq < 0 ? '' : pair.slice(eq + 1)
-    try {
-      query[decodeURIComponent(k)] = decodeURIComponent(v)
-    } catch {
-      query[k] = v
-    }
-  }
-  return query
 }
 
 function caught(result: unknown, where: string, onError: PageStackDeps['onError']): void {
@@ -137,7 +111,7 @@ export function createPageStack(deps: PageStackDeps): PageStack {
   async function open(target: string, query: QueryInput | undefined, tab: boolean): Promise<StackEntry> {
     const { route, url } = splitRoute(target, query)
     const info = routeInfo(route)
-    if (!info) throw new Error(`unknown route: ${route}`)
+    if (!info || !isRoute(route)) throw new Error(`unknown route: ${route}`)
     const self: { entry?: StackEntry } = {}
     const nav = boundNav(() => self.entry)
     const model = markRaw(await deps.createModel(route, nav))

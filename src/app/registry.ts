@@ -1,10 +1,10 @@
 // The app's static description: every screen by route, in registry order, with its window title.
 
 export interface RouteInfo {
-  route: string
-  title: string
+  readonly route: string
+  readonly title: string
   /** 1-based position in the tab bar, for the five tab screens */
-  tab?: number
+  readonly tab?: number
 }
 
 export interface TitleBarButton {
@@ -17,7 +17,7 @@ export interface TitleBarButton {
 
 export const appName = 'Quolari'
 export const defaultWindowTitle = 'Melodeen'
-export const entryRoute = 'pages/index/index'
+export const entryRoute: Route = 'pages/index/index'
 
 export const windowStyle = {
   titleBackground: '#fc6076',
@@ -25,7 +25,7 @@ export const windowStyle = {
   background: 'silver',
 } as const
 
-export const routes: readonly RouteInfo[] = [
+const routeTable = [
   { route: 'pages/index/index', title: '主页', tab: 1 },
   { route: 'pages/load', title: '登录' },
   { route: 'pages/guide/userGuide', title: '欢迎使用Quolari' },
@@ -106,11 +106,24 @@ export const routes: readonly RouteInfo[] = [
   { route: 'pages/dynamicDetail', title: '动态详情' },
   { route: 'pages/talk/talking', title: '聊天中' },
   { route: 'pages/message', title: '动态', tab: 4 },
-  { route: 'pages/home', title: '我的', tab: 5 },]
+  { route: 'pages/home', title: '我的', tab: 5 },
+] as const satisfies readonly RouteInfo[]
+
+/** Every route of the registry. */
+export type Route = (typeof routeTable)[number]['route']
+/** The five tab screens. */
+export type TabRoute = Extract<(typeof routeTable)[number], { tab: number }>['route']
+
+export const routes: readonly (RouteInfo & { readonly route: Route })[] = routeTable
+/**
+ * What the navigation calls take: a route, a route with its query written inline, an absolute
+ * route ("/pages/load") or one relative to the calling screen ("../load").
+ */
+export type RouteTarget = Route | `${Route}?${string}` | `/${Route}` | `/${Route}?${string}` | `./${string}` | `../${string}`
 
 export interface TabInfo {
   text: string
-  route: string
+  route: TabRoute
   icon: string
   selectedIcon: string
 }
@@ -130,18 +143,22 @@ export const tabBar = {
 } as const
 
 /** The only two screens with a title-bar button; the screen handles the tap (`onNavigationBarButtonTap`). */
-export const titleBarButtons: Readonly<Record<string, TitleBarButton>> = {
+export const titleBarButtons: Readonly<Partial<Record<Route, TitleBarButton>>> = {
   'pages/recommend/recommendIndex': { kind: 'text', text: '搜索', fontSize: 16 },
   'pages/talk/talking': { kind: 'icon', text: '\ue6fc', fontSize: 24, color: '#303133', width: 46 },
 }
 
-const byRoute = new Map(routes.map((r) => [r.route, r]))
+const byRoute = new Map<string, RouteInfo>(routes.map((r) => [r.route, r]))
 
 export function routeInfo(route: string): RouteInfo | undefined {
   return byRoute.get(route)
 }
 
-export function isTabRoute(route: string): boolean {
+export function isRoute(route: string): route is Route {
+  return byRoute.has(route)
+}
+
+export function isTabRoute(route: string): route is TabRoute {
   return byRoute.get(route)?.tab !== undefined
 }
 

@@ -1,18 +1,22 @@
-// Builds one run of the app: the shared services, the page stack and each screen's context.
+// Builds one run of the app: the runtime services, the page stack and each screen's context.
 
 import type { Platform } from '../platform/types'
-import type { AppServices, ScreenCtx } from '../platform/screen'
-import { createPageStack, type PageStack, type StackEntry } from '../platform/pageStack'
+import type { AppPlatform, AppServices, ScreenCtx } from './screen'
+import { createPageStack, type PageStack, type StackEntry } from './pageStack'
 import { createHttp } from '../utils/http'
-import { createApi } from '../utils/http/api'
-import { deleteAllUserInfoAndGoLoadPage } from './session'
+import { createApi, type Api } from '../utils/http/api'
+import type { Http } from '../utils/http/types'
+import { deleteAllUserInfoAndGoLoadPage } from '../session/logout'
+import { createSocketLinkHub } from '../chat/socketLink'
+import { createHistoryStore } from '../chat/history'
+import { createLazyLoad } from '../outcomponents/lazyLoad/lazyLoad'
 import { loadModel } from './screens'
 import { errorText, logDebug } from '../common/log'
 
-export type BasePlatform = Omit<Platform, 'nav'>
-
 export interface AppRuntime {
-  platform: Platform
+  platform: AppPlatform
+  http: Http
+  api: Api
   services: AppServices
   pages: PageStack
 }
@@ -22,9 +26,9 @@ export interface RuntimeOptions {
   onError?(where: string, err: unknown): void
 }
 
-export function createRuntime(base: BasePlatform, opts: RuntimeOptions): AppRuntime {
+export function createRuntime(base: Platform, opts: RuntimeOptions): AppRuntime {
   const logoutSteps: Array<() => void> = []
-  const platform = { ...base } as Platform
+  const platform = { ...base } as AppPlatform
   const onError =
     opts.onError ??
     ((where: string, err: unknown) => {
@@ -41,17 +45,17 @@ export function createRuntime(base: BasePlatform, opts: RuntimeOptions): AppRunt
   const http = createHttp({ transport: platform.transport, store: platform.store, logout })
   const api = createApi(http, platform.ui)
   const services: AppServices = {
-    http,
-    api,
     logout,
     onLogout: (step) => void logoutSteps.push(step),
-    shared: {},
+    lazyLoad: createLazyLoad(platform),
+    socketLink: createSocketLinkHub(),
+    histories: createHistoryStore(platform),
   }
 
   const pages = createPageStack({
     async createModel(route, nav) {
       const factory = await loadModel(route)
-      const ctx: ScreenCtx = { ...platform, route, nav, http, api, app: services, platform }
+      const ctx: ScreenCtx = { ...platform, route, nav, http, api, app: services }
       return factory(ctx)
     },
     mountView: opts.mountView,
@@ -59,5 +63,5 @@ export function createRuntime(base: BasePlatform, opts: RuntimeOptions): AppRunt
     onError,
   })
   platform.nav = pages.nav
-  return { platform, services, pages }
+  return { platform, http, api, services, pages }
 }

@@ -1,26 +1,84 @@
-import type { Platform, ScreenModel } from './types'
+// What a screen is made of: its model's shape and lifecycles, and the context it is made from.
+
+import type { Platform } from '../platform/types'
+import type { Query, QueryInput } from '../common/query'
 import type { Http } from '../utils/http/types'
 import type { Api } from '../utils/http/api'
+import type { LazyLoadEngine } from '../outcomponents/lazyLoad/lazyLoad'
+import type { SocketLinkHub } from '../chat/socketLink'
+import type { HistoryStore } from '../chat/history'
+import type { Route, RouteTarget, TabRoute } from './registry'
 
-/** What app code shares in memory across screens; built once per app run by createRuntime. */
+/** Lifecycle handlers a screen model may have. */
+export interface ScreenHooks {
+  onLoad?(query: Query): void | Promise<void>
+  onReady?(): void
+  onShow?(): void
+  onHide?(): void
+  onUnload?(): void
+  onReachBottom?(): void
+  onPageScroll?(e: { scrollTop: number }): void
+  /** Return true to stay on the screen. */
+  onBackPress?(e: { from: 'backbutton' | 'navigateBack' }): boolean | void
+}
+
+export interface ScreenModel extends ScreenHooks {
+  state: object
+  [handler: string]: unknown
+}
+
+export interface PageEntry {
+  readonly id: number
+  readonly route: Route
+  readonly query: Query
+  readonly tab: boolean
+  title: string
+  model: ScreenModel
+}
+
+export type TimingFunc = 'linear' | 'easeIn' | 'easeOut' | 'easeInOut'
+
+export interface Nav {
+  navigateTo(route: RouteTarget, query?: QueryInput): Promise<void>
+  navigateBack(delta?: number): Promise<void>
+  redirectTo(route: RouteTarget, query?: QueryInput): Promise<void>
+  reLaunch(route: RouteTarget, query?: QueryInput): Promise<void>
+  switchTab(route: TabRoute): Promise<void>
+  /** Sets the title of the calling screen (the top screen when called from app code). */
+  setTitle(title: string): void
+  /** Title-bar colours, optionally animated over `duration` ms with an easing curve. */
+  setTitleColors(colors: { frontColor: string; backgroundColor: string; duration?: number; timingFunc?: TimingFunc }): void
+  readonly stack: readonly PageEntry[]
+}
+
+/** The platform with the app's navigation. */
+export interface AppPlatform extends Platform {
+  nav: Nav
+}
+
+/** The services of one app run, made once by createRuntime and shared by every screen. */
 export interface AppServices {
-  http: Http
-  api: Api
   /** The log-out routine; every end of a login state runs it. */
   logout(): void
   /** Extra steps the log-out routine runs (the socket link adds its own). */
   onLogout(step: () => void): void
-  /** Slots for shared engines added by features (lazy image engine, socket link). */
-  shared: Record<string, unknown>
+  /** The lazy image engine `$lazyLoad`. */
+  lazyLoad: LazyLoadEngine
+  /** Which socket link is current and which chat screen holds the socket's frames. */
+  socketLink: SocketLinkHub
+  /** The chat histories, kept parsed between writes. */
+  histories: HistoryStore
 }
 
-/** Everything a screen model gets: the platform services, with `nav` bound to the screen. */
-export interface ScreenCtx extends Platform {
-  route: string
+/**
+ * Everything a screen model gets: the platform services (`nav` bound to the screen), the server
+ * client (`http`, and `api` with the calling convention) and the app run's services (`app`).
+ */
+export interface ScreenCtx extends AppPlatform {
+  route: Route
   http: Http
   api: Api
   app: AppServices
-  platform: Platform
 }
 
 export type ScreenFactory<T extends ScreenModel = ScreenModel> = (ctx: ScreenCtx) => T

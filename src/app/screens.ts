@@ -1,8 +1,7 @@
 // Screen models and views by route, each loaded on demand.
 
 import type { Component } from 'vue'
-import type { ScreenFactory } from '../platform/screen'
-import { defineScreen } from '../platform/screen'
+import { defineScreen, type ScreenFactory } from './screen'
 
 const models = import.meta.glob<{ default: ScreenFactory }>(['../pages/**/*.ts', '!../pages/**/*.d.ts'])
 const views = import.meta.glob<{ default: Component }>('../pages/**/*.vue')

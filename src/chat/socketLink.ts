@@ -1,19 +1,21 @@
 // The socket link of the home tab: registers, beats and reconnects; files incoming chat messages.
 // The link's state lives on the home tab instance; the app run keeps only which link is current
-// and which chat screen holds the frames (ctx.app.shared), so a new home tab retires the old link.
+// and which chat screen holds the frames (`ctx.app.socketLink`), so a new home tab retires the old link.
 
-import type { ScreenCtx } from '../platform/screen'
+import type { ScreenCtx } from '../app/screen'
 import type { TimerId } from '../platform/types'
+import { isUserId, type UserIdValue } from '../common/ids'
 import { resolveWebSocketUrl } from '../common/settings'
 import { saveStorageData } from '../common/storage'
 import { isMissing, StoreKeys } from '../common/storeKeys'
-import { fileReceivedMessage, heartbeatFrame, isUserId, readIncomingFrame, registerFrame } from '../common/talkStore'
+import { heartbeatFrame, readIncomingFrame, registerFrame } from './protocol'
+import { fileReceivedMessage } from './filing'
 
 export const heartBeatPeriod = 10000
 export const reconnectPeriod = 5000
 
 export interface SocketLinkState {
-  currentUserId: string | number
+  currentUserId: UserIdValue | null
   currentUserTokenInfo: string
   /** The rest is filled in by the link itself. */
   socketBasicUrl?: string
@@ -30,7 +32,7 @@ export interface FrameHolder {
   onLinkDown?(): void
 }
 
-interface Link {
+export interface Link {
   state: SocketLinkState
   retired: boolean
   /** Set by the start-up's `initSockect`: a link only mounted has no connection of its own to keep. */
@@ -40,24 +42,26 @@ interface Link {
   retire(): void
 }
 
-interface LinkHub {
+/** The app run's part of the socket link (`ctx.app.socketLink`). */
+export interface SocketLinkHub {
+  /** The current link; opaque outside this file. */
   link: Link | null
   holders: FrameHolder[]
   logoutStep: boolean
 }
 
+type LinkHub = SocketLinkHub
+
+export function createSocketLinkHub(): SocketLinkHub {
+  return { link: null, holders: [], logoutStep: false }
+}
+
 type LinkCtx = Pick<ScreenCtx, 'socket' | 'timers' | 'store' | 'ui' | 'clock' | 'api' | 'transport' | 'app'>
 
-const hubSlot = 'socketLink'
 const ignore = (): void => {}
 
 function hubOf(ctx: Pick<ScreenCtx, 'app'>): LinkHub {
-  let hub = ctx.app.shared[hubSlot] as LinkHub | undefined
-  if (!hub) {
-    hub = { link: null, holders: [], logoutStep: false }
-    ctx.app.shared[hubSlot] = hub
-  }
-  return hub
+  return ctx.app.socketLink
 }
 
 function currentMessageHandler(hub: LinkHub): (data: string) => void {
@@ -137,7 +141,7 @@ function createLink(ctx: LinkCtx, state: SocketLinkState, hub: LinkHub): Link {
   }
 
   function initSendSocketConnection(): void {
-    ctx.socket.send(JSON.stringify(registerFrame(state.currentUserId, state.currentUserTokenInfo)))
+    ctx.socket.send(JSON.stringify(registerFrame(state.currentUserId ?? '', state.currentUserTokenInfo)))
     stopHeartbeat()
     const id = ctx.timers.setInterval(keepAlive, heartBeatPeriod)
     state.heartBeatTimer = id

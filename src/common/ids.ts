@@ -10,7 +10,14 @@ export function sameUserId(a: unknown, b: unknown): boolean {
   return isUserId(a) && isUserId(b) && String(a) === String(b)
 }
 
-/** A request path with an id as its last segment, encoded. */
-export function ownPath(prefix: string, id: unknown): string {
-  return prefix + encodeURIComponent(String(id ?? ''))
+/**
+ * A request path with ids in it, each one encoded: idPath`/api/user/pc/own/${id}`.
+ * A missing id (null, undefined) becomes the empty segment.
+ */
+export function idPath(parts: TemplateStringsArray, ...ids: unknown[]): string {
+  let path = parts[0] ?? ''
+  ids.forEach((id, i) => {
+    path += encodeURIComponent(String(id ?? '')) + (parts[i + 1] ?? '')
+  })
+  return path
 }

@@ -1,25 +1,6 @@
-// A recommended member's card, home variant, as the recommendation reply gives it.
+// A member's card: the fact line and the chips of its tags.
 
-import { shownText } from './text'
-
-export interface UserTag {
-  name: string
-  /** Chip type, e.g. "primary", "success", "warning", "danger". */
-  type: string
-}
-
-export interface UserCard {
-  userId: number | string
-  nickName: string
-  headPhotoUrl: string
-  // Display texts as the server formats them; the card adds no unit.
-  age: string
-  height: string
-  education: string
-  income: string
-  userTags: UserTag[]
-  lifePhotosList: string[]
-}
+import { shownText } from '../common/text'
 
 /** The separator of the fact line: no-break space, "|", no-break space. */
 export const factSeparator = '\u00a0|\u00a0'

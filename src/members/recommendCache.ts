@@ -2,10 +2,10 @@
 // The record names the member it was made for, so another member on the same device
 // never sees a list made for someone else.
 
-import { sameUserId } from './ids'
+import { sameUserId, type UserIdValue } from '../common/ids'
 import type { Store } from '../platform/types'
-import { StoreKeys } from './storeKeys'
-import type { UserCard } from './userCard'
+import { StoreKeys } from '../common/storeKeys'
+import type { UserCard } from '../common/records/member'
 
 export const recommendCacheLife = 86400000
 
@@ -15,16 +15,15 @@ export interface RecommendUserInfo {
   /** The cards exactly as received. */
   recommendInfo: UserCard[]
   /** The member the list was made for. */
-  userId: number | string
+  userId: UserIdValue | null
 }
 
-export function makeRecommendRecord(userId: number | string, now: number, recommendInfo: UserCard[]): RecommendUserInfo {
+export function makeRecommendRecord(userId: UserIdValue | null, now: number, recommendInfo: UserCard[]): RecommendUserInfo {
   return { saveRecommendTime: now, recommendInfo, userId }
 }
 
-
 /** The cached list when it was made for this member and is younger than a day, else null. */
-export function cachedRecommendList(store: Pick<Store, 'get'>, currentUserId: number | string, now: number): UserCard[] | null {
+export function cachedRecommendList(store: Pick<Store, 'get'>, currentUserId: UserIdValue | null, now: number): UserCard[] | null {
   const record = store.get<Partial<RecommendUserInfo>>(StoreKeys.recommendUserInfo)
   if (!record || typeof record !== 'object') return null
   if (!sameUserId(record.userId, currentUserId)) return null

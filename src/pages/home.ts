@@ -1,23 +1,25 @@
 // The "我的" tab: the own summary from the stored record, the day's sign-in, and the entries to
 // every personal screen.
 
-import { ownPath } from '../common/ids'
 import { computed, reactive } from 'vue'
-import { defineScreen } from '../platform/screen'
-import { getFreshUserEditorInfo, headPictureOf, openOwnHeadPhoto, readOwnProfile, type OwnProfile } from '../common/ownProfile'
-import { StoreKeys } from '../common/storeKeys'
+import { defineScreen } from '../app/screen'
+import type { Route } from '../app/registry'
+import { idPath, type UserIdValue } from '../common/ids'
+import { ownProfile, ownUserId } from '../common/own'
+import type { OwnProfile } from '../common/records/profile'
 import { logDebug } from '../common/log'
-import { subRecord } from '../common/editorFrame'
 import { shownText } from '../common/text'
+import { getFreshUserEditorInfo, headPictureOf, openOwnHeadPhoto } from '../profile/ownProfile'
+import { subRecord } from '../profile/editorRules'
 
 export interface MeEntry {
   label: string
   handler: string
-  route: string
+  route: Route
   icon: string
 }
 
-const entry = (label: string, handler: string, route: string, icon: string): MeEntry => ({ label, handler, route, icon })
+const entry = (label: string, handler: string, route: Route, icon: string): MeEntry => ({ label, handler, route, icon })
 
 const meButtons: readonly MeEntry[] = [
   entry('谁看过我', 'kanguowo', 'pages/myHome/watchMe', 'static/home/fangke.png'),
@@ -58,8 +60,8 @@ const meGroups: readonly (readonly MeEntry[])[] = [
 
 export default defineScreen((ctx) => {
   const state = reactive({
-    userInfo: '' as OwnProfile | '',
-    currentUserId: '',
+    userInfo: null as OwnProfile | null,
+    currentUserId: null as UserIdValue | null,
     defaultBoyImg: 'static/editorInfo/boytouxiang.png',
     defaultGirlImg: 'static/editorInfo/girtouxiang.png',
   })
@@ -88,17 +90,16 @@ export default defineScreen((ctx) => {
   const counters = computed(() => meCounters.map((c) => ({ ...c, value: header.value[c.shows] })))
 
   function read(): void {
-    const record = readOwnProfile(ctx)
+    const record = ownProfile(ctx.store)
     if (record) state.userInfo = { ...record }
   }
 
   function onLoad(): void {
-    const id = ctx.store.get(StoreKeys.userId)
-    state.currentUserId = id === '' || id === null ? '' : String(id)
+    state.currentUserId = ownUserId(ctx.store)
     read()
   }
 
-  const push = (route: string) => (): void => void ctx.nav.navigateTo(route)
+  const push = (route: Route) => (): void => void ctx.nav.navigateTo(route)
   // Every entry pushes its route; the love garden is opened on the member's own garden.
   const handlers: Record<string, () => void> = Object.fromEntries(
     [...meButtons, ...meCounters, ...meGroups.flat()].map((e) => [
@@ -114,14 +115,14 @@ export default defineScreen((ctx) => {
   async function refreshUserInfo(): Promise<void> {
     await getFreshUserEditorInfo(ctx, state.currentUserId, {
       before(data) {
-        state.userInfo = data && typeof data === 'object' ? { ...data } : ''
+        state.userInfo = data && typeof data === 'object' ? { ...data } : null
       },
     })
   }
 
   async function qiandao(): Promise<void> {
     let signed = false
-    await ctx.api.put(ownPath('/api/user/userInfo/sign/', state.currentUserId), undefined, {
+    await ctx.api.put(idPath`/api/user/userInfo/sign/${state.currentUserId}`, undefined, {
       ok() {
         signed = true
         ctx.ui.toast({ title: '签到成功', icon: 'success' })

@@ -1,10 +1,11 @@
 // The login screen: the load checks, the automatic login and the login form.
 
 import { reactive } from 'vue'
-import { defineScreen } from '../platform/screen'
+import { defineScreen } from '../app/screen'
+import { ReplyCode } from '../common/records/reply'
 import { isLoggedIn, isMissing, StoreKeys } from '../common/storeKeys'
 import { toastMsg } from '../utils/http/api'
-import { homeRoute, loadScreenGrace, loginFormError, loginWithPassword, readLoginUserInfo, saveNewToken, sendLoginRequest } from '../app/login'
+import { homeRoute, loadScreenGrace, loginFormError, loginWithPassword, readLoginUserInfo, saveNewToken, sendLoginRequest } from '../session/login'
 
 export default defineScreen((ctx) => {
   const { store } = ctx
@@ -32,7 +33,7 @@ export default defineScreen((ctx) => {
         goHome()
       },
       other(reply) {
-        if (reply.code === 1) ctx.app.logout()
+        if (reply.code === ReplyCode.loginRefused) ctx.app.logout()
         else toastMsg(ctx.ui, reply)
       },
     })

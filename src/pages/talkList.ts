@@ -1,10 +1,13 @@
 // The conversation list tab: shows the stored conversations, marks read, deletes by swipe.
 import { reactive } from 'vue'
-import { defineScreen } from '../platform/screen'
+import { defineScreen } from '../app/screen'
 import type { TimerId } from '../platform/types'
+import type { UserIdValue } from '../common/ids'
+import { ownUserId } from '../common/own'
+import { encodeJsonParam } from '../common/query'
 import { saveStorageData } from '../common/storage'
 import { StoreKeys } from '../common/storeKeys'
-import { checkMsgSendUserInTalkList, readTalkList, talkListKey, type TalkEntry, type UserIdValue } from '../common/talkStore'
+import { checkMsgSendUserInTalkList, readTalkList, talkListKey, type TalkEntry } from '../chat/entries'
 
 export const refreshPeriod = 2000
 
@@ -15,13 +18,13 @@ export interface SwipeOption {
 export default defineScreen((ctx) => {
   const state = reactive({
     talkList: [] as TalkEntry[],
-    currentUserId: '' as UserIdValue,
+    currentUserId: null as UserIdValue | null,
     options: [{ text: '删除' }] as SwipeOption[],
   })
   let refreshTimer: TimerId | '' = ''
 
   function refreshTalkList(): void {
-    state.talkList = readTalkList(ctx.store, state.currentUserId)
+    state.talkList = state.currentUserId === null ? [] : readTalkList(ctx.store, state.currentUserId)
   }
 
   function dealOnTalkingPageFlagBefore(): void {
@@ -29,7 +32,7 @@ export default defineScreen((ctx) => {
   }
 
   function onLoad(): void {
-    state.currentUserId = ctx.store.get<UserIdValue>(StoreKeys.userId)
+    state.currentUserId = ownUserId(ctx.store)
     refreshTalkList()
     dealOnTalkingPageFlagBefore()
   }
@@ -53,12 +56,13 @@ export default defineScreen((ctx) => {
   /** Changes the stored list as it is now, found by the row's partner, and shows it. */
   function changeStored(index: number, change: (list: TalkEntry[], at: number) => TalkEntry[]): void {
     const row = state.talkList[index]
-    if (!row) return
-    const list = readTalkList(ctx.store, state.currentUserId)
+    const ownId = state.currentUserId
+    if (!row || ownId === null) return
+    const list = readTalkList(ctx.store, ownId)
     const at = checkMsgSendUserInTalkList(list, row.sendUserId)
     if (at < 0) return
     const next = change(list, at)
-    void saveStorageData(ctx, talkListKey(state.currentUserId), next)
+    void saveStorageData(ctx, talkListKey(ownId), next)
     state.talkList = next
   }
 
@@ -68,7 +72,7 @@ export default defineScreen((ctx) => {
 
   function liaotian(entry: TalkEntry, index: number): void {
     void ctx.nav.navigateTo('pages/talk/talking', {
-      targetTalkListUserInfo: encodeURIComponent(JSON.stringify(entry)),
+      targetTalkListUserInfo: encodeJsonParam(entry),
     })
     modifyMsgAlareadyRead(index)
   }

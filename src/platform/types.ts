@@ -1,51 +1,7 @@
-// The one seam to the outside world: every service a screen or app code may use.
+// The one seam to the outside world: every service a screen or app code may use, except the
+// navigation, which is the app's own page stack (app/pageStack.ts).
 
 import type { Media } from './media'
-
-export type Query = Record<string, string>
-export type QueryInput = Record<string, string | number | boolean | null | undefined>
-
-/** Lifecycle handlers a screen model may have. */
-export interface ScreenHooks {
-  onLoad?(query: Query): void | Promise<void>
-  onReady?(): void
-  onShow?(): void
-  onHide?(): void
-  onUnload?(): void
-  onReachBottom?(): void
-  onPageScroll?(e: { scrollTop: number }): void
-  /** Return true to stay on the screen. */
-  onBackPress?(e: { from: 'backbutton' | 'navigateBack' }): boolean | void
-}
-
-export interface ScreenModel extends ScreenHooks {
-  state: object
-  [handler: string]: unknown
-}
-
-export interface PageEntry {
-  readonly id: number
-  readonly route: string
-  readonly query: Query
-  readonly tab: boolean
-  title: string
-  model: ScreenModel
-}
-
-export type TimingFunc = 'linear' | 'easeIn' | 'easeOut' | 'easeInOut'
-
-export interface Nav {
-  navigateTo(route: string, query?: QueryInput): Promise<void>
-  navigateBack(delta?: number): Promise<void>
-  redirectTo(route: string, query?: QueryInput): Promise<void>
-  reLaunch(route: string, query?: QueryInput): Promise<void>
-  switchTab(route: string): Promise<void>
-  /** Sets the title of the calling screen (the top screen when called from app code). */
-  setTitle(title: string): void
-  /** Title-bar colours, optionally animated over `duration` ms with an easing curve. */
-  setTitleColors(colors: { frontColor: string; backgroundColor: string; duration?: number; timingFunc?: TimingFunc }): void
-  readonly stack: readonly PageEntry[]
-}
 
 export type StoreValue = string | number | boolean | null | object
 export interface Store {
@@ -155,8 +111,8 @@ export interface Log {
   debug(line: string): void
 }
 
+/** The services of the outside world; the page stack (app/) adds `nav` on top. */
 export interface Platform {
-  nav: Nav
   store: Store
   ui: Ui
   timers: Timers

@@ -3,88 +3,23 @@
 // and the back-press guard.
 
 import { reactive, type UnwrapNestedRefs } from 'vue'
-import type { ScreenCtx } from '../platform/screen'
+import type { ScreenCtx } from '../app/screen'
 import type { Body } from '../utils/http/types'
 import type { PickerEntry, PickerEvent, PickerId, PickerSettings, PickResult } from '../outcomponents/picker/types'
-import { logDebug } from './log'
-import { getFreshUserEditorInfo, readOwnProfile, type OwnProfile } from './ownProfile'
-import { StoreKeys } from './storeKeys'
-import { constellationName } from './profileCodes'
-
-// ---------------------------------------------------------------- pure rules
-
-/** A field's label or code: texts, whole numbers on the partner editor's range rows; '' when empty. */
-export type FieldValue = string | number
-
-/**
- * The change rule: the picked label counts as a change when it differs as text from the label the
- * record held when the editor opened. A change keeps the picked code; no change empties it.
- */
-export function takePick(stored: FieldValue, picked: FieldValue, pickedCode: FieldValue): { shown: FieldValue; code: FieldValue; changed: boolean } {
-  const changed = String(picked) !== String(stored)
-  return { shown: picked, code: changed ? pickedCode : '', changed }
-}
-
-/** The constellation list's labels carry a date range; the record holds only the sign's name. */
-export const cutConstellation: (label: string) => string = constellationName
-
-/**
- * The partner ranges kept in order after a new bound was picked: the other bound's new value, or
- * null when it stays. Compared strictly; an empty other bound stays empty.
- */
-export function orderRange(picked: 'min' | 'max', value: number, other: FieldValue): number | null {
-  if (other === '') return null
-  const o = Number(other)
-  if (picked === 'min') return o < value ? value + 1 : null
-  return o > value ? value - 1 : null
-}
-
-/** A code for the request body: the code, or JSON null (keep the stored value) when empty. */
-export function codeOrNull(code: FieldValue | undefined): FieldValue | null {
-  return code === undefined || code === '' ? null : code
-}
-
-/** The state names of a picker field: the shown label, the stored label, the code. */
-export function fieldNames(name: string): { shown: string; stored: string; code: string } {
-  return { shown: name, stored: `before${name.charAt(0).toUpperCase()}${name.slice(1)}`, code: `${name}Code` }
-}
-
-/** A record value as a field's label: null and missing read as the empty text. */
-export function asLabel(v: unknown): FieldValue {
-  if (typeof v === 'string' || typeof v === 'number') return v
-  return ''
-}
-
-/** The sub-record of a stored profile, or null when the record or the sub-record is missing. */
-export function subRecord(record: OwnProfile | '' | null, key: string): Record<string, unknown> | null {
-  if (!record || typeof record !== 'object') return null
-  const sub = record[key]
-  return sub && typeof sub === 'object' ? (sub as Record<string, unknown>) : null
-}
-
-/** A field's reader: value `key` of the profile's sub-record `sub` ("userDetailInfoRspDto"). */
-export function readFrom(sub: string): (key: string) => (record: OwnProfile) => unknown {
-  return (key) => (record) => subRecord(record, sub)?.[key]
-}
-
-// ---------------------------------------------------------------- the guard dialogs
-
-export interface GuardDialog {
-  content: string
-  /** Which answer leaves the editor without saving; the other one stays with the edits. */
-  leaveOn: 'confirm' | 'cancel'
-}
-
-export const standardGuard: GuardDialog = { content: '退出后编辑信息丢失，是否继续修改？', leaveOn: 'cancel' }
-export const confessionGuard: GuardDialog = { content: '退出后编辑的信息将会丢失，是否退出？', leaveOn: 'confirm' }
+import type { UserIdValue } from '../common/ids'
+import { logDebug } from '../common/log'
+import { ownProfile, ownUserId } from '../common/own'
+import type { OwnProfile } from '../common/records/profile'
+import { getFreshUserEditorInfo } from './ownProfile'
+import { asLabel, codeOrNull, fieldNames, takePick, type FieldValue, type GuardDialog } from './editorRules'
 
 const savedToast = '信息修改成功！'
 
 // ---------------------------------------------------------------- the frame without pickers
 
 export interface EditorBaseState {
-  currentUserId: string
-  userInfo: OwnProfile | ''
+  currentUserId: UserIdValue | null
+  userInfo: OwnProfile | null
   isChanged: boolean
   /** A save chain is running: further taps on "保存并退出" are ignored. */
   saving: boolean
@@ -113,13 +48,11 @@ export interface CoreOptions {
   chain(): SaveStep[]
 }
 
-export { ownPath } from './ids'
-
 /** `extra` holds the screen's own state; a computed in it reads as its value, like any reactive state. */
 export function createEditorCore<X extends object>(ctx: ScreenCtx, extra: X, opts: CoreOptions): EditorCore<EditorBaseState & UnwrapNestedRefs<X>> {
   const state = reactive({
-    currentUserId: '',
-    userInfo: '' as OwnProfile | '',
+    currentUserId: null as UserIdValue | null,
+    userInfo: null as OwnProfile | null,
     isChanged: false,
     saving: false,
     ...extra,
@@ -137,10 +70,9 @@ export function createEditorCore<X extends object>(ctx: ScreenCtx, extra: X, opt
   }
 
   function load(): OwnProfile | null {
-    const id = ctx.store.get(StoreKeys.userId)
-    state.currentUserId = id === '' || id === null ? '' : String(id)
-    const record = readOwnProfile(ctx)
-    state.userInfo = record ? { ...record } : ''
+    state.currentUserId = ownUserId(ctx.store)
+    const record = ownProfile(ctx.store)
+    state.userInfo = record ? { ...record } : null
     return record ? (state.userInfo as OwnProfile) : null
   }
 

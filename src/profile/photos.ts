@@ -1,12 +1,12 @@
 // What the photo screens share: choosing and cropping, the upload, the picture viewer, the life-photo delete.
 
-import type { ScreenCtx } from '../platform/screen'
+import type { ScreenCtx } from '../app/screen'
 import { MediaError, type CropImageOptions } from '../platform/media'
 import type { TimerId } from '../platform/types'
 import { failureText, logFailure, toastMsg } from '../utils/http/api'
-import { ownPath } from './ids'
-import { decodeJsonParam } from './query'
-import type { ApiReply } from './types'
+import { idPath, type UserIdValue } from '../common/ids'
+import { decodeJsonParam } from '../common/query'
+import { ReplyCode, type ApiReply } from '../common/records/reply'
 
 export const photoNotesTitle = '注意事项：'
 export const photoNotes: readonly string[] = [
@@ -54,7 +54,7 @@ export async function uploadPhoto(ctx: ScreenCtx, path: string, localPath: strin
     void ctx.ui.modal({ content: failureText(err), showCancel: false })
     return false
   }
-  if (reply.code !== 0) {
+  if (reply.code !== ReplyCode.ok) {
     toastMsg(ctx.ui, reply)
     return false
   }
@@ -103,14 +103,13 @@ export function decodeUrlList(raw: string | undefined): string[] {
 
 export const deleteQuestion = { title: '提示', content: '确认当前照片吗，删除后不可找回？', showCancel: true } as const
 
-export function lifePhotoPath(ownId: unknown, index?: number): string {
-  const base = ownPath('/api/user/appUserInfo/lifePhoto/', ownId)
-  return index === undefined ? base : `${base}/${index}`
+export function lifePhotoPath(ownId: UserIdValue | null, index?: number): string {
+  return index === undefined ? idPath`/api/user/appUserInfo/lifePhoto/${ownId}` : idPath`/api/user/appUserInfo/lifePhoto/${ownId}/${index}`
 }
 
 /** The state fields of a screen that deletes life photos. */
 export interface LifePhotoDeleteState {
-  currentUserId: string | number
+  currentUserId: UserIdValue | null
   /** A delete, or the refresh after it, is under way. */
   deleting: boolean
   /** A delete went through (or may have) but the list was not re-read: positions may have moved. */

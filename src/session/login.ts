@@ -1,10 +1,11 @@
 // Logging in: the form rules, the login request, the saved credentials and the login routine.
 // Shared by the login screen, the registration account step and password recovery.
 
-import type { ScreenCtx } from '../platform/screen'
+import type { ScreenCtx } from '../app/screen'
+import type { Route } from '../app/registry'
 import type { Store } from '../platform/types'
 import { toastMsg, type Branches, type Outcome } from '../utils/http/api'
-import type { LoginReplyData } from '../common/types'
+import type { LoginReplyData, LoginRequest } from '../common/records/reply'
 import { saveStorageData } from '../common/storage'
 import { isMissing, StoreKeys } from '../common/storeKeys'
 
@@ -15,7 +16,7 @@ export const restartDelay = 300
 /** The login screen's grace on a passed expiry before it re-logs in itself. */
 export const loadScreenGrace = 540000
 export const loginPath = '/api/login'
-export const homeRoute = 'pages/index/index'
+export const homeRoute: Route = 'pages/index/index'
 
 export const phoneNumberPattern = /^1(3|4|5|6|7|8|9)\d{9}$/
 
@@ -39,12 +40,6 @@ export function loginFormError(phoneNumber: unknown, passWord: unknown): string 
   if (!isValidPhoneNumber(phoneNumber)) return phoneNumberMsg
   if (!isValidPassWord(passWord)) return passWordMsg
   return null
-}
-
-/** The body of POST "/api/login". */
-export interface LoginRequest {
-  phoneNum: string
-  passWord: string
 }
 
 export interface Credentials {

@@ -1,13 +1,14 @@
-// Login state helpers shared by the log-out routine, the login screen and the home tab.
+// The end of a login state: the log-out routine.
 
 import type { Store, Timers } from '../platform/types'
+import type { Route } from '../app/registry'
 import { loginKeys, sessionTimers } from '../common/storeKeys'
 import { errorText, logDebug } from '../common/log'
 
 export interface LogoutDeps {
   store: Store
   timers: Timers
-  reLaunch: (route: string) => void
+  reLaunch: (route: Route) => void
   steps: Array<() => void>
 }
 

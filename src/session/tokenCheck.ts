@@ -1,8 +1,11 @@
 // The home tab's side of the login state: the start-up check, the silent re-logins and the
 // token check. Every piece of state lives in the home-tab instance that passes it in.
 
-import type { ScreenCtx } from '../platform/screen'
+import type { ScreenCtx } from '../app/screen'
 import type { TimerId } from '../platform/types'
+import type { UserIdValue } from '../common/ids'
+import { ownUserId } from '../common/own'
+import { ReplyCode } from '../common/records/reply'
 import { saveStorageData } from '../common/storage'
 import { isMissing, StoreKeys } from '../common/storeKeys'
 import { readLoginUserInfo, saveNewToken, sendLoginRequest } from './login'
@@ -40,7 +43,7 @@ export async function firstRefrshTokenAndGoIndex(ctx: ScreenCtx, state: TokenChe
       renewed = true
     },
     async other(reply) {
-      if (reply.code === 1 || !stillWanted(ctx, state)) return
+      if (reply.code === ReplyCode.loginRefused || !stillWanted(ctx, state)) return
       toastMsg(ctx.ui, reply)
       await new Promise<void>((resolve) => void ctx.timers.setTimeout(resolve, refusedReportDelay))
     },
@@ -80,7 +83,7 @@ export async function refrshTokenAndGoIndex(ctx: ScreenCtx, state: TokenCheckSta
     other(reply) {
       // A tick's reply may come after its tab was closed: it must not log out the next session.
       if (!stillWanted(ctx, state)) return
-      if (reply.code === 1) ctx.app.logout()
+      if (reply.code === ReplyCode.loginRefused) ctx.app.logout()
       else toastMsg(ctx.ui, reply)
     },
   })
@@ -115,7 +118,7 @@ export function stopTimerCheckToken(ctx: ScreenCtx, state: TokenCheckState): voi
 
 /** The home-tab fields the start-up check fills. */
 export interface StartUpState extends TokenCheckState {
-  currentUserId: string | number
+  currentUserId: UserIdValue | null
   currentUserTokenInfo: string
 }
 
@@ -134,7 +137,7 @@ export async function checkTokenInfoAndGetInfo(ctx: ScreenCtx, state: StartUpSta
     ctx.app.logout()
     return false
   }
-  state.currentUserId = ctx.store.get<string | number>(StoreKeys.userId) as string | number
+  state.currentUserId = ownUserId(ctx.store)
   state.currentUserTokenInfo = String(ctx.store.get<string>(StoreKeys.userToken))
   start()
   createTimerCheckToken(ctx, state)

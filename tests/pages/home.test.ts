@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { useServer } from '../support/server'
 import type { Opened } from '../support/openScreen'
 import { openAsMember, ownRecord, type Handlers } from '../support/member'
-import type { OwnProfile } from '../../src/common/ownProfile'
+import type { OwnProfile } from '../../src/common/records/profile'
 
 const { s } = useServer()
 const id = 10011

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { makeRecord, talkHistoryKey, talkListKey, type ChatRecord, type TalkEntry } from '../../src/common/talkStore'
+import { makeRecord, talkHistoryKey, talkListKey, type ChatRecord, type TalkEntry } from '../../src/chat/entries'
 import { chatFrom, startLink, type Harness } from '../support/openScreen'
 import { useServer } from '../support/server'
 

@@ -10,7 +10,9 @@ import {
   type Media,
   type PreviewImageOptions,
 } from '../../src/platform/media'
-import type { QueryInput, ScreenModel } from '../../src/platform/types'
+import type { Route } from '../../src/app/registry'
+import type { ScreenModel } from '../../src/app/screen'
+import type { QueryInput } from '../../src/common/query'
 import type { Member, StandIn } from '../../server/index'
 import { ok } from '../../server/reply'
 import type { RequestContext } from '../../server/router'
@@ -168,12 +170,12 @@ export interface PhotoScreenOptions {
   headPhoto?: string | null
   /** Leaves `userInfo` out of the store. */
   noRecord?: boolean
-  under?: string[]
+  under?: Route[]
 }
 
 /** Opens a photo screen for a logged-in member whose stored record is the service's current one. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export async function openPhotoScreen<M extends ScreenModel = any>(s: StandIn, route: string, query: QueryInput, opts: PhotoScreenOptions) {
+export async function openPhotoScreen<M extends ScreenModel = any>(s: StandIn, route: Route, query: QueryInput, opts: PhotoScreenOptions) {
   const edit = (m: Member): void => {
     if (opts.lifePhotos) m.lifePhotos = [...opts.lifePhotos]
     if (opts.headPhoto !== undefined) m.headPhoto = opts.headPhoto

@@ -3,8 +3,10 @@
 
 import type { Member, StandIn } from '../../server/index'
 import { ownProfileOf } from '../../server/routes/profile'
-import type { OwnProfile } from '../../src/common/ownProfile'
-import type { QueryInput, ScreenModel } from '../../src/platform/types'
+import type { Route } from '../../src/app/registry'
+import type { ScreenModel } from '../../src/app/screen'
+import type { QueryInput } from '../../src/common/query'
+import type { OwnProfile } from '../../src/common/records/profile'
 import { loginAs, openScreen, type Opened } from './openScreen'
 import type { TestPlatform } from './platform'
 
@@ -41,7 +43,7 @@ export interface MemberScreenOptions {
    */
   record?: boolean | OwnProfile | ((r: OwnProfile) => OwnProfile)
   /** Routes opened first, beneath the screen. */
-  under?: string[]
+  under?: Route[]
   platform?: TestPlatform
 }
 
@@ -55,7 +57,7 @@ export interface MemberScreen<M extends ScreenModel> {
 /** Opens `route` for the logged-in member, with their record stored unless told otherwise. */
 export async function openAsMember<M extends ScreenModel = Model>(
   s: StandIn,
-  route: string,
+  route: Route,
   query: QueryInput | undefined,
   opts: MemberScreenOptions,
 ): Promise<MemberScreen<M>> {

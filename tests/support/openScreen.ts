@@ -1,13 +1,15 @@
 // Opens a screen through the real page stack on the test platform, against the stand-in service.
 
 import { reactive } from 'vue'
-import { isTabRoute } from '../../src/app/registry'
+import { isTabRoute, type Route } from '../../src/app/registry'
 import { createRuntime, type AppRuntime } from '../../src/app/runtime'
-import { initSockect, type SocketLinkState } from '../../src/app/socketLink'
-import { chatFrame, type UserIdValue } from '../../src/common/talkStore'
-import type { StackEntry } from '../../src/platform/pageStack'
-import type { ScreenCtx } from '../../src/platform/screen'
-import type { QueryInput, ScreenModel, StoreValue } from '../../src/platform/types'
+import type { StackEntry } from '../../src/app/pageStack'
+import type { ScreenCtx, ScreenModel } from '../../src/app/screen'
+import { initSockect, type SocketLinkState } from '../../src/chat/socketLink'
+import { chatFrame } from '../../src/chat/protocol'
+import type { UserIdValue } from '../../src/common/ids'
+import type { QueryInput } from '../../src/common/query'
+import type { StoreValue } from '../../src/platform/types'
 import { createTestPlatform, type TestPlatform } from './platform'
 import { defaultNow } from './clock'
 import type { StandIn } from '../../server/index'
@@ -20,7 +22,7 @@ export interface OpenOptions {
   /** Virtual start time of the platform made when none is given. */
   now?: number
   /** Routes opened first, beneath the screen (the first one by restart, the rest pushed). */
-  under?: string[]
+  under?: Route[]
 }
 
 export interface Opened<M extends ScreenModel = ScreenModel> {
@@ -69,7 +71,7 @@ export function createHarness(opts: Omit<OpenOptions, 'under'> = {}) {
 export type Harness = ReturnType<typeof createHarness>
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export async function openScreen<M extends ScreenModel = any>(route: string, query?: QueryInput, opts: OpenOptions = {}): Promise<Opened<M>> {
+export async function openScreen<M extends ScreenModel = any>(route: Route, query?: QueryInput, opts: OpenOptions = {}): Promise<Opened<M>> {
   const h = createHarness(opts)
   const nav = h.runtime.pages.nav
   const chain = [...(opts.under ?? []), route]
@@ -107,9 +109,9 @@ export function loginAs(s: StandIn, userId: number, now = defaultNow): Record<st
 }
 
 /** A screen context outside any screen, made as the runtime makes one for a screen on `route`. */
-export function ctxOf(h: Harness, route = 'pages/index/index'): ScreenCtx {
-  const { services, platform } = h.runtime
-  return { ...platform, route, nav: platform.nav, http: services.http, api: services.api, app: services, platform }
+export function ctxOf(h: Harness, route: Route = 'pages/index/index'): ScreenCtx {
+  const { services, platform, http, api } = h.runtime
+  return { ...platform, route, nav: platform.nav, http, api, app: services }
 }
 
 export interface LinkOptions {

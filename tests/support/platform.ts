@@ -13,11 +13,11 @@ import type {
   Store,
   ToastIcon,
   ToastOptions,
+  Platform,
   Transport,
   TransportResponse,
   Ui,
 } from '../../src/platform/types'
-import type { BasePlatform } from '../../src/app/runtime'
 import { protectedKeys } from '../../src/common/storeKeys'
 import { timeouts } from '../../src/common/settings'
 import { setLogSink } from '../../src/common/log'
@@ -338,6 +338,7 @@ export function createTestTransport(clock: TestClock, opts: { origin?: string; t
       // Nothing listens on the discard port: without a server every request is refused.
       origin: opts.origin ?? 'http://127.0.0.1:9',
       timers: clock,
+      defaultTimeoutMs: timeouts.request,
       readLocalFile: async (path) => {
         const file = files.get(path)
         if (!file) throw new Error(`file not found: ${path}`)
@@ -427,7 +428,7 @@ export interface TestPlatformOptions {
   now?: number
 }
 
-export interface TestPlatform extends BasePlatform {
+export interface TestPlatform extends Platform {
   store: TestStore
   ui: TestUi
   /** One virtual clock serves as both clock and timers. */

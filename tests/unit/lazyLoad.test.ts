@@ -8,12 +8,12 @@ import {
   lazyLoadKey,
   makeUuid,
   startConfig,
-  useLazyLoad,
   type RegisteredImg,
 } from '../../src/outcomponents/lazyLoad/lazyLoad'
 import VLazyload from '../../src/outcomponents/lazyLoad/index.vue'
 import type { Measure } from '../../src/platform/types'
 import { createTestClock, createTestMeasure, type TestClock, type TestMeasure } from '../support/platform'
+import { createHarness } from '../support/openScreen'
 
 const flush = async (): Promise<void> => {
   for (let i = 0; i < 10; i++) await Promise.resolve()
@@ -272,14 +272,11 @@ describe('lazy image engine: settings and ids', () => {
     expect(engine.getConfig()).toEqual({ ...engineDefaults, preLoadNum: 50, loading: { type: 'img', path: 'static/x.png' } })
   })
 
-  it('one engine per app, made with the start settings', () => {
-    const t = createTestClock()
-    const app = { shared: {} as Record<string, unknown> }
-    const deps = { measure: createTestMeasure(), timers: t, clock: t }
-    const one = useLazyLoad({ app, ...deps })
-    expect(useLazyLoad({ app, ...deps })).toBe(one)
-    expect(app.shared.lazyLoad).toBe(one)
+  it('one engine per app run, made with the start settings', () => {
+    const one = createHarness().runtime.services.lazyLoad
+    expect(one).toBeInstanceOf(LazyLoadEngine)
     expect(one.getConfig()).toEqual(startConfig)
+    expect(createHarness().runtime.services.lazyLoad).not.toBe(one)
   })
 
   it('makes ids of "uuid-", base-32 digits of a random fraction and the time', () => {

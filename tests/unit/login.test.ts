@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { isValidPassWord, isValidPhoneNumber, loginFormError, readLoginUserInfo, splitLoginUserInfo } from '../../src/app/login'
+import { isValidPassWord, isValidPhoneNumber, loginFormError, readLoginUserInfo, splitLoginUserInfo } from '../../src/session/login'
 import type { StoreValue } from '../../src/platform/types'
 
 describe('phone and password rules', () => {

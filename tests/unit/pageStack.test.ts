@@ -1,7 +1,8 @@
 import { describe, it, expect } from 'vitest'
-import { createPageStack } from '../../src/platform/pageStack'
+import { createPageStack } from '../../src/app/pageStack'
 import { resolveRoute } from '../../src/app/registry'
-import type { Query, ScreenModel } from '../../src/platform/types'
+import type { ScreenModel } from '../../src/app/screen'
+import type { Query } from '../../src/common/query'
 
 function harness(opts: { stay?: (route: string) => boolean } = {}) {
   const events: string[] = []

@@ -6,6 +6,8 @@ import { memoryKeyHolder, type KeyHolder } from '../../src/platform/browser/ciph
 import { createBrowserTimers, createTimerIds } from '../../src/platform/browser/timers'
 import { createBrowserSocket } from '../../src/platform/browser/socket'
 import type { StoreValue } from '../../src/platform/types'
+import { protectedKeys } from '../../src/common/storeKeys'
+import { timeouts } from '../../src/common/settings'
 import { createTestClock, createTestPlatform, createTestStore, encryptedMarker } from '../support/platform'
 
 class MemoryStorage implements KeyValueStorage {
@@ -38,7 +40,7 @@ function device() {
   let holder: KeyHolder = memoryKeyHolder()
   return {
     storage,
-    open: () => createBrowserStore({ storage, keyHolder: holder, subtle }),
+    open: () => createBrowserStore({ storage, keyHolder: holder, subtle, protectedKeys }),
     loseKey: () => void (holder = memoryKeyHolder()),
     breakKeyStore: () => {
       const kept = holder
@@ -149,11 +151,11 @@ describe('browser store', () => {
   it('without WebCrypto keeps the credentials in memory only', async () => {
     const storage = new MemoryStorage()
     storage.setItem('quolari:loginUserInfo', 'c3RhbGUgY2lwaGVydGV4dA==') // from an earlier run
-    const store = await createBrowserStore({ storage, subtle: null })
+    const store = await createBrowserStore({ storage, subtle: null, protectedKeys })
     await expect(store.set('loginUserInfo', credentials)).resolves.toBeUndefined()
     expect(store.get('loginUserInfo')).toBe(credentials)
     expect([...storage.items.keys()]).toEqual([])
-    expect((await createBrowserStore({ storage, subtle: null })).get('loginUserInfo')).toBe('')
+    expect((await createBrowserStore({ storage, subtle: null, protectedKeys })).get('loginUserInfo')).toBe('')
   })
 })
 
@@ -251,7 +253,7 @@ describe('socket', () => {
   function browserSocket() {
     FakeWebSocket.all = []
     const clock = createTestClock()
-    const socket = createBrowserSocket({ timers: clock, WebSocketImpl: FakeWebSocket as unknown as typeof WebSocket })
+    const socket = createBrowserSocket({ timers: clock, WebSocketImpl: FakeWebSocket as unknown as typeof WebSocket, connectTimeoutMs: timeouts.socketConnect })
     const heard: string[] = []
     socket.onOpen(() => heard.push('open'))
     socket.onError(() => heard.push('error'))

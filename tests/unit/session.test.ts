@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { deleteAllUserInfoAndGoLoadPage } from '../../src/app/session'
+import { deleteAllUserInfoAndGoLoadPage } from '../../src/session/logout'
 import type { Store, StoreValue, Timers } from '../../src/platform/types'
 
 function setup() {

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
 import { WebSocket } from 'ws'
-import { initSockect, mountSocketLink, takeSocketFrames, type SocketLinkState } from '../../src/app/socketLink'
-import { readHistory, registerFrame, talkHistoryKey, talkListKey, type ChatRecord, type TalkEntry } from '../../src/common/talkStore'
+import { initSockect, mountSocketLink, takeSocketFrames, type SocketLinkState } from '../../src/chat/socketLink'
+import { registerFrame } from '../../src/chat/protocol'
+import { talkHistoryKey, talkListKey, type ChatRecord, type TalkEntry } from '../../src/chat/entries'
 import { fail, ok } from '../../server/index'
 import { chatFrom, loginAs, startLink, type Harness } from '../support/openScreen'
 import { useServer } from '../support/server'
@@ -298,7 +299,7 @@ describe('filing a received message', () => {
       [1, 'a'],
       [2, 'c'],
     ])
-    expect(readHistory(h.platform.store, talkHistoryKey(me, partner))).toHaveLength(2)
+    expect(h.runtime.services.histories.read(talkHistoryKey(me, partner))).toHaveLength(2)
   })
 })
 

@@ -1,7 +1,7 @@
 // Builds the shell app around a page stack; main.ts mounts it and closes the splash.
 
 import { createApp, reactive, type App } from 'vue'
-import type { PageStack } from '../../platform/pageStack'
+import type { PageStack } from '../pageStack'
 import type { ViewMounts } from './mounts'
 import Shell from './Shell.vue'
 

@@ -1,4 +1,4 @@
-// Record types shared by the app and the stand-in service.
+// The reply envelope of every REST call, its codes, and the login exchange.
 
 export interface ApiReply<T = unknown> {
   code: number
@@ -6,6 +6,7 @@ export interface ApiReply<T = unknown> {
   data: T
 }
 
+/** One page of a paged list; `total` counts every entry of the list. */
 export interface PagedList<T> {
   data: T[]
   total: number
@@ -17,6 +18,12 @@ export const ReplyCode = {
   tokenEnded: 2,
   listEnd: 20,
 } as const
+
+/** The body of POST "/api/login". */
+export interface LoginRequest {
+  phoneNum: string
+  passWord: string
+}
 
 export interface LoginReplyData {
   token: string

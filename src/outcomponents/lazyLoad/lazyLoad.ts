@@ -1,9 +1,8 @@
-// The lazy image engine `$lazyLoad`: one instance for the app (kept in `app.shared.lazyLoad`).
+// The lazy image engine `$lazyLoad`: one instance per app run (`ctx.app.lazyLoad`).
 // It keeps the registered images per scrolling container and starts their pictures one at a
 // time, top to bottom, while they lie within `preLoadNum` px below the measured extent.
 
 import type { InjectionKey } from 'vue'
-import type { AppServices } from '../../platform/screen'
 import type { Clock, Measure, Timers } from '../../platform/types'
 
 /** What a layer shows: a named animation, a picture, or (any other type) nothing. */
@@ -188,13 +187,10 @@ export class LazyLoadEngine {
   }
 }
 
-/** The app's engine, made with the start settings on first use. */
-export function useLazyLoad(ctx: { app: Pick<AppServices, 'shared'> } & LazyLoadDeps): LazyLoadEngine {
-  const existing = ctx.app.shared.lazyLoad
-  if (existing instanceof LazyLoadEngine) return existing
-  const engine = new LazyLoadEngine({ measure: ctx.measure, timers: ctx.timers, clock: ctx.clock })
+/** The app run's engine, with the start settings. */
+export function createLazyLoad(deps: LazyLoadDeps): LazyLoadEngine {
+  const engine = new LazyLoadEngine({ measure: deps.measure, timers: deps.timers, clock: deps.clock })
   engine.setConfig(startConfig)
-  ctx.app.shared.lazyLoad = engine
   return engine
 }
 

@@ -1,9 +1,9 @@
 // The guide screen: a logged-in member goes straight to the home tab; others pick login or registration.
 
 import { reactive } from 'vue'
-import { defineScreen } from '../../platform/screen'
+import { defineScreen } from '../../app/screen'
 import { isLoggedIn } from '../../common/storeKeys'
-import { homeRoute } from '../../app/login'
+import { homeRoute } from '../../session/login'
 
 export default defineScreen((ctx) => {
   const state = reactive({})

@@ -1,21 +1,24 @@
 // The home tab: the app's start-up controller (start-up check, own profile, recommendations,
 // socket link, token check), the shortcut menu, the banner and the recommended members.
 
-import { ownPath } from '../../common/ids'
 import { nextTick, reactive } from 'vue'
-import { defineScreen } from '../../platform/screen'
+import { defineScreen } from '../../app/screen'
+import type { Route } from '../../app/registry'
 import type { TimerId } from '../../platform/types'
-import type { PagedList } from '../../common/types'
-import { getFreshUserEditorInfo, type OwnProfile } from '../../common/ownProfile'
+import { idPath, type UserIdValue } from '../../common/ids'
+import type { QueryInput } from '../../common/query'
+import type { PagedList } from '../../common/records/reply'
+import type { UserCard } from '../../common/records/member'
+import type { OwnProfile } from '../../common/records/profile'
 import { saveStorageData } from '../../common/storage'
 import { StoreKeys } from '../../common/storeKeys'
-import { chipType, factLine, type UserCard } from '../../common/userCard'
-import { cachedRecommendList, makeRecommendRecord } from '../../common/recommendCache'
 import { pictureSrc } from '../../common/picture'
-import { checkTokenInfoAndGetInfo, createTimerCheckToken, stopTimerCheckToken } from '../../app/tokenCheck'
-import { initSockect, mountSocketLink, retireSocketLink } from '../../app/socketLink'
-import { useLazyLoad } from '../../outcomponents/lazyLoad/lazyLoad'
 import { logDebug } from '../../common/log'
+import { getFreshUserEditorInfo } from '../../profile/ownProfile'
+import { chipType, factLine } from '../../members/cards'
+import { cachedRecommendList, makeRecommendRecord } from '../../members/recommendCache'
+import { checkTokenInfoAndGetInfo, createTimerCheckToken, stopTimerCheckToken } from '../../session/tokenCheck'
+import { initSockect, mountSocketLink, retireSocketLink } from '../../chat/socketLink'
 
 export const scrollId = '#scroll01'
 
@@ -23,7 +26,7 @@ export interface Shortcut {
   label: string
   picture: string
   handler: ShortcutHandler
-  route: string
+  route: Route
   /** The query field that carries the member's own id, for a page about the member. */
   ownIdParam?: string
 }
@@ -67,11 +70,11 @@ export const menuPages: readonly (readonly Shortcut[])[] = [
 export const recommendPageSize = 40
 
 export default defineScreen((ctx) => {
-  const lazyLoad = useLazyLoad(ctx)
+  const lazyLoad = ctx.app.lazyLoad
   const state = reactive({
     currentPageindex: 1 as 1 | 2,
     recommandList: [] as UserCard[],
-    currentUserId: '' as string | number,
+    currentUserId: null as UserIdValue | null,
     currentUserTokenInfo: '',
     currentUserInfo: null as OwnProfile | null,
     checkTokenTimer: '' as TimerId | '',
@@ -108,7 +111,8 @@ export default defineScreen((ctx) => {
       void loadVisiblePhotos()
       return
     }
-    await ctx.api.get<PagedList<UserCard>>(`${ownPath('/api/user/userInfo/recommend/', state.currentUserId)}?pageNum=1&pageSize=${recommendPageSize}`, {
+    const path = idPath`/api/user/userInfo/recommend/${state.currentUserId}`
+    await ctx.api.get<PagedList<UserCard>>(path, { query: { pageNum: 1, pageSize: recommendPageSize } }, {
       async ok(data) {
         const list = data.data
         state.recommandList = list
@@ -162,7 +166,7 @@ export default defineScreen((ctx) => {
     state.currentPageindex = state.currentPageindex === 1 ? 2 : 1
   }
 
-  const push = (route: string, query?: Record<string, string | number>): void => void ctx.nav.navigateTo(route, query)
+  const push = (route: Route, query?: QueryInput): void => void ctx.nav.navigateTo(route, query)
   const shortcuts = {} as Record<ShortcutHandler, () => void>
   for (const item of menuPages.flat()) {
     // The own id is read at the tap: start-up may set it after the handlers exist.

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { defineScreen } from '../../platform/screen'
+import { defineScreen } from '../../app/screen'
 
 // The recommendation lists come with the discovery screens; the title bar's "搜索" works already.
 export default defineScreen((ctx) => {

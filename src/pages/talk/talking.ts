@@ -1,32 +1,18 @@
 // The chat screen: one conversation, sending over the one socket, filing what arrives while open.
-import { decodeJsonParam } from '../../common/query'
 import { computed, markRaw, nextTick, reactive, ref } from 'vue'
-import { defineScreen } from '../../platform/screen'
-import type { Query, TimerId } from '../../platform/types'
-import { readOwnProfile, type OwnProfile } from '../../common/ownProfile'
+import { defineScreen } from '../../app/screen'
+import type { TimerId } from '../../platform/types'
+import { isUserId, sameUserId, type UserIdValue } from '../../common/ids'
+import { ownProfile, ownUserId } from '../../common/own'
+import { decodeJsonParam, encodeJsonParam, type Query } from '../../common/query'
+import type { OwnProfile } from '../../common/records/profile'
 import { saveStorageData } from '../../common/storage'
 import { StoreKeys } from '../../common/storeKeys'
 import { shownText } from '../../common/text'
-import {
-  chatFrame,
-  entryFromPartner,
-  fileEntry,
-  fileEntryFromSummary,
-  fileReceivedMessage,
-  fileRecord,
-  getTimeNowInfo,
-  isUserId,
-  lastRecordId,
-  makeRecord,
-  readHistory,
-  readIncomingFrame,
-  sameUserId,
-  talkHistoryKey,
-  type ChatRecord,
-  type TalkEntry,
-  type UserIdValue,
-} from '../../common/talkStore'
-import { takeSocketFrames } from '../../app/socketLink'
+import { entryFromPartner, getTimeNowInfo, lastRecordId, makeRecord, talkHistoryKey, type ChatRecord, type TalkEntry } from '../../chat/entries'
+import { fileEntry, fileEntryFromSummary, fileReceivedMessage, fileRecord } from '../../chat/filing'
+import { chatFrame, readIncomingFrame } from '../../chat/protocol'
+import { takeSocketFrames } from '../../chat/socketLink'
 
 export const maxInputLength = 20
 export const pageSize = 12
@@ -44,7 +30,7 @@ function parsePartner(raw: string | undefined): TalkEntry | null {
 export default defineScreen((ctx) => {
   const sendContent = ref('')
   const state = reactive({
-    currentUserId: '' as UserIdValue,
+    currentUserId: null as UserIdValue | null,
     userInfo: null as OwnProfile | null,
     currentUserHeadInfo: '',
     targetTalkListUserInfo: null as TalkEntry | null,
@@ -71,6 +57,8 @@ export default defineScreen((ctx) => {
   })
 
   let opened = false
+  // Frames and filings carry the empty text while no own id is known.
+  const ownId = (): UserIdValue => state.currentUserId ?? ''
   let release: (() => void) | null = null
   let olderTimer: TimerId | '' = ''
   // Texts sent on the open socket and not yet answered, oldest first: an answer is for the oldest.
@@ -92,7 +80,7 @@ export default defineScreen((ctx) => {
 
   // The whole history is held raw: it can run to thousands of records and only the shown ones render.
   function initTalkHistory(): void {
-    state.talkHistoryList = markRaw(readHistory(ctx.store, state.currentTalkCupInfo))
+    state.talkHistoryList = markRaw(ctx.app.histories.read(state.currentTalkCupInfo))
     state.msgId = lastRecordId(state.talkHistoryList)
     showLatestTalkInfo()
   }
@@ -111,8 +99,8 @@ export default defineScreen((ctx) => {
   }
 
   function onLoad(query: Query): void {
-    state.currentUserId = ctx.store.get<UserIdValue>(StoreKeys.userId)
-    const profile = readOwnProfile(ctx)
+    state.currentUserId = ownUserId(ctx.store)
+    const profile = ownProfile(ctx.store)
     state.userInfo = profile ? { ...profile } : null
     const basic = profile?.userBasicInfoRspDto
     if (!basic || typeof basic !== 'object') return
@@ -135,7 +123,7 @@ export default defineScreen((ctx) => {
     // A screen that knows no partner leaves the frames to the link.
     if (!opened) return
     // The link kept filing while the screen mounted: show what it filed since the history was read.
-    if (readHistory(ctx.store, state.currentTalkCupInfo).length !== state.talkHistoryList.length) initTalkHistory()
+    if (ctx.app.histories.read(state.currentTalkCupInfo).length !== state.talkHistoryList.length) initTalkHistory()
     release = takeSocketFrames(ctx, {
       onMessage: dealReceiveMsg,
       onLinkDown: () => void unanswered.splice(0),
@@ -166,7 +154,7 @@ export default defineScreen((ctx) => {
   function webSocketSendMsg(text: string): void {
     // A frame sent while the socket is down is lost, and no answer will come for it.
     if (ctx.socket.isOpen) unanswered.push(text)
-    ctx.socket.send(JSON.stringify(chatFrame(state.currentUserId, state.targetTalkUserId, text)))
+    ctx.socket.send(JSON.stringify(chatFrame(ownId(), state.targetTalkUserId, text)))
   }
 
   function sendMsg(): void {
@@ -189,10 +177,10 @@ export default defineScreen((ctx) => {
     const time = getTimeNowInfo(ctx.clock.now())
     const partner = state.targetTalkListUserInfo
     if (readState && partner) {
-      void fileEntry(ctx, state.currentUserId, entryFromPartner(partner, time, true, text))
+      void fileEntry(ctx, ownId(), entryFromPartner(partner, time, true, text))
       return
     }
-    void fileEntryFromSummary(ctx, state.currentUserId, state.targetTalkUserId, time, text)
+    void fileEntryFromSummary(ctx, ownId(), state.targetTalkUserId, time, text)
   }
 
   function freshLatestMsgToTalkList(text: string): void {
@@ -225,7 +213,7 @@ export default defineScreen((ctx) => {
       freshLatestMsgToTalkList(text)
       return
     }
-    void fileReceivedMessage(ctx, state.currentUserId, senderId, text)
+    void fileReceivedMessage(ctx, ownId(), senderId, text)
   }
 
   function dealReceiveMsg(data: string): void {
@@ -271,7 +259,7 @@ export default defineScreen((ctx) => {
   function onNavigationBarButtonTap(): void {
     if (!opened) return
     void ctx.nav.navigateTo('pages/myHome/userBasicInfo', {
-      viewUserInfo: encodeURIComponent(JSON.stringify(state.targetTalkListUserInfo)),
+      viewUserInfo: encodeJsonParam(state.targetTalkListUserInfo),
       viewUserId: state.targetTalkUserId,
       viewType: 2,
     })

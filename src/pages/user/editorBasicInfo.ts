@@ -1,8 +1,10 @@
 // Basic information editor: nickname, constellation, animal sign, weight, occupation, nation, income,
 // present address; saved as two groups (registration facts, then detail facts).
 
-import { defineScreen } from '../../platform/screen'
-import { createPickerEditor, cutConstellation, ownPath, pickerFields, readFrom, standardGuard, subRecord, asLabel } from '../../common/editorFrame'
+import { defineScreen } from '../../app/screen'
+import { idPath } from '../../common/ids'
+import { createPickerEditor, pickerFields } from '../../profile/editorFrame'
+import { asLabel, cutConstellation, readFrom, standardGuard, subRecord } from '../../profile/editorRules'
 import { animalSignList, constellationList, incomeEditorList, nationList, weightList } from '../../common/profileCodes'
 import { OccupationCatalog } from '../../common/catalogues'
 
@@ -60,7 +62,7 @@ export default defineScreen((ctx) => {
   /** Registration facts; nothing is sent when none of the three differs. */
   async function updateRegistryInfo(): Promise<boolean> {
     if (!nickChanged() && !has('userPresendAddress') && !has('userIncome')) return true
-    return editor.put(ownPath('/api/user/userInfo/registry/', state.currentUserId), {
+    return editor.put(idPath`/api/user/userInfo/registry/${state.currentUserId}`, {
       nickName: nickChanged() ? String(state.userNickName) : null,
       presentAddress: editor.code('userPresendAddress'),
       income: editor.code('userIncome'),
@@ -71,7 +73,7 @@ export default defineScreen((ctx) => {
   async function updateUserBasicInfo(): Promise<boolean> {
     const names = ['userWeight', 'userAnimalSign', 'userNation', 'userConstellation', 'userJob']
     if (!names.some(has)) return true
-    return editor.put(ownPath('/api/user/detailInfo/mobile/', state.currentUserId), {
+    return editor.put(idPath`/api/user/detailInfo/mobile/${state.currentUserId}`, {
       weight: editor.code('userWeight'),
       animalSign: editor.code('userAnimalSign'),
       nation: editor.code('userNation'),

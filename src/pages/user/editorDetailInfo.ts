@@ -1,7 +1,9 @@
 // Detail information editor: twelve detail facts, one request.
 
-import { defineScreen } from '../../platform/screen'
-import { createPickerEditor, ownPath, pickerFields, readFrom, standardGuard } from '../../common/editorFrame'
+import { defineScreen } from '../../app/screen'
+import { idPath } from '../../common/ids'
+import { createPickerEditor, pickerFields } from '../../profile/editorFrame'
+import { readFrom, standardGuard } from '../../profile/editorRules'
 import {
   carStatusList,
   drinkStatusList,
@@ -45,7 +47,7 @@ export default defineScreen((ctx) => {
 
   /** Sent whenever something changed, also when every field is null. */
   function updateUserBasicInfo(): Promise<boolean> {
-    return editor.put(ownPath('/api/user/detailInfo/mobile/', state.currentUserId), {
+    return editor.put(idPath`/api/user/detailInfo/mobile/${state.currentUserId}`, {
       shape: c('userShape'),
       houseStatus: c('userHouseStatus'),
       carStatus: c('userCarStatus'),

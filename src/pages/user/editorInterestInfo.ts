@@ -1,7 +1,9 @@
 // Interests editor: six groups of tags switched by a tap, sent as 1-based positions.
 
-import { defineScreen } from '../../platform/screen'
-import { createEditorCore, ownPath, standardGuard } from '../../common/editorFrame'
+import { defineScreen } from '../../app/screen'
+import { idPath } from '../../common/ids'
+import { createEditorCore } from '../../profile/editorFrame'
+import { standardGuard } from '../../profile/editorRules'
 import { interestGroup, interestGroups, interestOptions, type InterestArray, type InterestGroup } from '../../common/interests'
 
 export interface InterestOption {
@@ -80,7 +82,7 @@ export default defineScreen((ctx) => {
   }
 
   function updateUserInterestInfo(): Promise<boolean> {
-    return core.put(ownPath('/api/user/userInfo/interest/', state.currentUserId), {
+    return core.put(idPath`/api/user/userInfo/interest/${state.currentUserId}`, {
       interestFoodList: [...state.interestFoodList],
       interestLeisureList: [...state.interestLeisureList],
       interestMovieList: [...state.interestMovieList],

@@ -1,7 +1,9 @@
 // Life style editor: nine life-style labels and six detail labels, the home town on the region wheels.
 
-import { defineScreen } from '../../platform/screen'
-import { createPickerEditor, ownPath, pickerFields, readFrom, standardGuard } from '../../common/editorFrame'
+import { defineScreen } from '../../app/screen'
+import { idPath } from '../../common/ids'
+import { createPickerEditor, pickerFields } from '../../profile/editorFrame'
+import { readFrom, standardGuard } from '../../profile/editorRules'
 import {
   bloodTypeList,
   companyList,
@@ -50,7 +52,7 @@ export default defineScreen((ctx) => {
   const c = editor.code
 
   function updateUseLifeInfo(): Promise<boolean> {
-    return editor.put(ownPath('/api/user/detailInfo/mobile/', state.currentUserId), {
+    return editor.put(idPath`/api/user/detailInfo/mobile/${state.currentUserId}`, {
       bloodType: c('userBloodType'),
       personalCharacter: c('userPersonalCharacter'),
       religious: c('userReligious'),

@@ -1,8 +1,10 @@
 // Love declaration editor: a text of at most 120 characters, sent alone on the partner path.
 
 import { computed, ref } from 'vue'
-import { defineScreen } from '../../platform/screen'
-import { confessionGuard, createEditorCore, ownPath, subRecord } from '../../common/editorFrame'
+import { defineScreen } from '../../app/screen'
+import { idPath } from '../../common/ids'
+import { createEditorCore } from '../../profile/editorFrame'
+import { confessionGuard, subRecord } from '../../profile/editorRules'
 
 /** The text area's limit, in 16-bit code units like the counter. */
 export const loveWordLimit = 120
@@ -32,7 +34,7 @@ export default defineScreen((ctx) => {
   }
 
   function updateUserMateInfo(): Promise<boolean> {
-    return core.put(ownPath('/api/user/userInfo/mate/', state.currentUserId), { loveDeclaration: state.loveWord })
+    return core.put(idPath`/api/user/userInfo/mate/${state.currentUserId}`, { loveDeclaration: state.loveWord })
   }
 
   return {

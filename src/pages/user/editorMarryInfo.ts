@@ -1,7 +1,9 @@
 // Love and marriage plan editor: fourteen one-level list rows, one request.
 
-import { defineScreen } from '../../platform/screen'
-import { createPickerEditor, ownPath, pickerFields, readFrom, standardGuard } from '../../common/editorFrame'
+import { defineScreen } from '../../app/screen'
+import { idPath } from '../../common/ids'
+import { createPickerEditor, pickerFields } from '../../profile/editorFrame'
+import { readFrom, standardGuard } from '../../profile/editorRules'
 import {
   careFestivalList,
   contradictionHandleList,
@@ -44,7 +46,7 @@ export default defineScreen((ctx) => {
   const { onPickerShow: _noShowEvent, ...common } = editor.common
 
   function updateUserMarryInfo(): Promise<boolean> {
-    return editor.put(ownPath('/api/user/userInfo/lovePlan/', state.currentUserId), {
+    return editor.put(idPath`/api/user/userInfo/lovePlan/${state.currentUserId}`, {
       careFestival: c('userCareFestival'),
       contradictionHandle: c('userContradictionHandle'),
       datingFrequency: c('userDatingFrequency'),

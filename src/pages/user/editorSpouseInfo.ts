@@ -1,7 +1,9 @@
 // Partner requirements editor: age and height ranges kept in order, eleven lists and the partner's place.
 
-import { defineScreen } from '../../platform/screen'
-import { createPickerEditor, orderRange, ownPath, pickerFields, readFrom, standardGuard, type FieldAccess, type PickerField } from '../../common/editorFrame'
+import { defineScreen } from '../../app/screen'
+import { idPath } from '../../common/ids'
+import { createPickerEditor, pickerFields, type FieldAccess, type PickerField } from '../../profile/editorFrame'
+import { orderRange, readFrom, standardGuard } from '../../profile/editorRules'
 import {
   ageMaxList,
   ageMinList,
@@ -64,7 +66,7 @@ export default defineScreen((ctx) => {
   const c = editor.code
 
   function updateUseChooseMateInfo(): Promise<boolean> {
-    return editor.put(ownPath('/api/user/userInfo/mate/', state.currentUserId), {
+    return editor.put(idPath`/api/user/userInfo/mate/${state.currentUserId}`, {
       ageMin: c('mateAgeMin'),
       ageMax: c('mateAgeMax'),
       heightMin: c('mateHeightMin'),

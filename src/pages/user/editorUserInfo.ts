@@ -2,11 +2,14 @@
 // the seven section editors and the photo screens.
 
 import { computed, reactive } from 'vue'
-import { defineScreen } from '../../platform/screen'
-import { headPictureOf, lifePhotosOf, openOwnHeadPhoto, readOwnProfile, type OwnProfile } from '../../common/ownProfile'
-import { subRecord } from '../../common/editorFrame'
+import { defineScreen } from '../../app/screen'
+import type { Route } from '../../app/registry'
+import { ownProfile } from '../../common/own'
+import type { OwnProfile } from '../../common/records/profile'
 import { interestGroups } from '../../common/interests'
 import { shownText, withUnit } from '../../common/text'
+import { headPictureOf, lifePhotosOf, openOwnHeadPhoto } from '../../profile/ownProfile'
+import { subRecord } from '../../profile/editorRules'
 
 /** The add tile stands below this many life photos. */
 const addTileBelow = 9
@@ -43,18 +46,18 @@ const range = (sub: Sub, lo: string, hi: string): string => {
 }
 
 /** The member id of the basic sub-record, as the basic header shows it. */
-function basicIdOf(record: OwnProfile | ''): string {
+function basicIdOf(record: OwnProfile | null): string {
   return shownText(subRecord(record, 'userBasicInfoRspDto')?.userId)
 }
 
 /** The text of the love declaration, or null when none was written. */
-function loveDeclarationOf(record: OwnProfile | ''): string | null {
+function loveDeclarationOf(record: OwnProfile | null): string | null {
   const v = subRecord(record, 'userOwnMateInfoRspDto')?.loveDeclaration
   return v === null || v === undefined ? null : String(v)
 }
 
 /** The sections above and below the banner, and all of them in screen order. */
-function overviewSections(record: OwnProfile | ''): { before: OverviewSection[]; after: OverviewSection[]; all: OverviewSection[] } {
+function overviewSections(record: OwnProfile | null): { before: OverviewSection[]; after: OverviewSection[]; all: OverviewSection[] } {
   const B = subRecord(record, 'userBasicInfoRspDto')
   const D = subRecord(record, 'userDetailInfoRspDto')
   const M = subRecord(record, 'userOwnMateInfoRspDto')
@@ -132,7 +135,7 @@ function overviewSections(record: OwnProfile | ''): { before: OverviewSection[];
 
 export default defineScreen((ctx) => {
   const state = reactive({
-    userInfo: '' as OwnProfile | '',
+    userInfo: null as OwnProfile | null,
     defaultBoyImg: 'static/editorInfo/boytouxiang.png',
     defaultGirlImg: 'static/editorInfo/girtouxiang.png',
     // record order: food, leisure, movies and shows, pets, places, sport
@@ -155,7 +158,7 @@ export default defineScreen((ctx) => {
   const basicId = computed(() => basicIdOf(state.userInfo))
 
   function read(): void {
-    const record = readOwnProfile(ctx)
+    const record = ownProfile(ctx.store)
     if (record) state.userInfo = { ...record }
   }
 
@@ -176,7 +179,7 @@ export default defineScreen((ctx) => {
   }
 
 
-  const push = (route: string) => (): void => void ctx.nav.navigateTo(route)
+  const push = (route: Route) => (): void => void ctx.nav.navigateTo(route)
   const editors: Record<string, () => void> = {
     editorBasic: push('pages/user/editorBasicInfo'),
     editorDeatil: push('pages/user/editorDetailInfo'),

@@ -1,8 +1,9 @@
 // Head photo preview: the picture on a black page, the full-screen viewer, and "删除" that only asks.
 
 import { reactive } from 'vue'
-import { defineScreen } from '../../platform/screen'
-import { createPicturePreview, darkTitleBar, decodeUrlList } from '../../common/photos'
+import { defineScreen } from '../../app/screen'
+import type { Query } from '../../common/query'
+import { createPicturePreview, darkTitleBar, decodeUrlList } from '../../profile/photos'
 
 export default defineScreen((ctx) => {
   const state = reactive({
@@ -13,7 +14,7 @@ export default defineScreen((ctx) => {
   })
   const preview = createPicturePreview(ctx, () => state.data)
 
-  function onLoad(query: Record<string, string>): void {
+  function onLoad(query: Query): void {
     state.data = decodeUrlList(query.data)
     state.windowHeight = ctx.measure.windowSize().height
     darkTitleBar(ctx)

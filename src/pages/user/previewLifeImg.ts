@@ -1,11 +1,14 @@
 // Life photo preview: one photo at a time with its position in the title, and its delete.
 
 import { reactive } from 'vue'
-import { defineScreen } from '../../platform/screen'
+import { defineScreen } from '../../app/screen'
 import type { TimerId } from '../../platform/types'
-import { getFreshUserEditorInfo as refreshOwnProfile, lifePhotosOf, readOwnProfile, type OwnProfile } from '../../common/ownProfile'
-import { createLifePhotoDelete, createPicturePreview, darkTitleBar } from '../../common/photos'
-import { StoreKeys } from '../../common/storeKeys'
+import type { UserIdValue } from '../../common/ids'
+import { ownProfile, ownUserId } from '../../common/own'
+import type { Query } from '../../common/query'
+import type { OwnProfile } from '../../common/records/profile'
+import { getFreshUserEditorInfo as refreshOwnProfile, lifePhotosOf } from '../../profile/ownProfile'
+import { createLifePhotoDelete, createPicturePreview, darkTitleBar } from '../../profile/photos'
 
 export const backAfterLastMs = 100
 
@@ -15,8 +18,8 @@ function wholeNumber(raw: string | undefined): number | null {
 
 export default defineScreen((ctx) => {
   const state = reactive({
-    currentUserId: '' as string | number,
-    userInfo: '' as OwnProfile | '',
+    currentUserId: null as UserIdValue | null,
+    userInfo: null as OwnProfile | null,
     list: [] as string[],
     /** Position shown, from 0; the swiper follows it. */
     nowIndex: 0,
@@ -31,9 +34,9 @@ export default defineScreen((ctx) => {
   const preview = createPicturePreview(ctx, () => state.list)
   let backTimer: TimerId | null = null
 
-  function onLoad(query: Record<string, string>): void {
-    state.currentUserId = ctx.store.get<string | number>(StoreKeys.userId)
-    const record = readOwnProfile(ctx)
+  function onLoad(query: Query): void {
+    state.currentUserId = ownUserId(ctx.store)
+    const record = ownProfile(ctx.store)
     if (record) state.userInfo = { ...record }
     state.list = lifePhotosOf(record)
     const index = wholeNumber(query.index) ?? 0

@@ -1,19 +1,20 @@
 // Head photo upload: the circle is the cropper; a confirmed crop is uploaded and the profile re-read.
 
-import { ownPath } from '../../common/ids'
 import { nextTick, reactive } from 'vue'
-import { defineScreen } from '../../platform/screen'
+import { defineScreen } from '../../app/screen'
 import { toPixels } from '../../platform/media'
-import { getFreshUserEditorInfo as refreshOwnProfile, readOwnProfile, type OwnProfile } from '../../common/ownProfile'
-import { chooseAndCrop, photoNotes, photoNotesTitle, uploadPhoto } from '../../common/photos'
-import { StoreKeys } from '../../common/storeKeys'
+import { idPath, type UserIdValue } from '../../common/ids'
+import { ownProfile, ownUserId } from '../../common/own'
+import type { OwnProfile } from '../../common/records/profile'
+import { getFreshUserEditorInfo as refreshOwnProfile } from '../../profile/ownProfile'
+import { chooseAndCrop, photoNotes, photoNotesTitle, uploadPhoto } from '../../profile/photos'
 
 export const bianjiImg = 'static/editorInfo/bianjiImg.png'
 
 export default defineScreen((ctx) => {
   const state = reactive({
-    currentUserId: '' as string | number,
-    userInfo: '' as OwnProfile | '',
+    currentUserId: null as UserIdValue | null,
+    userInfo: null as OwnProfile | null,
     url: bianjiImg,
     /** The circle: 200/750 of the window width across. */
     circleSize: 100,
@@ -22,9 +23,9 @@ export default defineScreen((ctx) => {
   })
 
   function onLoad(): void {
-    state.currentUserId = ctx.store.get<string | number>(StoreKeys.userId)
+    state.currentUserId = ownUserId(ctx.store)
     state.circleSize = toPixels('200upx', ctx.measure.windowSize().width)
-    const record = readOwnProfile(ctx)
+    const record = ownProfile(ctx.store)
     if (!record) return
     state.userInfo = { ...record }
     const head = record.userBasicInfoRspDto?.headInfo
@@ -48,7 +49,7 @@ export default defineScreen((ctx) => {
   const letGo = (localPath: string): void => void nextTick(() => ctx.media.release(localPath))
 
   async function uploadHeadPhoto(localPath: string): Promise<void> {
-    const path = ownPath('/api/user/userInfo/headPhoto/', state.currentUserId)
+    const path = idPath`/api/user/userInfo/headPhoto/${state.currentUserId}`
     if (!(await uploadPhoto(ctx, path, localPath, '头像正在上传中，请稍等'))) {
       letGo(localPath)
       return

@@ -1,18 +1,20 @@
 // Life photos: the grid with delete marks, the add tile (cropper) while fewer than 15, and the refresh.
 
 import { computed, reactive } from 'vue'
-import { defineScreen } from '../../platform/screen'
+import { defineScreen } from '../../app/screen'
 import { toPixels } from '../../platform/media'
-import { getFreshUserEditorInfo as refreshOwnProfile, lifePhotosOf, readOwnProfile, type OwnProfile } from '../../common/ownProfile'
-import { StoreKeys } from '../../common/storeKeys'
-import { chooseAndCrop, createLifePhotoDelete, lifePhotoPath, photoNotes, photoNotesTitle, uploadPhoto } from '../../common/photos'
+import type { UserIdValue } from '../../common/ids'
+import { ownProfile, ownUserId } from '../../common/own'
+import type { OwnProfile } from '../../common/records/profile'
+import { getFreshUserEditorInfo as refreshOwnProfile, lifePhotosOf } from '../../profile/ownProfile'
+import { chooseAndCrop, createLifePhotoDelete, lifePhotoPath, photoNotes, photoNotesTitle, uploadPhoto } from '../../profile/photos'
 
 export const maxLifePhotos = 15
 
 export default defineScreen((ctx) => {
   const state = reactive({
-    currentUserId: '' as string | number,
-    userInfo: '' as OwnProfile | '',
+    currentUserId: null as UserIdValue | null,
+    userInfo: null as OwnProfile | null,
     imageList: [] as string[],
     /** The cropper is given no picture here; the add tile shows its camera. */
     url: '',
@@ -29,9 +31,9 @@ export default defineScreen((ctx) => {
   })
 
   function onLoad(): void {
-    state.currentUserId = ctx.store.get<string | number>(StoreKeys.userId)
+    state.currentUserId = ownUserId(ctx.store)
     state.circleSize = toPixels('200upx', ctx.measure.windowSize().width)
-    const record = readOwnProfile(ctx)
+    const record = ownProfile(ctx.store)
     if (!record) return
     state.userInfo = { ...record }
     state.imageList = lifePhotosOf(record)

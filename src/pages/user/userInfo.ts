@@ -1,8 +1,8 @@
 // Another member's profile. For now: the nickname from the query becomes the window title.
 
 import { reactive } from 'vue'
-import { defineScreen } from '../../platform/screen'
-import type { Query } from '../../platform/types'
+import { defineScreen } from '../../app/screen'
+import type { Query } from '../../common/query'
 
 export default defineScreen((ctx) => {
   const state = reactive({

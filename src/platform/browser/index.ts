@@ -1,7 +1,7 @@
 // The browser platform: every service on the browser's own APIs. Resolves once the protected store
 // values are decrypted, so the first screen reads the saved credentials synchronously.
 
-import type { BasePlatform } from '../../app/runtime'
+import type { Platform } from '../types'
 import type { Media } from '../media'
 import { setLogSink } from '../../common/log'
 import { createBrowserStore } from './store'
@@ -14,8 +14,18 @@ import { createBrowserMeasure } from './measure'
 import { createBrowserLog } from './log'
 import { createLocalFiles } from './localFiles'
 
-export async function createBrowserPlatform(): Promise<BasePlatform> {
-  const store = await createBrowserStore()
+/** What the app hands the browser services; main.ts reads it from common/settings and common/storeKeys. */
+export interface BrowserSettings {
+  /** Store keys kept encrypted. */
+  protectedKeys: readonly string[]
+  /** Time-out of a request or upload whose caller gives none. */
+  requestTimeoutMs: number
+  /** Time-out of a socket connection attempt. */
+  socketConnectTimeoutMs: number
+}
+
+export async function createBrowserPlatform(settings: BrowserSettings): Promise<Platform> {
+  const store = await createBrowserStore({ protectedKeys: settings.protectedKeys })
   const timers = createBrowserTimers()
   const files = createLocalFiles()
   const ui = createBrowserUi()
@@ -46,8 +56,8 @@ export async function createBrowserPlatform(): Promise<BasePlatform> {
     ui,
     timers,
     clock: createBrowserClock(),
-    socket: createBrowserSocket({ timers }),
-    transport: createFetchTransport({ origin: location.origin, timers, readLocalFile: files.read }),
+    socket: createBrowserSocket({ timers, connectTimeoutMs: settings.socketConnectTimeoutMs }),
+    transport: createFetchTransport({ origin: location.origin, timers, readLocalFile: files.read, defaultTimeoutMs: settings.requestTimeoutMs }),
     measure,
     log,
     media,

@@ -3,14 +3,14 @@
 // Only the newest connection talks to the handlers; older ones are closed and ignored.
 
 import type { Socket, Timers } from '../types'
-import { timeouts } from '../../common/settings'
 import { errorText } from '../../common/log'
 
 export interface SocketDeps {
   timers: Timers
   /** The WebSocket class (the page's own by default). */
   WebSocketImpl?: typeof WebSocket
-  connectTimeoutMs?: number
+  /** An attempt not open by then is closed and reported as an error, then a close. */
+  connectTimeoutMs: number
 }
 
 type OpenFn = () => void
@@ -22,7 +22,7 @@ const nothing = (): void => {}
 
 export function createBrowserSocket(deps: SocketDeps): Socket {
   const Impl = deps.WebSocketImpl ?? WebSocket
-  const limit = deps.connectTimeoutMs ?? timeouts.socketConnect
+  const limit = deps.connectTimeoutMs
   let onOpen: OpenFn = nothing
   let onError: ErrorFn = nothing
   let onClose: CloseFn = nothing

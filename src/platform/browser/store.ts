@@ -3,7 +3,6 @@
 // read right after a write sees the new value even while an encrypted write is still under way.
 
 import type { Store, StoreValue } from '../types'
-import { protectedKeys as defaultProtectedKeys } from '../../common/storeKeys'
 import { createVault, indexedDbKeyHolder, Unopenable, type KeyHolder, type Vault } from './cipher'
 
 /** The part of localStorage the store uses. */
@@ -13,7 +12,8 @@ export interface BrowserStoreOptions {
   storage?: KeyValueStorage
   /** Our keys share the origin's localStorage under this prefix. */
   prefix?: string
-  protectedKeys?: readonly string[]
+  /** The keys kept encrypted. */
+  protectedKeys: readonly string[]
   /** WebCrypto; null (or missing, outside a secure context) keeps the protected keys in memory only. */
   subtle?: SubtleCrypto | null
   /** Where the AES key lives; null keeps the protected keys in memory only. Default: IndexedDB. */
@@ -23,10 +23,10 @@ export interface BrowserStoreOptions {
 const toText = (value: StoreValue): string => JSON.stringify(value) ?? 'null'
 
 /** Resolves once every protected value has been decrypted into memory. */
-export async function createBrowserStore(opts: BrowserStoreOptions = {}): Promise<Store> {
+export async function createBrowserStore(opts: BrowserStoreOptions): Promise<Store> {
   const storage: KeyValueStorage = opts.storage ?? localStorage
   const prefix = opts.prefix ?? 'quolari:'
-  const guarded = new Set(opts.protectedKeys ?? defaultProtectedKeys)
+  const guarded = new Set(opts.protectedKeys)
   const subtle = opts.subtle === undefined ? (globalThis.crypto?.subtle ?? null) : opts.subtle
   const holder =
     opts.keyHolder === undefined ? (typeof indexedDB === 'undefined' ? null : indexedDbKeyHolder(indexedDB)) : opts.keyHolder

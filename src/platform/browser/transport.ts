@@ -2,7 +2,6 @@
 // Error texts follow the platform's style ("request:fail timeout", "uploadFile:fail <message>").
 
 import type { Timers, Transport, TransportResponse } from '../types'
-import { timeouts } from '../../common/settings'
 
 export interface FetchTransportDeps {
   origin: string
@@ -10,6 +9,8 @@ export interface FetchTransportDeps {
   timers: Timers
   /** Turns a local path into the file to upload. */
   readLocalFile(path: string): Promise<Blob>
+  /** The time-out of a call that gives none of its own. */
+  defaultTimeoutMs: number
   fetchImpl?: typeof fetch
 }
 
@@ -41,7 +42,7 @@ export function createFetchTransport(deps: FetchTransportDeps): Transport {
         timedOut = true
         abort.abort()
       },
-      timeoutMs > 0 ? timeoutMs : timeouts.request,
+      timeoutMs > 0 ? timeoutMs : deps.defaultTimeoutMs,
     )
     try {
       // The body is read under the same time-out.

@@ -1,5 +1,6 @@
 import type { Ui } from '../../platform/types'
-import type { ApiReply } from '../../common/types'
+import { ReplyCode, type ApiReply } from '../../common/records/reply'
+import { encodeQuery, type QueryInput } from '../../common/query'
 import { errorText, logDebug } from '../../common/log'
 import { HttpFailure, LoginEnded, type Body, type Http } from './types'
 
@@ -17,13 +18,30 @@ export interface Branches<T> {
 
 export type Outcome = 'ok' | 'end' | 'other' | 'fail'
 
+export interface GetOptions {
+  /** Appended to the path through the one query encoder: `{ pageNum: 1 }` → "?pageNum=1". */
+  query?: QueryInput
+}
+
 export interface Api {
   get<T = unknown>(path: string, branches?: Branches<T>): Promise<Outcome>
+  get<T = unknown>(path: string, options: GetOptions, branches?: Branches<T>): Promise<Outcome>
   post<T = unknown>(path: string, body: Body | undefined, branches?: Branches<T>): Promise<Outcome>
   put<T = unknown>(path: string, body: Body | undefined, branches?: Branches<T>): Promise<Outcome>
   delete<T = unknown>(path: string, body: Body | undefined, branches?: Branches<T>): Promise<Outcome>
   /** Runs the convention over a reply promise made elsewhere. */
   run<T>(path: string, call: Promise<ApiReply<T>>, branches?: Branches<T>): Promise<Outcome>
+}
+
+/** The path with its query; a query with no values leaves the path as it is. */
+export function withQuery(path: string, query: QueryInput | undefined): string {
+  const text = encodeQuery(query)
+  if (text === '') return path
+  return `${path}${path.includes('?') ? '&' : '?'}${text}`
+}
+
+function isGetOptions(v: unknown): v is GetOptions {
+  return v !== null && typeof v === 'object' && 'query' in v
 }
 
 /** The error text of a failed call. */
@@ -62,11 +80,11 @@ export function createApi(http: Http, ui: Ui): Api {
       return 'fail'
     }
     try {
-      if (reply.code === 0) {
+      if (reply.code === ReplyCode.ok) {
         await b.ok?.(reply.data, reply)
         return 'ok'
       }
-      if (reply.code === 20 && b.end) {
+      if (reply.code === ReplyCode.listEnd && b.end) {
         await b.end(reply)
         return 'end'
       }
@@ -81,7 +99,11 @@ export function createApi(http: Http, ui: Ui): Api {
   }
   return {
     run,
-    get: <T>(path: string, b?: Branches<T>) => run(path, http.get<T>(path), b),
+    get: <T>(path: string, a?: GetOptions | Branches<T>, b?: Branches<T>) => {
+      const [options, branches] = b !== undefined || isGetOptions(a) ? [a as GetOptions | undefined, b] : [undefined, a as Branches<T> | undefined]
+      const full = withQuery(path, options?.query)
+      return run(full, http.get<T>(full), branches)
+    },
     post: <T>(path: string, body: Body | undefined, b?: Branches<T>) => run(path, http.post<T>(path, body), b),
     put: <T>(path: string, body: Body | undefined, b?: Branches<T>) => run(path, http.put<T>(path, body), b),
     delete: <T>(path: string, body: Body | undefined, b?: Branches<T>) => run(path, http.delete<T>(path, body), b),

@@ -1,5 +1,5 @@
 import type { Store, Transport, TransportRequest } from '../../platform/types'
-import type { ApiReply } from '../../common/types'
+import { ReplyCode, type ApiReply } from '../../common/records/reply'
 import { isMissing, StoreKeys } from '../../common/storeKeys'
 import { errorText, logDebug } from '../../common/log'
 import { resolveBaseUrl, timeouts } from '../../common/settings'
@@ -75,7 +75,7 @@ export function createHttp(deps: HttpDeps): Http {
       throw failed(path, err)
     }
     // Response hook: code 2 ends the login state and the caller gets no reply.
-    if (reply !== null && typeof reply === 'object' && reply.code === 2) {
+    if (reply !== null && typeof reply === 'object' && reply.code === ReplyCode.tokenEnded) {
       logDebug(`>>[登录失效]：${path} >>[code]：2`)
       deps.logout()
       throw new LoginEnded(path)

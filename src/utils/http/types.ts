@@ -1,4 +1,4 @@
-import type { ApiReply } from '../../common/types'
+import type { ApiReply } from '../../common/records/reply'
 
 export type Body = Record<string, unknown> | unknown[]
 

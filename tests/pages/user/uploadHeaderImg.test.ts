@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { createSSRApp } from 'vue'
 import { renderToString } from 'vue/server-renderer'
-import View from '../../src/pages/user/uploadHeaderImg.vue'
-import { useServer } from '../support/server'
-import { openPhotoScreen, pngBytes, pngPicture, type TestPicture } from '../support/media'
-import { ok, fail } from '../../server/reply'
-import { photoMsgs } from '../../server/routes/photos'
-import type { OwnProfile } from '../../src/common/ownProfile'
+import View from '../../../src/pages/user/uploadHeaderImg.vue'
+import { useServer } from '../../support/server'
+import { openPhotoScreen, pngBytes, pngPicture, type TestPicture } from '../../support/media'
+import { ok, fail } from '../../../server/reply'
+import { photoMsgs } from '../../../server/routes/photos'
+import type { OwnProfile } from '../../../src/common/records/profile'
 
 const { s } = useServer()
 const route = 'pages/user/uploadHeaderImg'

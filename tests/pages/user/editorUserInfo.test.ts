@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { useServer } from '../support/server'
-import type { Opened } from '../support/openScreen'
-import { openAsMember, ownRecord, type Handlers } from '../support/member'
-import type { OwnProfile } from '../../src/common/ownProfile'
-import type { OverviewSection } from '../../src/pages/user/editorUserInfo'
+import { useServer } from '../../support/server'
+import type { Opened } from '../../support/openScreen'
+import { openAsMember, ownRecord, type Handlers } from '../../support/member'
+import type { OwnProfile } from '../../../src/common/records/profile'
+import type { OverviewSection } from '../../../src/pages/user/editorUserInfo'
 
 const { s } = useServer()
 const id = 10010
@@ -138,7 +138,7 @@ describe('profile overview', () => {
 
   it('without a record shows empty values, the girl picture and the add tile, and the head tap uploads', async () => {
     const h = await open(null)
-    expect(h.state.userInfo).toBe('')
+    expect(h.state.userInfo).toBeNull()
     expect(h.model.headPicture!()).toBe('static/editorInfo/girtouxiang.png')
     expect(h.model.sections.value.before[0]!.left[0]).toEqual({ label: '昵称\u00a0:', value: '' })
     expect(h.model.showAddTile!()).toBe(true)

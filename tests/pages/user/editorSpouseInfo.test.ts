@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { useServer } from '../support/server'
-import type { Opened } from '../support/openScreen'
-import { member, openAsMember, puts, type Model } from '../support/member'
-import { pick, pickPlace } from '../support/picker'
-import type { Member } from '../../server/index'
-import type { PickerSettings } from '../../src/outcomponents/picker/types'
+import { useServer } from '../../support/server'
+import type { Opened } from '../../support/openScreen'
+import { member, openAsMember, puts, type Model } from '../../support/member'
+import { pick, pickPlace } from '../../support/picker'
+import type { Member } from '../../../server/index'
+import type { PickerSettings } from '../../../src/outcomponents/picker/types'
 
 const { s } = useServer()
 const id = 10004

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { codeOrNull, cutConstellation, fieldNames, orderRange, takePick } from '../../src/common/editorFrame'
+import { codeOrNull, cutConstellation, fieldNames, orderRange, takePick } from '../../src/profile/editorRules'
 import { openingIndexes, openingValues, pickAt } from '../../src/outcomponents/picker/pick'
 import { regionAt, regionIndexes, regionLabel, regionPlace } from '../../src/common/region'
 import type { PickerSettings } from '../../src/outcomponents/picker/types'

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { useServer } from '../support/server'
-import { holdDeleteAndRefresh, lifePaths, openPhotoScreen } from '../support/media'
-import { until } from '../support/wait'
-import { fail } from '../../server/reply'
-import type { OwnProfile } from '../../src/common/ownProfile'
+import { useServer } from '../../support/server'
+import { holdDeleteAndRefresh, lifePaths, openPhotoScreen } from '../../support/media'
+import { until } from '../../support/wait'
+import { fail } from '../../../server/reply'
+import type { OwnProfile } from '../../../src/common/records/profile'
 
 const { s } = useServer()
 const route = 'pages/user/previewLifeImg'

@@ -2,13 +2,13 @@
 import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
-import TalkingView from '../../src/pages/talk/talking.vue'
-import { makeRecord, talkHistoryKey, talkListKey, type ChatRecord, type TalkEntry } from '../../src/common/talkStore'
-import { chatFrom, startLink, type Harness } from '../support/openScreen'
-import type { TestSocket } from '../support/platform'
-import { useServer } from '../support/server'
+import TalkingView from '../../../src/pages/talk/talking.vue'
+import { makeRecord, talkHistoryKey, talkListKey, type ChatRecord, type TalkEntry } from '../../../src/chat/entries'
+import { chatFrom, startLink, type Harness } from '../../support/openScreen'
+import type { TestSocket } from '../../support/platform'
+import { useServer } from '../../support/server'
 
-type ChatModel = ReturnType<typeof import('../../src/pages/talk/talking').default>
+type ChatModel = ReturnType<typeof import('../../../src/pages/talk/talking').default>
 
 const server = useServer()
 const me = 10051

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { useServer } from '../support/server'
-import { openPhotoScreen } from '../support/media'
+import { useServer } from '../../support/server'
+import { openPhotoScreen } from '../../support/media'
+import type { Route } from '../../../src/app/registry'
 
 const { s } = useServer()
 const route = 'pages/user/previewHeaderImg'
@@ -8,7 +9,7 @@ const me = 10017
 // characters the page stack must pass through unchanged
 const head = 'http://127.0.0.1:1/media/head/a%20b&c=d#e.png'
 
-function open(data: string, under: string[] = []) {
+function open(data: string, under: Route[] = []) {
   return openPhotoScreen(s, route, { data, index: 0, userId: me }, { userId: me, under })
 }
 

@@ -2,11 +2,11 @@
 import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
-import { useServer } from '../support/server'
-import type { Opened } from '../support/openScreen'
-import { member, openAsMember, puts as putsOf, type Handlers } from '../support/member'
-import type { Member } from '../../server/index'
-import EditorLoveConfession from '../../src/pages/user/editorLoveConfession.vue'
+import { useServer } from '../../support/server'
+import type { Opened } from '../../support/openScreen'
+import { member, openAsMember, puts as putsOf, type Handlers } from '../../support/member'
+import type { Member } from '../../../server/index'
+import EditorLoveConfession from '../../../src/pages/user/editorLoveConfession.vue'
 
 const { s } = useServer()
 const id = 10009

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { useServer } from '../support/server'
-import type { Opened } from '../support/openScreen'
-import { member, openAsMember, puts, type Model } from '../support/member'
-import type { InterestInfo, OwnProfile } from '../../src/common/ownProfile'
+import { useServer } from '../../support/server'
+import type { Opened } from '../../support/openScreen'
+import { member, openAsMember, puts, type Model } from '../../support/member'
+import type { InterestInfo, OwnProfile } from '../../../src/common/records/profile'
 
 const { s } = useServer()
 const id = 10008

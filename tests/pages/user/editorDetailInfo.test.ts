@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { useServer } from '../support/server'
-import type { Opened } from '../support/openScreen'
-import { member, openAsMember, puts, type Model } from '../support/member'
-import { pick, pickLinked } from '../support/picker'
-import type { Member } from '../../server/index'
-import { pickAt } from '../../src/outcomponents/picker/pick'
-import type { PickerSettings } from '../../src/outcomponents/picker/types'
+import { useServer } from '../../support/server'
+import type { Opened } from '../../support/openScreen'
+import { member, openAsMember, puts, type Model } from '../../support/member'
+import { pick, pickLinked } from '../../support/picker'
+import type { Member } from '../../../server/index'
+import { pickAt } from '../../../src/outcomponents/picker/pick'
+import type { PickerSettings } from '../../../src/outcomponents/picker/types'
 
 const { s } = useServer()
 const id = 10003

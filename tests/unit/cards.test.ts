@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { chipType, factLine } from '../../src/common/userCard'
+import { chipType, factLine } from '../../src/members/cards'
 
 const sep = '\u00a0|\u00a0'
 

@@ -1,21 +1,18 @@
 import { describe, expect, it } from 'vitest'
 import {
-  chatFrame,
   checkMsgSendUserInTalkList,
   chooseFirstHundredTalkList,
   getTimeNowInfo,
-  heartbeatFrame,
   lastRecordId,
   putFirst,
-  readIncomingFrame,
-  registerFrame,
-  sameUserId,
   talkEntryFromSummary,
   talkHistoryKey,
   talkListKey,
   type TalkEntry,
-  type UserBasicInfoForPcRspDto,
-} from '../../src/common/talkStore'
+} from '../../src/chat/entries'
+import { chatFrame, heartbeatFrame, readIncomingFrame, registerFrame } from '../../src/chat/protocol'
+import { sameUserId } from '../../src/common/ids'
+import type { UserBasicInfoForPcRspDto } from '../../src/common/records/member'
 
 const summary: UserBasicInfoForPcRspDto = {
   nickName: '七月',

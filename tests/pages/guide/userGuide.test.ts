@@ -1,11 +1,11 @@
 import { describe, it, expect } from 'vitest'
-import { openScreen, loginAs } from '../support/openScreen'
-import { useServer } from '../support/server'
-import { defaultNow } from '../support/clock'
+import { openScreen, loginAs } from '../../support/openScreen'
+import { useServer } from '../../support/server'
+import { defaultNow } from '../../support/clock'
 
 const server = useServer()
 
-type Guide = ReturnType<typeof import('../../src/pages/guide/userGuide').default>
+type Guide = ReturnType<typeof import('../../../src/pages/guide/userGuide').default>
 
 describe('guide screen', () => {
   it('a logged-in member goes straight to the home tab', async () => {

@@ -2,8 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, reactive } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { createPageStack, type PageStack } from '../../src/platform/pageStack'
-import type { ScreenModel } from '../../src/platform/types'
+import { createPageStack, type PageStack } from '../../src/app/pageStack'
+import type { ScreenModel } from '../../src/app/screen'
+import type { Route } from '../../src/app/registry'
 import Shell from '../../src/app/shell/Shell.vue'
 import { createViewMounts } from '../../src/app/shell/mounts'
 
@@ -175,7 +176,7 @@ describe('shell page host', () => {
     expect(w.find('button.login').text()).toBe('changed')
   })
 
-  it.each([
+  it.each<[Route, string, boolean]>([
     ['pages/recommend/recommendIndex', '搜索', false],
     ['pages/talk/talking', '\ue6fc', true],
   ])('the title-bar button of %s calls onNavigationBarButtonTap({ index: 0, text })', async (route, text, icon) => {

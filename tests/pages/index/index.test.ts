@@ -1,15 +1,15 @@
 import { describe, it, expect, vi } from 'vitest'
 import { createSSRApp, h as vnode } from 'vue'
 import { renderToString } from 'vue/server-renderer'
-import { openScreen, loginAs, createHarness, type Opened } from '../support/openScreen'
-import { useServer } from '../support/server'
-import { createTestPlatform, type TestPlatform } from '../support/platform'
-import { defaultNow } from '../support/clock'
-import { gate, until } from '../support/wait'
-import type { StoreValue } from '../../src/platform/types'
-import type { UserCard } from '../../src/common/userCard'
-import type { StandIn } from '../../server/index'
-import HomeView from '../../src/pages/index/index.vue'
+import { openScreen, loginAs, createHarness, type Opened } from '../../support/openScreen'
+import { useServer } from '../../support/server'
+import { createTestPlatform, type TestPlatform } from '../../support/platform'
+import { defaultNow } from '../../support/clock'
+import { gate, until } from '../../support/wait'
+import type { StoreValue } from '../../../src/platform/types'
+import type { UserCard } from '../../../src/common/records/member'
+import type { StandIn } from '../../../server/index'
+import HomeView from '../../../src/pages/index/index.vue'
 
 // Node loads no style sheets; the view is rendered to text.
 vi.mock('vant/es/swipe/style/index', () => ({}))
@@ -21,7 +21,7 @@ const server = useServer()
 const demoId = 10001
 const day = 86400000
 
-type Home = ReturnType<typeof import('../../src/pages/index/index').default>
+type Home = ReturnType<typeof import('../../../src/pages/index/index').default>
 
 async function openHome(store: Record<string, StoreValue>, now = defaultNow): Promise<Opened<Home>> {
   return openScreen<Home>('pages/index/index', undefined, { server: server.s, now, store })

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { useServer } from '../support/server'
-import type { Opened } from '../support/openScreen'
-import { member, openAsMember, puts, type Model } from '../support/member'
-import { pick, pickLinked, pickPlace } from '../support/picker'
-import type { Member } from '../../server/index'
+import { useServer } from '../../support/server'
+import type { Opened } from '../../support/openScreen'
+import { member, openAsMember, puts, type Model } from '../../support/member'
+import { pick, pickLinked, pickPlace } from '../../support/picker'
+import type { Member } from '../../../server/index'
 
 const { s } = useServer()
 const id = 10002
