@@ -3,11 +3,26 @@ import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 
 // Browser services stay behind the platform seam.
-const browserGlobals = ['window', 'document', 'localStorage', 'sessionStorage', 'indexedDB', 'fetch', 'WebSocket', 'setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'navigator', 'location', 'history', 'XMLHttpRequest', 'requestAnimationFrame', 'crypto']
-const seamRule = [
-  'error',
-  ...browserGlobals.map((name) => ({ name, message: 'Use the platform service from the screen context (src/platform/).' })),
+const browserGlobals = [
+  'window',
+  'document',
+  'localStorage',
+  'sessionStorage',
+  'indexedDB',
+  'fetch',
+  'WebSocket',
+  'setTimeout',
+  'setInterval',
+  'clearTimeout',
+  'clearInterval',
+  'navigator',
+  'location',
+  'history',
+  'XMLHttpRequest',
+  'requestAnimationFrame',
+  'crypto',
 ]
+const seamRule = ['error', ...browserGlobals.map((name) => ({ name, message: 'Use the platform service from the screen context (src/platform/).' }))]
 
 // The layers: imports run downward, from pages through the domain folders and app/ to platform/ and
 // common/. Each zone names the imports its files may not make, by the text of the import.

@@ -32,10 +32,12 @@ class Relay {
       upstream.on('close', () => client.destroy())
     })
     this.server = server
-    return new Promise((ok) => server.listen(this.port, '127.0.0.1', () => {
-      this.port = (server.address() as net.AddressInfo).port
-      ok()
-    }))
+    return new Promise((ok) =>
+      server.listen(this.port, '127.0.0.1', () => {
+        this.port = (server.address() as net.AddressInfo).port
+        ok()
+      }),
+    )
   }
 
   down(): Promise<void> {

@@ -150,9 +150,7 @@ async function main(): Promise<void> {
     const page = await browser.newPage()
     await page.goto(new URL('/__bench-chat', base).href)
     await page.waitForFunction(() => (window as unknown as { __bench?: unknown }).__bench !== undefined, undefined, { timeout: 120000 })
-    const bench = (await page.evaluate(() => (window as unknown as { __bench: unknown }).__bench)) as
-      | { ok: true; result: Row[] }
-      | { ok: false; error: string }
+    const bench = (await page.evaluate(() => (window as unknown as { __bench: unknown }).__bench)) as { ok: true; result: Row[] } | { ok: false; error: string }
     if (!bench.ok) throw new Error(bench.error)
     const fig = (s: Stats): string => `${ms(s.median)} / ${ms(s.p95)} / ${ms(s.max)}`
     console.log(`chat store in ${browser.version()}, ${runs} runs each (median / p95 / max)`)

@@ -74,12 +74,10 @@ export function createPageStack(deps: PageStackDeps): PageStack {
     const from = (): string | undefined => getEntry()?.route
     // A screen's own push, replace or back acts only while it is on top when the move runs:
     // a double tap, or a delayed back after the member already left, moves nothing twice.
-    const whileOnTop =
-      (move: () => Promise<void>) =>
-      (): Promise<void> => {
-        const caller = getEntry()
-        return caller && caller !== top() ? Promise.resolve() : move()
-      }
+    const whileOnTop = (move: () => Promise<void>) => (): Promise<void> => {
+      const caller = getEntry()
+      return caller && caller !== top() ? Promise.resolve() : move()
+    }
     return {
       navigateTo: (route, query) => enqueue(whileOnTop(() => push(resolveRoute(route, from()), query))),
       redirectTo: (route, query) => enqueue(whileOnTop(() => redirect(resolveRoute(route, from()), query))),

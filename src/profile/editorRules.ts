@@ -58,7 +58,6 @@ export function readFrom(sub: string): (key: string) => (record: OwnProfile) => 
   return (key) => (record) => subRecord(record, sub)?.[key]
 }
 
-
 export interface GuardDialog {
   content: string
   /** Which answer leaves the editor without saving; the other one stays with the edits. */

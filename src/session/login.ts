@@ -74,10 +74,7 @@ export function readLoginUserInfo(store: Pick<Store, 'get'>): Credentials | null
 
 /** Writes a renewed token and its assumed expiry; settles once both writes are done. */
 export async function saveNewToken(ctx: Pick<ScreenCtx, 'store' | 'ui' | 'clock'>, token: string): Promise<void> {
-  await Promise.all([
-    saveStorageData(ctx, StoreKeys.userToken, token),
-    saveStorageData(ctx, StoreKeys.tokenExipreTime, ctx.clock.now() + tokenLife),
-  ])
+  await Promise.all([saveStorageData(ctx, StoreKeys.userToken, token), saveStorageData(ctx, StoreKeys.tokenExipreTime, ctx.clock.now() + tokenLife)])
 }
 
 /**

@@ -7,7 +7,12 @@ describe('app registry', () => {
     expect(routes).toHaveLength(81)
     expect(new Set(routes.map((r) => r.route)).size).toBe(81)
     expect(routes[0]!.route).toBe('pages/index/index')
-    expect(routes.filter((r) => r.tab).sort((a, b) => a.tab! - b.tab!).map((r) => r.route)).toEqual(tabBar.list.map((t) => t.route))
+    expect(
+      routes
+        .filter((r) => r.tab)
+        .sort((a, b) => a.tab! - b.tab!)
+        .map((r) => r.route),
+    ).toEqual(tabBar.list.map((t) => t.route))
     expect(tabBar.list.map((t) => t.text)).toEqual(['主页', '消息', '聊天', '动态', '我的'])
     expect(Object.keys(titleBarButtons)).toEqual(['pages/recommend/recommendIndex', 'pages/talk/talking'])
   })

@@ -47,10 +47,28 @@ describe('the "我的" tab header', () => {
   })
 
   it.each([
-    ['headInfo set, src missing: the photo shows, the tap uploads', { headInfo: 'http://h/1.png' }, { src: undefined, sex: '男' }, 'http://h/1.png', 'pages/user/uploadHeaderImg'],
-    ['headInfo null, src set: the default shows, the tap previews src', { headInfo: null }, { src: 'http://h/2.png', sex: '男' }, 'static/editorInfo/boytouxiang.png', 'pages/user/previewHeaderImg'],
+    [
+      'headInfo set, src missing: the photo shows, the tap uploads',
+      { headInfo: 'http://h/1.png' },
+      { src: undefined, sex: '男' },
+      'http://h/1.png',
+      'pages/user/uploadHeaderImg',
+    ],
+    [
+      'headInfo null, src set: the default shows, the tap previews src',
+      { headInfo: null },
+      { src: 'http://h/2.png', sex: '男' },
+      'static/editorInfo/boytouxiang.png',
+      'pages/user/previewHeaderImg',
+    ],
     ['headInfo empty text: taken as the address', { headInfo: '' }, { src: null, sex: '男' }, '', 'pages/user/uploadHeaderImg'],
-    ['headInfo null, sex missing: the girl picture', { headInfo: null }, { src: null, sex: undefined }, 'static/editorInfo/girtouxiang.png', 'pages/user/uploadHeaderImg'],
+    [
+      'headInfo null, sex missing: the girl picture',
+      { headInfo: null },
+      { src: null, sex: undefined },
+      'static/editorInfo/girtouxiang.png',
+      'pages/user/uploadHeaderImg',
+    ],
   ])('%s', async (_n, basic, top, picture, target) => {
     const h = await open(withBasic(record(), basic, top as Partial<OwnProfile>))
     expect(h.model.headPicture.value).toBe(picture)
@@ -72,7 +90,7 @@ describe('the "我的" tab header', () => {
     expect([h.model.header.value.vip, h.model.header.value.todayIsSign]).toEqual([shownVip, signed])
   })
 
-  it('reads the ID line from the basic sub-record and the head-photo screens\' userId from the top level', async () => {
+  it("reads the ID line from the basic sub-record and the head-photo screens' userId from the top level", async () => {
     for (const src of ['http://h/3.png', null]) {
       const h = await open(withBasic(record(), { userId: 20001 }, { userId: 30002, src } as Partial<OwnProfile>))
       expect(h.model.header.value.idLine).toBe('ID:20001')
@@ -109,7 +127,10 @@ describe('the "我的" tab sign-in', () => {
 
     await h.model.qiandao!()
     await h.settle()
-    expect(h.platform.ui.toasts.map((t) => [t.title, t.icon])).toEqual([['签到成功', 'success'], ['今天已经签到过了', 'none']])
+    expect(h.platform.ui.toasts.map((t) => [t.title, t.icon])).toEqual([
+      ['签到成功', 'success'],
+      ['今天已经签到过了', 'none'],
+    ])
   })
 
   it.each([
@@ -150,7 +171,27 @@ describe('the "我的" tab entries', () => {
   it('pushes every button, counter and row, the garden with the own id from the store', async () => {
     const h = await open(record())
     const pushed: Array<[string, Record<string, string>]> = []
-    const handlers = ['kanguowo', 'wodehaoyou', 'guanzhuwo', 'mylove', 'zandrobi', 'aiqingshu', 'meilizhi', 'houfufei', 'haoyouqingqiu', 'gotoLoveGarden', 'qiandaoyouli', 'zandroyoujian', 'xinlingshijie', 'shoudaodeliwu', 'huiyuanzhongxin', 'wodedingdan', 'wodehaibao', 'anquanzhongxin', 'xitongshezhi']
+    const handlers = [
+      'kanguowo',
+      'wodehaoyou',
+      'guanzhuwo',
+      'mylove',
+      'zandrobi',
+      'aiqingshu',
+      'meilizhi',
+      'houfufei',
+      'haoyouqingqiu',
+      'gotoLoveGarden',
+      'qiandaoyouli',
+      'zandroyoujian',
+      'xinlingshijie',
+      'shoudaodeliwu',
+      'huiyuanzhongxin',
+      'wodedingdan',
+      'wodehaibao',
+      'anquanzhongxin',
+      'xitongshezhi',
+    ]
     for (const handler of handlers) {
       h.model[handler]!()
       await h.settle()

@@ -11,7 +11,19 @@ const a = 10052
 const b = 10053
 
 function entry(sendUserId: number | string, latestMessage: string, readState = false): TalkEntry {
-  return { sendUserId, time: '9:5:7', readState, latestMessage, nickName: `n${sendUserId}`, height: '170cm', education: '本科', age: '30岁', income: '', address: '', headPhotoUrl: '' }
+  return {
+    sendUserId,
+    time: '9:5:7',
+    readState,
+    latestMessage,
+    nickName: `n${sendUserId}`,
+    height: '170cm',
+    education: '本科',
+    age: '30岁',
+    income: '',
+    address: '',
+    headPhotoUrl: '',
+  }
 }
 
 async function openList(talkList?: TalkEntry[] | string) {

@@ -2,14 +2,7 @@
 // every call is recorded. Handed-out local paths are files of the test transport, so uploads send them.
 
 import { deflateSync } from 'node:zlib'
-import {
-  MediaError,
-  type ChooseImageOptions,
-  type ChosenImage,
-  type CropImageOptions,
-  type Media,
-  type PreviewImageOptions,
-} from '../../src/platform/media'
+import { MediaError, type ChooseImageOptions, type ChosenImage, type CropImageOptions, type Media, type PreviewImageOptions } from '../../src/platform/media'
 import type { Route } from '../../src/app/registry'
 import type { ScreenModel } from '../../src/app/screen'
 import type { QueryInput } from '../../src/common/query'
@@ -32,9 +25,7 @@ export interface TestPicture {
 }
 
 export type MediaCall =
-  | { op: 'chooseImage'; opts: ChooseImageOptions }
-  | { op: 'cropImage'; opts: CropImageOptions }
-  | { op: 'previewImage'; opts: PreviewImageOptions }
+  { op: 'chooseImage'; opts: ChooseImageOptions } | { op: 'cropImage'; opts: CropImageOptions } | { op: 'previewImage'; opts: PreviewImageOptions }
 
 export interface LocalFile {
   path: string
@@ -154,7 +145,12 @@ export function pngBytes(width: number, height: number, rgb: [number, number, nu
   for (let x = 0; x < width; x++) row.set(rgb, 1 + x * 3)
   const raw = Buffer.concat(Array.from({ length: height }, () => row))
   return new Uint8Array(
-    Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', new Uint8Array())]),
+    Buffer.concat([
+      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+      chunk('IHDR', ihdr),
+      chunk('IDAT', deflateSync(raw)),
+      chunk('IEND', new Uint8Array()),
+    ]),
   )
 }
 

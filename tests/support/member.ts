@@ -64,11 +64,7 @@ export async function openAsMember<M extends ScreenModel = Model>(
   const m = member(s, opts.userId)
   opts.edit?.(m)
   const given = opts.record ?? true
-  const record =
-    given === false ? null
-    : given === true ? ownRecord(s, opts.userId)
-    : typeof given === 'function' ? given(ownRecord(s, opts.userId))
-    : given
+  const record = given === false ? null : given === true ? ownRecord(s, opts.userId) : typeof given === 'function' ? given(ownRecord(s, opts.userId)) : given
   const store = { ...loginAs(s, opts.userId), ...(record ? { userInfo: record } : {}) }
   const h = await openScreen<M>(route, query, { server: s, platform: opts.platform, store, under: opts.under })
   return { h, member: m, record }

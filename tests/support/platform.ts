@@ -368,10 +368,7 @@ export function createTestTransport(clock: TestClock, opts: { origin?: string; t
           const left = deadline - Date.now()
           if (left <= 0) throw new Error(`settle: ${live.size} request(s) still in flight after ${limitMs} ms`)
           let timer: NodeJS.Timeout | undefined
-          await Promise.race([
-            Promise.allSettled([...live]),
-            new Promise<void>((r) => (timer = setTimeout(r, left))),
-          ])
+          await Promise.race([Promise.allSettled([...live]), new Promise<void>((r) => (timer = setTimeout(r, left)))])
           clearTimeout(timer)
         }
         await flush()

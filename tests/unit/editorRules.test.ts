@@ -56,8 +56,22 @@ describe('the wheel picker', () => {
     { value: 'B', label: 'B型' },
   ]
   const catalogue = [
-    { value: '1', label: '计算机/互联网', children: [{ value: '101', label: '技术总监' }, { value: '102', label: '技术经理' }] },
-    { value: '21', label: '在校学生/待业', children: [{ value: '2101', label: '在校本科生' }, { value: '2104', label: '待业' }] },
+    {
+      value: '1',
+      label: '计算机/互联网',
+      children: [
+        { value: '101', label: '技术总监' },
+        { value: '102', label: '技术经理' },
+      ],
+    },
+    {
+      value: '21',
+      label: '在校学生/待业',
+      children: [
+        { value: '2101', label: '在校本科生' },
+        { value: '2104', label: '待业' },
+      ],
+    },
   ]
 
   it('delivers the entry at the confirmed positions, the second level of a linked pick', () => {
@@ -85,7 +99,7 @@ describe('the wheel picker', () => {
     expect(openingValues(kind, settings as PickerSettings)).toEqual(values)
   })
 
-  it('opens the region wheels at the codes along a place\'s positions', () => {
+  it("opens the region wheels at the codes along a place's positions", () => {
     expect(openingValues('region', { defaultIndex: regionIndexes('440305')! })).toEqual(['440000', '440300', '440305'])
   })
 

@@ -2,14 +2,7 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
-import {
-  LazyLoadEngine,
-  engineDefaults,
-  lazyLoadKey,
-  makeUuid,
-  startConfig,
-  type RegisteredImg,
-} from '../../src/outcomponents/lazyLoad/lazyLoad'
+import { LazyLoadEngine, engineDefaults, lazyLoadKey, makeUuid, startConfig, type RegisteredImg } from '../../src/outcomponents/lazyLoad/lazyLoad'
 import VLazyload from '../../src/outcomponents/lazyLoad/index.vue'
 import type { Measure } from '../../src/platform/types'
 import { createTestClock, createTestMeasure, type TestClock, type TestMeasure } from '../support/platform'
@@ -299,7 +292,11 @@ describe('lazy image element', () => {
 
   function mountList(srcs: string[]) {
     const List = defineComponent({
-      setup: () => () => h('div', srcs.map((src) => h(VLazyload, { src, mode: 'widthFix', scrollid: 'scroll01' }))),
+      setup: () => () =>
+        h(
+          'div',
+          srcs.map((src) => h(VLazyload, { src, mode: 'widthFix', scrollid: 'scroll01' })),
+        ),
     })
     const wrapper = mount(List, { global: { provide: { [lazyLoadKey as symbol]: engine } }, attachTo: document.body })
     const items = () => wrapper.findAll('.img-lazyLoad')

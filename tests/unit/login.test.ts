@@ -56,7 +56,7 @@ describe('saved credentials', () => {
     ['13800138000-pw-1', true],
   ])('reads %j as present: %s', (value, present) => {
     const data = new Map<string, StoreValue>(value === undefined ? [] : [['loginUserInfo', value]])
-    const store = { get: <T,>(k: string) => (data.has(k) ? (data.get(k) as T) : '') }
+    const store = { get: <T>(k: string) => (data.has(k) ? (data.get(k) as T) : '') }
     expect(readLoginUserInfo(store)).toEqual(present ? { phoneNumber: '13800138000', passWord: 'pw-1' } : null)
   })
 })

@@ -37,7 +37,9 @@ describe('query values', () => {
     await h.pages.nav.reLaunch('pages/load')
     await h.pages.nav.navigateTo('pages/user/userInfo', { userId: 10001, nickname, json: encodeURIComponent('{"a":"%"}') })
     expect(h.queries['pages/user/userInfo']).toEqual({ userId: '10001', nickname, json: encodeURIComponent('{"a":"%"}') })
-    expect(h.pages.top()!.url).toBe(`pages/user/userInfo?userId=10001&nickname=${encodeURIComponent(nickname)}&json=${encodeURIComponent(encodeURIComponent('{"a":"%"}'))}`)
+    expect(h.pages.top()!.url).toBe(
+      `pages/user/userInfo?userId=10001&nickname=${encodeURIComponent(nickname)}&json=${encodeURIComponent(encodeURIComponent('{"a":"%"}'))}`,
+    )
   })
 })
 

@@ -376,8 +376,8 @@ describe('test transport', () => {
     expect(type).toMatch(/^multipart\/form-data; boundary=/)
     expect(body).toContain('name="userId"\r\n\r\n10001\r\n')
     expect(body).toMatch(/name="file"; filename="head\.png"\r\nContent-Type: image\/png\r\n\r\nPNGDATA\r\n/)
-    await expect(
-      p.transport.upload({ url: `${origin}/api/upload`, headers: {}, filePath: 'blob:local/none', name: 'file', timeoutMs: 60000 }),
-    ).rejects.toThrow('uploadFile:fail file not found: blob:local/none')
+    await expect(p.transport.upload({ url: `${origin}/api/upload`, headers: {}, filePath: 'blob:local/none', name: 'file', timeoutMs: 60000 })).rejects.toThrow(
+      'uploadFile:fail file not found: blob:local/none',
+    )
   })
 })

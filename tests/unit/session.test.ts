@@ -16,7 +16,7 @@ function setup() {
     ['talkListUserInfo10001', []],
   ])
   const store: Store = {
-    get: <T,>(k: string) => (data.has(k) ? (data.get(k) as T) : ''),
+    get: <T>(k: string) => (data.has(k) ? (data.get(k) as T) : ''),
     set: async (k, v) => void data.set(k, v),
     setSync: (k, v) => void data.set(k, v),
     remove: (k) => void data.delete(k),

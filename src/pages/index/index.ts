@@ -112,15 +112,19 @@ export default defineScreen((ctx) => {
       return
     }
     const path = idPath`/api/user/userInfo/recommend/${state.currentUserId}`
-    await ctx.api.get<PagedList<UserCard>>(path, { query: { pageNum: 1, pageSize: recommendPageSize } }, {
-      async ok(data) {
-        const list = data.data
-        state.recommandList = list
-        void saveRecommendInfo(list)
-        // The photos load on their own time: the reply is handled once the list is shown.
-        void loadVisiblePhotos()
+    await ctx.api.get<PagedList<UserCard>>(
+      path,
+      { query: { pageNum: 1, pageSize: recommendPageSize } },
+      {
+        async ok(data) {
+          const list = data.data
+          state.recommandList = list
+          void saveRecommendInfo(list)
+          // The photos load on their own time: the reply is handled once the list is shown.
+          void loadVisiblePhotos()
+        },
       },
-    })
+    )
   }
 
   function checkTokenInfoAndGetInfoHere(): Promise<boolean> {

@@ -12,7 +12,15 @@ const basic = readFrom('userBasicInfoRspDto')
 const detail = readFrom('userDetailInfoRspDto')
 
 const basicFields = pickerFields([
-  { name: 'userConstellation', handler: 'editorConstellation', index: 4, picker: 'custom_1', list: constellationList, read: detail('constellation'), shown: (p) => cutConstellation(p.label) },
+  {
+    name: 'userConstellation',
+    handler: 'editorConstellation',
+    index: 4,
+    picker: 'custom_1',
+    list: constellationList,
+    read: detail('constellation'),
+    shown: (p) => cutConstellation(p.label),
+  },
   { name: 'userAnimalSign', handler: 'editorAnimalSign', index: 6, picker: 'custom_1', list: animalSignList, read: detail('animalSign') },
   { name: 'userWeight', handler: 'editorWeight', index: 3, picker: 'custom_1', list: weightList, read: detail('weight') },
   { name: 'userJob', handler: 'editorJob', index: 2, picker: 'custom_3', list: OccupationCatalog, read: detail('jobName') },
@@ -94,4 +102,3 @@ export default defineScreen((ctx) => {
     updateUserBasicInfo,
   }
 })
-

@@ -37,7 +37,14 @@ const lifeStyleFields = pickerFields([
   { name: 'userBloodType', handler: 'editorBloodType', index: 10, picker: 'custom_1', list: bloodTypeList, read: detail('bloodType') },
   { name: 'userCompanyType', handler: 'editorCompanyType', index: 11, picker: 'custom_1', list: companyList, read: detail('companyType') },
   { name: 'userReligious', handler: 'editorReligious', index: 12, picker: 'custom_1', list: religiousList, read: detail('religious') },
-  { name: 'userPersonalCharacter', handler: 'editorPersonalCharacter', index: 13, picker: 'custom_1', list: personalCharacterList, read: detail('personalCharacter') },
+  {
+    name: 'userPersonalCharacter',
+    handler: 'editorPersonalCharacter',
+    index: 13,
+    picker: 'custom_1',
+    list: personalCharacterList,
+    read: detail('personalCharacter'),
+  },
   { name: 'userSpecialty', handler: 'editorSpecialty', index: 14, picker: 'custom_1', list: specialtyList, read: detail('specialty') },
   { name: 'userHomeTown', handler: 'editorHomeTown', index: 15, picker: 'city_1', read: detail('homeTown') },
 ])

@@ -31,7 +31,14 @@ const marryFields = pickerFields([
   { name: 'userDomesticEconomy', handler: 'editorDomesticEconomy', index: 10, picker: 'custom_1', list: domesticEconomyList, read: plan('domesticEconomy') },
   { name: 'userMindLiveTogether', handler: 'editorMindLiveTogether', index: 11, picker: 'custom_1', list: isMindOrNotList, read: plan('isMindLiveTogether') },
   { name: 'userMindFullCare', handler: 'editorMindFullCare', index: 12, picker: 'custom_1', list: isMindOrNotList, read: plan('isMindFullCare') },
-  { name: 'userContradictionHandle', handler: 'editorContradictionHandle', index: 13, picker: 'custom_1', list: contradictionHandleList, read: plan('contradictionHandle') },
+  {
+    name: 'userContradictionHandle',
+    handler: 'editorContradictionHandle',
+    index: 13,
+    picker: 'custom_1',
+    list: contradictionHandleList,
+    read: plan('contradictionHandle'),
+  },
 ])
 
 export default defineScreen((ctx) => {

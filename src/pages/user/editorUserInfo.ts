@@ -74,9 +74,24 @@ function overviewSections(record: OwnProfile | null): { before: OverviewSection[
   const detail: OverviewSection = {
     title: '详细资料',
     open: 'editorDeatil',
-    left: rows(D, [['体型', 'shape'], ['购房情况', 'houseStatus'], ['购车情况', 'carStatus'], ['是否吸烟', 'smokeStatus'], ['恋爱历史', 'loveHistory']]),
-    right: rows(D, [['留学经历', 'overseasStudy'], ['是否有小孩', 'isHaveBaby'], ['是否要小孩', 'isWantBaby'], ['是否喝酒', 'drinkStatus'], ['婚姻历史', 'marriageHistory']]),
-    full: rows(D, [['结婚计划', 'marriagePlan'], ['毕业院校', 'schoolName']]),
+    left: rows(D, [
+      ['体型', 'shape'],
+      ['购房情况', 'houseStatus'],
+      ['购车情况', 'carStatus'],
+      ['是否吸烟', 'smokeStatus'],
+      ['恋爱历史', 'loveHistory'],
+    ]),
+    right: rows(D, [
+      ['留学经历', 'overseasStudy'],
+      ['是否有小孩', 'isHaveBaby'],
+      ['是否要小孩', 'isWantBaby'],
+      ['是否喝酒', 'drinkStatus'],
+      ['婚姻历史', 'marriageHistory'],
+    ]),
+    full: rows(D, [
+      ['结婚计划', 'marriagePlan'],
+      ['毕业院校', 'schoolName'],
+    ]),
   }
   const declaration = loveDeclarationOf(record)
   const confession: OverviewSection = {
@@ -93,18 +108,51 @@ function overviewSections(record: OwnProfile | null): { before: OverviewSection[
     left: [
       { label: '年龄\u00a0:', value: range(M, 'ageMin', 'ageMax') },
       { label: '身高\u00a0:', value: range(M, 'heightMin', 'heightMax') },
-      ...rows(M, [['体型', 'shape'], ['学历', 'education'], ['月薪', 'income'], ['婚姻状况', 'maritalStatus']]),
+      ...rows(M, [
+        ['体型', 'shape'],
+        ['学历', 'education'],
+        ['月薪', 'income'],
+        ['婚姻状况', 'maritalStatus'],
+      ]),
     ],
-    right: rows(M, [['购房情况', 'houseStatus'], ['购车情况', 'carStatus'], ['是否吸烟', 'smokeStatus'], ['是否喝酒', 'drinkStatus'], ['是否有孩子', 'isHaveBaby'], ['是否要孩子', 'isWantBaby']]),
-    full: rows(M, [['要求对方有照片', 'isPhoto'], ['现居地', 'presentAddress']]),
+    right: rows(M, [
+      ['购房情况', 'houseStatus'],
+      ['购车情况', 'carStatus'],
+      ['是否吸烟', 'smokeStatus'],
+      ['是否喝酒', 'drinkStatus'],
+      ['是否有孩子', 'isHaveBaby'],
+      ['是否要孩子', 'isWantBaby'],
+    ]),
+    full: rows(M, [
+      ['要求对方有照片', 'isPhoto'],
+      ['现居地', 'presentAddress'],
+    ]),
   }
   const life: OverviewSection = {
     title: '生活习惯',
     open: 'editorLifeInfo',
     banner: '资料详细\u00a0\u00a0\u00a0\u00a0更受欢迎',
-    left: rows(L, [['起床气', 'wakeUp'], ['夜生活', 'nightLifeStatus'], ['熬夜', 'stayUpStatus'], ['健身', 'exerciseStatus'], ['阅读', 'readStatus'], ['厨艺情况', 'cookStatus']]),
-    right: [row('饮食习惯', L?.eatingHabits), row('风格类型', L?.personalStyle), row('血型', D?.bloodType), row('工作单位', D?.companyType), row('生活节奏', L?.lifeRhythm), row('宗教信仰', D?.religious)],
-    full: rows(D, [['性格类型', 'personalCharacter'], ['所学专业', 'specialty'], ['家乡', 'homeTown']]),
+    left: rows(L, [
+      ['起床气', 'wakeUp'],
+      ['夜生活', 'nightLifeStatus'],
+      ['熬夜', 'stayUpStatus'],
+      ['健身', 'exerciseStatus'],
+      ['阅读', 'readStatus'],
+      ['厨艺情况', 'cookStatus'],
+    ]),
+    right: [
+      row('饮食习惯', L?.eatingHabits),
+      row('风格类型', L?.personalStyle),
+      row('血型', D?.bloodType),
+      row('工作单位', D?.companyType),
+      row('生活节奏', L?.lifeRhythm),
+      row('宗教信仰', D?.religious),
+    ],
+    full: rows(D, [
+      ['性格类型', 'personalCharacter'],
+      ['所学专业', 'specialty'],
+      ['家乡', 'homeTown'],
+    ]),
   }
   const plan: OverviewSection = {
     title: '恋爱婚姻规划',
@@ -177,7 +225,6 @@ export default defineScreen((ctx) => {
   function chakanHeaderImage(): void {
     openOwnHeadPhoto(ctx, state.userInfo)
   }
-
 
   const push = (route: Route) => (): void => void ctx.nav.navigateTo(route)
   const editors: Record<string, () => void> = {

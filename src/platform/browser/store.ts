@@ -28,8 +28,7 @@ export async function createBrowserStore(opts: BrowserStoreOptions): Promise<Sto
   const prefix = opts.prefix ?? 'quolari:'
   const guarded = new Set(opts.protectedKeys)
   const subtle = opts.subtle === undefined ? (globalThis.crypto?.subtle ?? null) : opts.subtle
-  const holder =
-    opts.keyHolder === undefined ? (typeof indexedDB === 'undefined' ? null : indexedDbKeyHolder(indexedDB)) : opts.keyHolder
+  const holder = opts.keyHolder === undefined ? (typeof indexedDB === 'undefined' ? null : indexedDbKeyHolder(indexedDB)) : opts.keyHolder
 
   /** Key → JSON text of the current value. */
   const mirror = new Map<string, string>()

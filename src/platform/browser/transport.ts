@@ -34,7 +34,11 @@ function fileName(file: Blob): string {
 export function createFetchTransport(deps: FetchTransportDeps): Transport {
   const doFetch = (input: string, init: RequestInit): Promise<Response> => (deps.fetchImpl ?? fetch)(input, init)
 
-  async function timed(kind: 'request' | 'uploadFile', timeoutMs: number, run: (signal: AbortSignal) => Promise<TransportResponse>): Promise<TransportResponse> {
+  async function timed(
+    kind: 'request' | 'uploadFile',
+    timeoutMs: number,
+    run: (signal: AbortSignal) => Promise<TransportResponse>,
+  ): Promise<TransportResponse> {
     const abort = new AbortController()
     let timedOut = false
     const timer = deps.timers.setTimeout(

@@ -32,7 +32,17 @@ const recommendPath = `/api/user/userInfo/recommend/${demoId}?pageNum=1&pageSize
 const loadPaths = [`GET /api/user/pc/own/${demoId}`, `GET ${recommendPath}`]
 
 function card(userId: number, nickName: string): UserCard {
-  return { userId, nickName, headPhotoUrl: 'http://x.test/h.svg', age: '30岁', height: '170cm', education: '本科', income: '5000-8000元', userTags: [], lifePhotosList: [] }
+  return {
+    userId,
+    nickName,
+    headPhotoUrl: 'http://x.test/h.svg',
+    age: '30岁',
+    height: '170cm',
+    education: '本科',
+    income: '5000-8000元',
+    userTags: [],
+    lifePhotosList: [],
+  }
 }
 
 /** Waits, on the real clock, until the stand-in service has received `n` login requests. */
@@ -62,7 +72,11 @@ async function startWithHeldRelogin(platform?: TestPlatform) {
   return { ...h, login }
 }
 
-const tokenChecks = (p: TestPlatform): unknown[] => p.timers.pending().filter((t) => t.period === 10000).map((t) => t.id)
+const tokenChecks = (p: TestPlatform): unknown[] =>
+  p.timers
+    .pending()
+    .filter((t) => t.period === 10000)
+    .map((t) => t.id)
 
 describe('start-up check', () => {
   it.each(['userId', 'userToken', 'loginUserInfo', 'tokenExipreTime'])('without %s: the log-out routine, nothing loads', async (missing) => {
@@ -148,7 +162,7 @@ describe('a home tab that is gone', () => {
     expect(tokenChecks(h.platform)).toEqual([])
   })
 
-  it("a token-check re-login answered after its tab was replaced by a new login: code 1 logs no one out", async () => {
+  it('a token-check re-login answered after its tab was replaced by a new login: code 1 logs no one out', async () => {
     const h = await openHome(loginAs(server.s, demoId, defaultNow))
     const login = holdFirstLogin()
     h.platform.store.setSync('tokenExipreTime', defaultNow - 1)
@@ -310,7 +324,10 @@ describe('recommendation cache', () => {
   })
 
   it('a cached empty list is shown empty', async () => {
-    const h = await openHome({ ...loginAs(server.s, demoId, defaultNow), recommendUserInfo: { saveRecommendTime: defaultNow - 1000, recommendInfo: [], userId: demoId } })
+    const h = await openHome({
+      ...loginAs(server.s, demoId, defaultNow),
+      recommendUserInfo: { saveRecommendTime: defaultNow - 1000, recommendInfo: [], userId: demoId },
+    })
     expect(h.state.recommandList).toEqual([])
     expect(apiCalls(server.s)).toEqual([`GET /api/user/pc/own/${demoId}`])
   })
@@ -321,7 +338,10 @@ describe('recommendation cache', () => {
     ['no one (a record without owner)', undefined],
   ])("a fresh record made for %s is not shown: this member's list is asked for", async (_n, owner) => {
     const other = [card(10002, '晚星')]
-    const h = await openHome({ ...loginAs(server.s, demoId, defaultNow), recommendUserInfo: { saveRecommendTime: defaultNow - 1000, recommendInfo: other, userId: owner ?? null } })
+    const h = await openHome({
+      ...loginAs(server.s, demoId, defaultNow),
+      recommendUserInfo: { saveRecommendTime: defaultNow - 1000, recommendInfo: other, userId: owner ?? null },
+    })
     expect(server.s.requests.some((r) => r.path === recommendPath)).toBe(true)
     expect(h.state.recommandList.map((c) => c.userId)).not.toContain(demoId)
     expect(h.state.recommandList).toHaveLength(40)
@@ -330,7 +350,11 @@ describe('recommendation cache', () => {
 
   it('the own id as text still finds its own record', async () => {
     const cached = [card(10002, '晚星')]
-    const h = await openHome({ ...loginAs(server.s, demoId, defaultNow), userId: String(demoId), recommendUserInfo: { saveRecommendTime: defaultNow - 1000, recommendInfo: cached, userId: demoId } })
+    const h = await openHome({
+      ...loginAs(server.s, demoId, defaultNow),
+      userId: String(demoId),
+      recommendUserInfo: { saveRecommendTime: defaultNow - 1000, recommendInfo: cached, userId: demoId },
+    })
     expect(h.state.recommandList).toEqual(cached)
   })
 
@@ -346,7 +370,9 @@ describe('recommendation cache', () => {
     breakPass(new Error('measure broke'))
     await done
     await h.settle()
-    expect(h.platform.log.lines.filter((l) => l.includes('measure broke'))).toEqual([expect.stringMatching(/^measure broke at src\/pages\/index\/index\.ts:\d+$/)])
+    expect(h.platform.log.lines.filter((l) => l.includes('measure broke'))).toEqual([
+      expect.stringMatching(/^measure broke at src\/pages\/index\/index\.ts:\d+$/),
+    ])
   })
 
   it('a refused list stays empty, toasts its msg and writes no record', async () => {
@@ -413,7 +439,10 @@ describe('menu, banner and cards', () => {
 
   it('a card opens the profile with its id and nickname unchanged ("&", "=", "%"), titled with it; back again sends nothing', async () => {
     const nickName = '50%的&爱=#心 a+b'
-    const h = await openHome({ ...loginAs(server.s, demoId, defaultNow), recommendUserInfo: { saveRecommendTime: defaultNow, recommendInfo: [card(10005, nickName)], userId: demoId } })
+    const h = await openHome({
+      ...loginAs(server.s, demoId, defaultNow),
+      recommendUserInfo: { saveRecommendTime: defaultNow, recommendInfo: [card(10005, nickName)], userId: demoId },
+    })
     server.s.requests.length = 0
     h.model.chakan(h.state.recommandList[0]!)
     await h.settle()
@@ -428,7 +457,10 @@ describe('menu, banner and cards', () => {
 
   it('the 35 px life-photo thumbnails load directly, not lazily', async () => {
     const life = { ...card(10002, '晚星'), lifePhotosList: ['http://x.test/l1.svg', 'http://x.test/l2.svg'] }
-    const h = await openHome({ ...loginAs(server.s, demoId, defaultNow), recommendUserInfo: { saveRecommendTime: defaultNow, recommendInfo: [life], userId: demoId } })
+    const h = await openHome({
+      ...loginAs(server.s, demoId, defaultNow),
+      recommendUserInfo: { saveRecommendTime: defaultNow, recommendInfo: [life], userId: demoId },
+    })
     const html = await renderToString(createSSRApp({ render: () => vnode(HomeView, { screen: h.model }) }))
     const thumbs = html.match(/<img[^>]*class="card__thumb"[^>]*>/g) ?? []
     expect(thumbs.map((t) => /src="([^"]*)"/.exec(t)?.[1])).toEqual(life.lifePhotosList)
@@ -459,7 +491,22 @@ describe('stand-in service: own profile and chat summary', () => {
     expect(own.code).toBe(0)
     const p = own.data as Record<string, Record<string, unknown>>
     expect(Object.keys(p).sort()).toEqual(
-      ['interestInfo', 'lifePhoto', 'mindWorldAnalysis', 'mindWorldDegree', 'sex', 'signInfoRspDto', 'src', 'userBasicInfoRspDto', 'userDetailInfoRspDto', 'userId', 'userLifeStyleInfoRspDto', 'userLoveMarryPlanRspDto', 'userOwnMateInfoRspDto', 'vip'].sort(),
+      [
+        'interestInfo',
+        'lifePhoto',
+        'mindWorldAnalysis',
+        'mindWorldDegree',
+        'sex',
+        'signInfoRspDto',
+        'src',
+        'userBasicInfoRspDto',
+        'userDetailInfoRspDto',
+        'userId',
+        'userLifeStyleInfoRspDto',
+        'userLoveMarryPlanRspDto',
+        'userOwnMateInfoRspDto',
+        'vip',
+      ].sort(),
     )
     expect(Object.keys(p.userBasicInfoRspDto!)).toHaveLength(18)
     expect(Object.keys(p.userDetailInfoRspDto!)).toHaveLength(23)

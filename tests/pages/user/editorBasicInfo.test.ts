@@ -71,21 +71,31 @@ describe('basic information editor', () => {
   })
 
   it.each([
-    ['only the nickname', (h: Opened<Model>) => {
-      h.state.userNickName = '新昵称'
-      h.model.modifyNickName!()
-    }, [{ path: `/api/user/userInfo/registry/${id}`, body: { nickName: '新昵称', presentAddress: null, income: null } }]],
-    ['only the weight', (h: Opened<Model>) => pick(h, 'editorWeight', '41kg'), [
-      { path: `/api/user/detailInfo/mobile/${id}`, body: { weight: '41', animalSign: null, nation: null, constellation: null, job: null } },
-    ]],
-    ['both groups, registration first', (h: Opened<Model>) => {
-      pick(h, 'editorIncome', '100000元以上')
-      pickLinked(h, 'editorJob', '在校学生/待业', '待业')
-      pick(h, 'editorConstellation', '双鱼座(2.19-3.20)')
-    }, [
-      { path: `/api/user/userInfo/registry/${id}`, body: { nickName: null, presentAddress: null, income: 'Hundred_Thousand_Over' } },
-      { path: `/api/user/detailInfo/mobile/${id}`, body: { weight: null, animalSign: null, nation: null, constellation: 'Pisces', job: '2104' } },
-    ]],
+    [
+      'only the nickname',
+      (h: Opened<Model>) => {
+        h.state.userNickName = '新昵称'
+        h.model.modifyNickName!()
+      },
+      [{ path: `/api/user/userInfo/registry/${id}`, body: { nickName: '新昵称', presentAddress: null, income: null } }],
+    ],
+    [
+      'only the weight',
+      (h: Opened<Model>) => pick(h, 'editorWeight', '41kg'),
+      [{ path: `/api/user/detailInfo/mobile/${id}`, body: { weight: '41', animalSign: null, nation: null, constellation: null, job: null } }],
+    ],
+    [
+      'both groups, registration first',
+      (h: Opened<Model>) => {
+        pick(h, 'editorIncome', '100000元以上')
+        pickLinked(h, 'editorJob', '在校学生/待业', '待业')
+        pick(h, 'editorConstellation', '双鱼座(2.19-3.20)')
+      },
+      [
+        { path: `/api/user/userInfo/registry/${id}`, body: { nickName: null, presentAddress: null, income: 'Hundred_Thousand_Over' } },
+        { path: `/api/user/detailInfo/mobile/${id}`, body: { weight: null, animalSign: null, nation: null, constellation: 'Pisces', job: '2104' } },
+      ],
+    ],
   ])('sends %s as its group, every other field null', async (_n, edit, expected) => {
     Object.assign(member(s, id), { income: '3000-5000元' })
     Object.assign(member(s, id).detail, { weight: '60Kg', jobName: '会计', constellation: '水瓶座' })
@@ -142,11 +152,7 @@ describe('basic information editor', () => {
     expect([h.top().route, h.state.isChanged, h.state.saving, refreshes()]).toEqual([route, true, false, 0])
     undo()
     await save(h)
-    expect(saves().map((r) => r.path)).toEqual([
-      `/api/user/userInfo/registry/${id}`,
-      `/api/user/userInfo/registry/${id}`,
-      `/api/user/detailInfo/mobile/${id}`,
-    ])
+    expect(saves().map((r) => r.path)).toEqual([`/api/user/userInfo/registry/${id}`, `/api/user/userInfo/registry/${id}`, `/api/user/detailInfo/mobile/${id}`])
     expect(h.top().route).toBe(overview)
     expect(member(s, id).detail.weight).toBe('120Kg及以上')
   })

@@ -81,9 +81,19 @@ describe('the service behind the profile saves', () => {
 
   it.each([
     ['a code outside its list', `/api/user/detailInfo/mobile/${id}`, { shape: 'Tall', houseStatus: 'Already_Purchased' }, '资料选项无效：shape'],
-    ['a group code of a catalogue', `/api/user/detailInfo/mobile/${id}`, { graduateSchool: '31', houseStatus: 'Already_Purchased' }, '资料选项无效：graduateSchool'],
+    [
+      'a group code of a catalogue',
+      `/api/user/detailInfo/mobile/${id}`,
+      { graduateSchool: '31', houseStatus: 'Already_Purchased' },
+      '资料选项无效：graduateSchool',
+    ],
     ['a range as text', `/api/user/userInfo/mate/${id}`, { ageMin: '30', houseStatus: 'Already_Purchased' }, '资料选项无效：ageMin'],
-    ['a district that is no district', `/api/user/userInfo/registry/${id}`, { presentAddress: '440300', income: 'Hundred_Thousand_Over' }, '资料选项无效：presentAddress'],
+    [
+      'a district that is no district',
+      `/api/user/userInfo/registry/${id}`,
+      { presentAddress: '440300', income: 'Hundred_Thousand_Over' },
+      '资料选项无效：presentAddress',
+    ],
   ])('refuses %s whole, with a msg', async (_n, path, body, msg) => {
     const m = member(s, id)
     const before = JSON.stringify(m)
@@ -94,7 +104,9 @@ describe('the service behind the profile saves', () => {
   it('keeps fields sent as null and stores codes as labels of the same list', async () => {
     const m = member(s, id)
     const keep = m.detail.carStatus
-    expect(await send(`/api/user/detailInfo/mobile/${id}`, { carStatus: null, constellation: 'Capricornus', weight: '40', job: '1315' })).toMatchObject({ code: 0 })
+    expect(await send(`/api/user/detailInfo/mobile/${id}`, { carStatus: null, constellation: 'Capricornus', weight: '40', job: '1315' })).toMatchObject({
+      code: 0,
+    })
     expect([m.detail.carStatus, m.detail.constellation, m.detail.weight, m.detail.jobName]).toEqual([keep, '摩羯座', '40kg以下', '设计师'])
     expect(await send(`/api/user/userInfo/mate/10004`, { loveDeclaration: 'x' })).toMatchObject({ code: 403 })
   })

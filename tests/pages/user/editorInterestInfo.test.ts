@@ -56,7 +56,14 @@ describe('interests editor', () => {
     expect(puts(s).map((r) => [r.pathname, r.text])).toEqual([
       [
         `/api/user/userInfo/interest/${id}`,
-        JSON.stringify({ interestFoodList: [14, 1], interestLeisureList: [], interestMovieList: [1], interestPetList: [3], interestPlaceList: [], interestSportList: [] }),
+        JSON.stringify({
+          interestFoodList: [14, 1],
+          interestLeisureList: [],
+          interestMovieList: [1],
+          interestPetList: [3],
+          interestPlaceList: [],
+          interestSportList: [],
+        }),
       ],
     ])
     expect(member(s, id).interests).toEqual([['沙拉', '火锅串串'], [], ['喜剧'], ['猫'], [], []])

@@ -33,10 +33,26 @@ describe('life style editor', () => {
     const puts = putsOf(s)
     expect(puts.map((r) => r.pathname)).toEqual([`/api/user/detailInfo/mobile/${id}`])
     expect(Object.keys(puts[0]!.body as object)).toEqual([
-      'bloodType', 'personalCharacter', 'religious', 'specialty', 'homeTown', 'companyType', 'cookStatus', 'eatingHabits',
-      'exerciseStatus', 'nightLifeStatus', 'lifeRhythm', 'personalStyle', 'readStatus', 'stayUpStatus', 'wakeUp',
+      'bloodType',
+      'personalCharacter',
+      'religious',
+      'specialty',
+      'homeTown',
+      'companyType',
+      'cookStatus',
+      'eatingHabits',
+      'exerciseStatus',
+      'nightLifeStatus',
+      'lifeRhythm',
+      'personalStyle',
+      'readStatus',
+      'stayUpStatus',
+      'wakeUp',
     ])
-    expect(Object.entries(puts[0]!.body as object).filter(([, v]) => v !== null)).toEqual([['bloodType', 'O'], ['exerciseStatus', 'Occasionally_Exercise']])
+    expect(Object.entries(puts[0]!.body as object).filter(([, v]) => v !== null)).toEqual([
+      ['bloodType', 'O'],
+      ['exerciseStatus', 'Occasionally_Exercise'],
+    ])
     const m = member(s, id)
     expect([m.detail.bloodType, m.lifeStyle.exerciseStatus, m.lifeStyle.readStatus]).toEqual(['O型', '偶尔', '偶尔'])
   })

@@ -10,7 +10,13 @@ const id = 10007
 
 async function open(): Promise<Opened<Model>> {
   const edit = (m: Member): void =>
-    void Object.assign(m.lovePlan, { datingFrequency: '一天一次', careFestival: '生日', contradictionHandle: '及时处理', domesticEconomy: '共同掌管', possessive: '不强' })
+    void Object.assign(m.lovePlan, {
+      datingFrequency: '一天一次',
+      careFestival: '生日',
+      contradictionHandle: '及时处理',
+      domesticEconomy: '共同掌管',
+      possessive: '不强',
+    })
   const { h } = await openAsMember(s, 'pages/user/editorMarryInfo', undefined, { userId: id, edit, under: ['pages/home', 'pages/user/editorUserInfo'] })
   return h
 }

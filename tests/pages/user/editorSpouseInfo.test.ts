@@ -27,7 +27,9 @@ describe('partner requirements editor', () => {
       const st = h.state.customSet_1 as PickerSettings
       return st.list![st.defaultIndex![0]!]!.label
     }
-    expect(['editorMateAgeRangeMin', 'editorMateAgeRangeMax', 'editorMateHeightRangeMin', 'editorMateHeightRangeMax', 'editorMateIncome'].map(opening)).toEqual([28, 30, 170, 172, '3000以上'])
+    expect(['editorMateAgeRangeMin', 'editorMateAgeRangeMax', 'editorMateHeightRangeMin', 'editorMateHeightRangeMax', 'editorMateIncome'].map(opening)).toEqual(
+      [28, 30, 170, 172, '3000以上'],
+    )
     expect(h.state.editorIndex).toBe(5)
   })
 

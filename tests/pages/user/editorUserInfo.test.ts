@@ -82,7 +82,12 @@ describe('profile overview', () => {
   })
 
   it.each([
-    ['a head photo', { src: 'http://x/h.png' }, 'pages/user/previewHeaderImg', { data: encodeURIComponent(JSON.stringify(['http://x/h.png'])), index: '0', userId: String(id) }],
+    [
+      'a head photo',
+      { src: 'http://x/h.png' },
+      'pages/user/previewHeaderImg',
+      { data: encodeURIComponent(JSON.stringify(['http://x/h.png'])), index: '0', userId: String(id) },
+    ],
     ['no head photo', { src: null }, 'pages/user/uploadHeaderImg', { userId: String(id) }],
   ])('pushes the photo screens with %s', async (_n, over, target, query) => {
     const h = await open(record(over as Partial<OwnProfile>))
@@ -91,12 +96,16 @@ describe('profile overview', () => {
     expect([h.top().route, h.top().query]).toEqual([target, query])
   })
 
-  it('reads the basic header id from the sub-record and the photo screens\' userId from the top level', async () => {
+  it("reads the basic header id from the sub-record and the photo screens' userId from the top level", async () => {
     const base = record({ userId: 30002, src: 'http://x/h.png', lifePhoto: [] } as Partial<OwnProfile>)
     const h = await open({ ...base, userBasicInfoRspDto: { ...base.userBasicInfoRspDto, userId: 20001 } })
     expect(h.model.basicId.value).toBe('20001')
     const queries: Array<[string, string | undefined]> = []
-    for (const [handler, src] of [['chakanHeaderImage', 'http://x/h.png'], ['chakanHeaderImage', null], ['shangchuanImg', null]] as const) {
+    for (const [handler, src] of [
+      ['chakanHeaderImage', 'http://x/h.png'],
+      ['chakanHeaderImage', null],
+      ['shangchuanImg', null],
+    ] as const) {
       h.state.userInfo = { ...(h.state.userInfo as OwnProfile), src }
       h.model[handler]!()
       await h.settle()
@@ -117,7 +126,16 @@ describe('profile overview', () => {
     await h.settle()
     expect([h.top().route, h.top().query]).toEqual(['pages/user/previewLifeImg', { index: '2', show: '3' }])
     const targets: string[] = []
-    for (const handler of ['editorBasic', 'editorDeatil', 'editorConfession', 'editorSpouseCondition', 'editorLifeInfo', 'editorMarryPlan', 'editorInterest', 'shangchuanImg']) {
+    for (const handler of [
+      'editorBasic',
+      'editorDeatil',
+      'editorConfession',
+      'editorSpouseCondition',
+      'editorLifeInfo',
+      'editorMarryPlan',
+      'editorInterest',
+      'shangchuanImg',
+    ]) {
       await h.runtime.pages.nav.navigateBack()
       await h.settle()
       h.model[handler]!()

@@ -86,7 +86,12 @@ describe('crop and upload', () => {
   it.each<[string, () => void, TestPicture, string]>([
     ['the service refuses bytes that are no picture', () => {}, { name: 'a.png', type: 'image/png', bytes: 'plain text, not a picture' }, photoMsgs.notImage],
     ['the service refuses a picture of absurd size', () => {}, { name: 'a.png', type: 'image/png', bytes: pngBytes(9000, 1) }, photoMsgs.badSize],
-    ['an upload reply with code 2 is shown like any refusal', () => s.stub('POST', uploadPath, fail(2, 'token失效，请重新登录')), pngPicture(), 'token失效，请重新登录'],
+    [
+      'an upload reply with code 2 is shown like any refusal',
+      () => s.stub('POST', uploadPath, fail(2, 'token失效，请重新登录')),
+      pngPicture(),
+      'token失效，请重新登录',
+    ],
     ['another code', () => s.stub('POST', uploadPath, fail(500, '头像审核中')), pngPicture(), '头像审核中'],
   ])('%s: the toast of msg, nothing changes', async (_name, arrange, picture, msg) => {
     const { h, media, platform } = await open()
