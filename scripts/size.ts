@@ -340,8 +340,12 @@ async function main(): Promise<void> {
     console.log(bytesLine('CSS', a.cold.css))
     console.log(bytesLine('pictures', a.cold.pictures))
     console.log(bytesLine('all', a.cold.all))
-    console.log(`  requests ${a.cold.all.length}: ${a.cold.js.length} JS, ${a.cold.css.length} CSS, ${a.cold.pictures.length} pictures, ${a.cold.api.length} API`)
-    const encodings = [...new Set(a.cold.all.filter((f) => f.type === 'script' || f.type === 'stylesheet' || f.type === 'document').map((f) => f.encoding || 'none'))]
+    console.log(
+      `  requests ${a.cold.all.length}: ${a.cold.js.length} JS, ${a.cold.css.length} CSS, ${a.cold.pictures.length} pictures, ${a.cold.api.length} API`,
+    )
+    const encodings = [
+      ...new Set(a.cold.all.filter((f) => f.type === 'script' || f.type === 'stylesheet' || f.type === 'document').map((f) => f.encoding || 'none')),
+    ]
     const hashed = a.cold.all.filter((f) => f.path.startsWith('/assets/'))
     const cached = hashed.filter((f) => /immutable|max-age=[1-9]\d{6,}/.test(f.cache)).length
     console.log(`  compression of page, JS and CSS: ${encodings.join(', ')}; long-lived caching: ${cached} of ${hashed.length} hashed assets`)
@@ -363,7 +367,12 @@ async function main(): Promise<void> {
     console.log(bytesLine('CSS', rf.css))
     console.log(`  requests ${rf.all.length}`)
 
-    const loaded = closure(manifest, Object.entries(manifest).filter(([, c]) => c.isEntry).map(([k]) => k))
+    const loaded = closure(
+      manifest,
+      Object.entries(manifest)
+        .filter(([, c]) => c.isEntry)
+        .map(([k]) => k),
+    )
     const table = routeChunks(manifest, appDir, loaded)
     console.log(`\nwhat each screen route loads on first open, beyond the entry (gzip):`)
     for (const row of table) {
