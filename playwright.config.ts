@@ -20,7 +20,7 @@ export default defineConfig({
   webServer: {
     command: `npx tsx server/main.ts`,
     url: `http://127.0.0.1:${port}/`,
-    env: { PORT: String(port), QUOLARI_E2E: '1' },
+    env: { PORT: String(port), QUOLARI_E2E: '1', QUOLARI_DATA_DIR: ':memory:' },
     reuseExistingServer: false,
     timeout: 60000,
   },

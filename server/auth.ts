@@ -1,6 +1,8 @@
-// Login tokens: random, each naming one member, valid for a fixed life from issue.
+// Login tokens: random, each naming one member, valid for a fixed life from issue. Only a hash of
+// each token is stored, so the database holds nothing a client could log in with.
 
-import { randomBytes } from 'node:crypto'
+import { createHash, randomBytes } from 'node:crypto'
+import type { Migration, Sql } from './db/index.js'
 
 /** Longer than the 6600000 ms the client assumes, so the client renews before the service refuses. */
 export const defaultTokenLifeMs = 8 * 60 * 60 * 1000
@@ -10,12 +12,33 @@ export function tokenLifeFromEnv(env: NodeJS.ProcessEnv = process.env): number |
   return v !== undefined && /^\d+$/.test(v) ? Number(v) : undefined
 }
 
-export class TokenStore {
-  private readonly tokens = new Map<string, { userId: number; issuedAt: number }>()
+export const tokensMigrations: Migration[] = [
+  {
+    id: 'tokens-1',
+    up: `CREATE TABLE tokens (
+      hash TEXT PRIMARY KEY,
+      user_id INTEGER NOT NULL,
+      issued_at INTEGER NOT NULL
+    );
+    CREATE INDEX tokens_by_issue ON tokens (issued_at)`,
+  },
+]
 
+function hashOf(token: string): string {
+  return createHash('sha256').update(token).digest('base64url')
+}
+
+/** The start of a token, enough to tell tokens apart in a log. */
+export function tokenHint(token: string): string {
+  return token.length > 6 ? `${token.slice(0, 6)}…` : '…'
+}
+
+export class TokenStore {
   constructor(
+    private readonly db: Sql,
     private lifeMs: number,
-    private readonly now: () => number = Date.now,
+    /** The service's clock; tests may run it on their virtual time. */
+    public now: () => number = Date.now,
   ) {}
 
   get life(): number {
@@ -29,23 +52,24 @@ export class TokenStore {
 
   issue(userId: number): string {
     const token = randomBytes(24).toString('base64url')
-    this.tokens.set(token, { userId, issuedAt: this.now() })
+    const now = this.now()
+    this.db.prepare('INSERT INTO tokens (hash, user_id, issued_at) VALUES (?, ?, ?)').run(hashOf(token), userId, now)
+    // ended tokens go now and then, so the table stays small
+    if (Math.random() < 0.02) this.db.prepare('DELETE FROM tokens WHERE issued_at <= ?').run(now - this.lifeMs)
     return token
   }
 
-  /** The member a token names, or null when it is unknown or has expired. */
-  userOf(token: string | undefined): number | null {
-    if (!token) return null
-    const t = this.tokens.get(token)
-    if (!t) return null
-    if (this.now() - t.issuedAt >= this.lifeMs) {
-      this.tokens.delete(token)
-      return null
-    }
-    return t.userId
+  /** The member a token names, or null when it is unknown or has ended. */
+  userOf(token: string | undefined | null): number | null {
+    if (!token || token.length > 200) return null
+    const row = this.db.prepare('SELECT user_id, issued_at FROM tokens WHERE hash = ?').get(hashOf(token)) as { user_id: number; issued_at: number } | undefined
+    if (!row) return null
+    if (this.now() - row.issued_at >= this.lifeMs) return null
+    return row.user_id
   }
 
-  clear(): void {
-    this.tokens.clear()
+  /** Drops every token of one member (a password change, a log-out everywhere). */
+  revokeMember(userId: number): void {
+    this.db.prepare('DELETE FROM tokens WHERE user_id = ?').run(userId)
   }
 }

@@ -1,60 +1,29 @@
-// The stand-in service: the REST paths under "/api/", the "/ws" socket, pictures and the built app, on one port.
+// The stand-in service: the REST paths under "/api/", the "/ws" socket, pictures and the built app,
+// on one port, with its data in SQLite (a file in the data folder, or in memory for tests).
 
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
+import { mkdirSync } from 'node:fs'
 import type { AddressInfo } from 'node:net'
-import type { ApiReply } from '../src/common/types.js'
-import { PublicPaths, tokenHeader } from '../src/common/api.js'
-import { defaultTokenLifeMs, tokenLifeFromEnv, TokenStore } from './auth.js'
-import { requestHost, serveMedia } from './media.js'
-import { fail, notFoundReply, tokenEndedReply } from './reply.js'
-import {
-  BodyError,
-  headerRecord,
-  isRawReply,
-  parseBody,
-  parseQuery,
-  readBody,
-  Router,
-  type Handler,
-  type HandlerResult,
-  type Method,
-  type MultipartPart,
-  type ParsedBody,
-  type RequestContext,
-} from './router.js'
-import { families, type Services } from './routes/index.js'
-import { createDb, refillDb, type Db, type SeedOptions } from './seed.js'
-import { serveStatic } from './static.js'
+import { join, resolve } from 'node:path'
+import { defaultTokenLifeMs, tokenLifeFromEnv, tokensMigrations, TokenStore } from './auth.js'
+import { buildApp, type RequestLogEntry } from './app.js'
+import { emptyDatabase, migrate, openDatabase, seedOnce, type SchemaOwner, type Sql } from './db/index.js'
+import type { Family, Services } from './family.js'
+import { FileStore, filesMigrations } from './files.js'
+import { BoundedLog, sizeOfJson } from './logs.js'
+import { memberViews } from './memberView.js'
+import { families as builtInFamilies } from './routes/index.js'
+import { Router, type Handler, type HandlerResult, type Method } from './router.js'
+import { demoSettings, firstMemberId, membersOwner, type DemoAccount, type Member, type SeedOptions } from './seed.js'
 import { SocketHub, type FrameLogEntry, type SocketFrame } from './ws.js'
 
 export { mediaUrl, defaultHeadPath } from './media.js'
 export { paged, pageQuery, ok, fail } from './reply.js'
 export { Router } from './router.js'
 export type { Handler, HandlerResult, Method, MultipartPart, RawReply, RequestContext } from './router.js'
-export type { Db, Member, SeedOptions } from './seed.js'
+export type { Member, SeedOptions, DemoAccount } from './seed.js'
 export type { FrameLogEntry, SocketFrame } from './ws.js'
-
-/** A multipart part as the request log keeps it (without its bytes). */
-export type LoggedPart = Omit<MultipartPart, 'bytes'>
-
-export interface RequestLogEntry {
-  method: string
-  /** Path with the query text, as requested. */
-  path: string
-  pathname: string
-  query: Record<string, string>
-  /** Lower-case names. */
-  headers: Record<string, string>
-  /** The parsed JSON body; null without one (and for multipart). */
-  body: unknown
-  /** The body as text ('' for multipart). */
-  text: string
-  parts: LoggedPart[] | null
-  /** The HTTP status answered. */
-  status: number
-  /** What a failing handler threw (the client saw a 500). */
-  error?: string
-}
+export type { LoggedPart, RequestLogEntry } from './app.js'
+export type { Family, Services } from './family.js'
 
 export type StubReply = HandlerResult | Handler
 
@@ -65,9 +34,30 @@ export interface StartOptions {
   host?: string
   /** The built app (`dist/`), served at "/". */
   staticDir?: string
+  /** The data folder (database and uploads); none: everything in memory, as tests want. */
+  dataDir?: string
   /** Default QUOLARI_TOKEN_LIFE_MS, else 8 hours. */
   tokenLifeMs?: number
   seed?: SeedOptions
+  /** The service's clock for tokens and login limits; default the real one. */
+  clock?: () => number
+  /** Keep passwords and whole tokens in the request and frame logs (default: masked). */
+  keepSecrets?: boolean
+  /** Origins besides the page's own whose pages may open "/ws". */
+  socketOrigins?: readonly string[]
+  /** How long a socket may stay unregistered; default 10 s. */
+  registerWithinMs?: number
+  /** Families to add after the built-in ones (a test's own routes). */
+  families?: readonly Family[]
+}
+
+/** The test API's view of the data. */
+export interface Db {
+  /** Every member, in id order: live records that read the database and write a change back. */
+  readonly members: Member[]
+  readonly demo: DemoAccount
+  /** The database itself, for a test that reads or writes rows. */
+  readonly sql: Sql
 }
 
 export interface StandIn {
@@ -76,14 +66,15 @@ export interface StandIn {
   /** "ws://127.0.0.1:<port>/ws" */
   readonly wsUrl: string
   readonly port: number
-  /** The seeded data; mutable. A reset refills this same object. */
   readonly db: Db
-  /** Every "/api/" request, oldest first (CORS preflights excepted). */
+  /** The uploads, for a test that adds or looks for one. */
+  readonly files: FileStore
+  /** Every "/api/" request, oldest first (CORS preflights excepted); bounded by count and bytes. */
   readonly requests: RequestLogEntry[]
-  /** Every socket frame in both directions, oldest first. */
+  /** Every socket frame in both directions, oldest first; bounded by count and bytes. */
   readonly frames: FrameLogEntry[]
   close(): Promise<void>
-  /** Fresh seed data, no stubs, empty logs, every socket closed, every token dropped, the start token life. */
+  /** Fresh seed data, no stubs, empty logs, every socket closed, every token dropped, the start token life and clock. */
   reset(): void
   /** Answers method + path (exact, or with ":param" segments) before any built-in route; a later stub of the same path replaces it. Returns the undo. */
   stub(method: Method, path: string, reply: StubReply): () => void
@@ -92,175 +83,86 @@ export interface StandIn {
   isRegistered(userId: number): boolean
   waitForFrame(test: (f: FrameLogEntry) => boolean, timeoutMs?: number): Promise<FrameLogEntry>
   issueToken(userId: number): string
-  /** Also applies to tokens already issued; 0 ends them all. */
+  /** Also applies to tokens already issued; 0 ends them all (and closes their sockets). */
   setTokenLife(ms: number): void
+  /** Runs the service on another clock (a test's virtual one) until the next reset. */
+  setClock(now: () => number): void
 }
 
-const jsonType = 'application/json; charset=utf-8'
-/** The token header as node names it: lower case. */
-const tokenHeaderKey = tokenHeader.toLowerCase()
-const cors: Record<string, string> = { 'access-control-allow-origin': '*' }
-
-function sendJson(res: ServerResponse, status: number, reply: ApiReply): void {
-  res.writeHead(status, { 'content-type': jsonType, 'cache-control': 'no-store', ...cors })
-  res.end(JSON.stringify(reply))
-}
-
-function splitUrl(raw: string): { path: string; pathname: string; search: string } {
-  let path = raw
-  if (!raw.startsWith('/')) {
-    try {
-      const u = new URL(raw)
-      path = u.pathname + u.search
-    } catch {
-      path = '/'
-    }
-  }
-  const q = path.indexOf('?')
-  return q >= 0 ? { path, pathname: path.slice(0, q), search: path.slice(q) } : { path, pathname: path, search: '' }
-}
-
-/** Entries kept in each of the request and frame logs. */
+/** Entries kept in each of the request and frame logs, and their bytes. */
 export const logLimit = 5000
+export const logByteLimit = 16 * 1024 * 1024
+
+const coreOwners = (seed: SeedOptions | undefined): SchemaOwner[] => [
+  membersOwner(seed),
+  { name: 'files', migrations: filesMigrations },
+  { name: 'tokens', migrations: tokensMigrations },
+]
 
 export async function startServer(opts: StartOptions = {}): Promise<StandIn> {
   const host = opts.host ?? '127.0.0.1'
   const startLife = opts.tokenLifeMs ?? tokenLifeFromEnv() ?? defaultTokenLifeMs
-  const tokens = new TokenStore(startLife)
-  const hub = new SocketHub(tokens, logLimit)
-  const db = createDb(opts.seed)
-  const requests: RequestLogEntry[] = []
-  const stubs = new Router()
-  const routes = new Router()
-  const services: Services = { issueToken: (userId) => tokens.issue(userId) }
-  for (const family of families) family.register(routes, db, services)
+  const startClock = opts.clock ?? Date.now
+  let clock = startClock
+  const now = (): number => clock()
 
-  let origin = ''
+  const dataDir = opts.dataDir !== undefined ? resolve(opts.dataDir) : null
+  if (dataDir !== null) mkdirSync(dataDir, { recursive: true })
+  const sql = openDatabase(dataDir === null ? ':memory:' : join(dataDir, 'quolari.db'))
+  const families = [...builtInFamilies, ...(opts.families ?? [])]
+  const owners = [...coreOwners(opts.seed), ...families]
+  migrate(sql, owners)
+  seedOnce(sql, owners)
 
-  async function handleApi(req: IncomingMessage, res: ServerResponse, path: string, pathname: string, search: string): Promise<void> {
-    const method = (req.method ?? 'GET').toUpperCase()
-    if (method === 'OPTIONS') {
-      res.writeHead(204, {
-        ...cors,
-        'access-control-allow-methods': 'GET, POST, PUT, DELETE',
-        'access-control-allow-headers': req.headers['access-control-request-headers'] ?? '*',
-        'access-control-max-age': '600',
-      })
-      res.end()
-      return
-    }
-    const headers = headerRecord(req)
-    const query = parseQuery(search)
-    let parsed: ParsedBody = { body: null, parts: null, text: '' }
-    let bodyError: BodyError | null = null
-    try {
-      parsed = parseBody(await readBody(req), headers['content-type'])
-    } catch (e) {
-      if (!(e instanceof BodyError)) throw e
-      bodyError = e
-    }
-    const entry: RequestLogEntry = {
-      method,
-      path,
-      pathname,
-      query,
-      headers,
-      body: parsed.body,
-      text: parsed.text,
-      parts: parsed.parts?.map(({ bytes: _bytes, ...rest }) => rest) ?? null,
-      status: 200,
-    }
-    requests.push(entry)
-    // a long-running `npm start` keeps only the newest entries
-    if (requests.length > logLimit) requests.splice(0, requests.length - logLimit)
-
-    const isPublic = PublicPaths.includes(path)
-    const userId = tokens.userOf(headers[tokenHeaderKey])
-    const answer = (status: number, reply: ApiReply): void => {
-      entry.status = status
-      sendJson(res, status, reply)
-    }
-    if (!isPublic && userId === null) return answer(200, tokenEndedReply)
-    if (bodyError) return answer(bodyError.status, fail(bodyError.status, bodyError.message))
-
-    const match = stubs.match(method, pathname) ?? routes.match(method, pathname)
-    if (!match) return answer(404, notFoundReply)
-    const ctx: RequestContext = {
-      method,
-      path,
-      pathname,
-      params: match.params,
-      query,
-      body: parsed.body,
-      parts: parsed.parts,
-      headers,
-      userId,
-      host: requestHost(req.headers.host, origin.replace(/^http:\/\//, '')),
-    }
-    let result: HandlerResult
-    try {
-      result = await match.handler(ctx)
-    } catch (e) {
-      entry.error = e instanceof Error ? (e.stack ?? e.message) : String(e)
-      return answer(500, fail(500, '服务器内部错误'))
-    }
-    if (isRawReply(result)) {
-      entry.status = result.status
-      res.writeHead(result.status, { 'content-type': result.contentType ?? 'text/plain; charset=utf-8', 'cache-control': 'no-store', ...cors })
-      res.end(result.text)
-      return
-    }
-    answer(200, result)
+  const tokens = new TokenStore(sql, startLife, now)
+  const files = new FileStore(sql, dataDir === null ? null : join(dataDir, 'uploads'), now)
+  const settings = demoSettings()
+  const demo: DemoAccount = {
+    userId: firstMemberId,
+    phone: opts.seed?.demoPhone ?? settings.phone,
+    password: opts.seed?.demoPassword ?? settings.password,
   }
-
-  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const { path, pathname, search } = splitUrl(req.url ?? '/')
-    if (pathname.startsWith('/api/')) return handleApi(req, res, path, pathname, search)
-    const method = req.method ?? 'GET'
-    if (method === 'GET' || method === 'HEAD') {
-      if (pathname.startsWith('/media/')) {
-        const m = serveMedia(pathname, db)
-        const body = typeof m.body === 'string' ? Buffer.from(m.body) : m.body
-        res.writeHead(m.status, {
-          'content-type': m.contentType,
-          'content-length': body.length,
-          'cache-control': m.cacheControl,
-          ...cors,
-          ...m.headers,
-        })
-        res.end(method === 'HEAD' ? undefined : body)
-        return
-      }
-      if (opts.staticDir !== undefined && (await serveStatic(req, res, opts.staticDir, pathname))) return
-    }
-    res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' })
-    res.end('Not Found')
+  const resets: Array<() => void> = []
+  const svc: Services = {
+    db: sql,
+    tokens,
+    files,
+    now,
+    issueToken: (userId) => tokens.issue(userId),
+    demo,
+    onReset: (fn) => void resets.push(fn),
   }
-
-  const server = createServer((req, res) => {
-    handle(req, res).catch(() => {
-      if (!res.headersSent) sendJson(res, 500, fail(500, '服务器内部错误'))
-      else res.destroy()
-    })
+  const keepSecrets = opts.keepSecrets ?? false
+  const hub = new SocketHub({
+    tokens,
+    maxEntries: logLimit,
+    maxBytes: logByteLimit,
+    keepSecrets,
+    origins: opts.socketOrigins ?? [],
+    registerWithinMs: opts.registerWithinMs,
   })
-  server.on('upgrade', (req, socket, head) => {
-    if (splitUrl(req.url ?? '/').pathname !== '/ws') {
+  const requestLog = new BoundedLog<RequestLogEntry>(
+    logLimit,
+    logByteLimit,
+    (e) => e.text.length + e.path.length + sizeOfJson(e.headers) + sizeOfJson(e.parts) + 64,
+  )
+  const stubs = new Router()
+  const app = await buildApp({ svc, families, stubs, log: requestLog, keepSecrets, staticDir: opts.staticDir })
+
+  app.server.on('upgrade', (req, socket, head) => {
+    const path = (req.url ?? '/').split('?')[0]
+    if (path !== '/ws') {
       socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n')
       return
     }
     hub.handleUpgrade(req, socket, head)
   })
 
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject)
-    server.listen(opts.port ?? 0, host, () => {
-      server.off('error', reject)
-      resolve()
-    })
-  })
-  const port = (server.address() as AddressInfo).port
+  await app.listen({ port: opts.port ?? 0, host })
+  const port = (app.server.address() as AddressInfo).port
   const urlHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host
-  origin = `http://${urlHost}:${port}`
+  const origin = `http://${urlHost}:${port}`
+  const views = memberViews(sql, () => demo.password)
 
   let closing: Promise<void> | null = null
 
@@ -268,26 +170,35 @@ export async function startServer(opts: StartOptions = {}): Promise<StandIn> {
     url: origin,
     wsUrl: `ws://${urlHost}:${port}/ws`,
     port,
-    db,
-    requests,
+    db: {
+      get members() {
+        return views.list()
+      },
+      demo,
+      sql,
+    },
+    files,
+    requests: requestLog.entries,
     frames: hub.frames,
     close(): Promise<void> {
       closing ??= (async () => {
         await hub.close()
-        await new Promise<void>((resolve) => {
-          server.close(() => resolve())
-          server.closeAllConnections()
-        })
+        await app.close()
+        sql.close()
       })()
       return closing
     },
     reset(): void {
-      refillDb(db, createDb(opts.seed))
+      emptyDatabase(sql)
+      files.clear()
+      seedOnce(sql, owners)
+      views.forget()
       stubs.clear()
-      requests.length = 0
+      requestLog.clear()
       hub.reset()
-      tokens.clear()
       tokens.setLife(startLife)
+      clock = startClock
+      for (const fn of resets) fn()
     },
     stub(method: Method, path: string, reply: StubReply): () => void {
       const handler: Handler = typeof reply === 'function' ? reply : () => reply
@@ -299,6 +210,12 @@ export async function startServer(opts: StartOptions = {}): Promise<StandIn> {
     isRegistered: (userId) => hub.isRegistered(userId),
     waitForFrame: (test, timeoutMs) => hub.waitForFrame(test, timeoutMs),
     issueToken: (userId) => tokens.issue(userId),
-    setTokenLife: (ms) => tokens.setLife(ms),
+    setTokenLife(ms) {
+      tokens.setLife(ms)
+      hub.sweep()
+    },
+    setClock(next) {
+      clock = next
+    },
   }
 }

@@ -1,18 +1,28 @@
-// `npm start`: the stand-in service with the built app on one origin.
+// `npm start`: the stand-in service with the built app on one origin, its data in the data folder.
 
 import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { startServer } from './index.js'
+import { dataDirFromEnv } from './settings.js'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const portText = process.env.PORT ?? ''
 const port = /^\d+$/.test(portText) ? Number(portText) : 8080
 const host = process.env.HOST || '127.0.0.1'
+const dataDir = dataDirFromEnv(root)
 
-const s = await startServer({ port, host, staticDir: resolve(root, 'dist') })
+const s = await startServer({ port, host, staticDir: resolve(root, 'dist'), dataDir: dataDir ?? undefined })
 console.log(`Quolari is running at ${s.url}/`)
+console.log(`Data: ${dataDir ?? 'in memory (lost at stop)'}`)
 console.log(`Demo account phone: ${s.db.demo.phone}`)
 console.log(`Demo account password: ${s.db.demo.password}`)
+if (!isLoopback(host)) {
+  console.warn(`Warning: HOST ${host} is reachable from other machines, and every seeded member shares the demo password above.`)
+}
+
+function isLoopback(h: string): boolean {
+  return h === 'localhost' || h === '::1' || /^127\.\d+\.\d+\.\d+$/.test(h)
+}
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

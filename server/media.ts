@@ -1,6 +1,8 @@
 // Pictures of the stand-in service: drawn on request, served outside "/api/" without a token.
 
-import { findMember, type Db } from './seed.js'
+import type { FastifyInstance } from 'fastify'
+import type { Services } from './family.js'
+import { getMember } from './members.js'
 
 /** Absolute picture URL for a site path, on the host the client addressed. */
 export function mediaUrl(host: string, path: string): string {
@@ -88,47 +90,52 @@ export function scenerySvg(seed: number): string {
   )
 }
 
-const uploadTypes = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp', 'image/bmp', 'image/svg+xml'])
+const uploadTypes = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp'])
 
 const svgType = 'image/svg+xml; charset=utf-8'
 const shortCache = 'public, max-age=300'
 
-function notFound(): MediaReply {
-  return { status: 404, contentType: 'text/plain; charset=utf-8', body: 'Not Found', cacheControl: 'no-store' }
-}
+/** The pictures outside "/api/", without a token: drawn ones for the seed, and uploads. */
+export function mediaRoutes(app: FastifyInstance, svc: Services): void {
+  app.get(defaultHeadPath, async (_req, reply) =>
+    reply
+      .type(svgType)
+      .header('cache-control', shortCache)
+      .send(avatarSvg('', 210, false)),
+  )
 
-/** Answers a "/media/..." path, or 404. */
-export function serveMedia(pathname: string, db: Db): MediaReply {
-  if (pathname === defaultHeadPath) {
-    return { status: 200, contentType: svgType, body: avatarSvg('', 210, false), cacheControl: shortCache }
-  }
-  let m = /^\/media\/head\/(\d+)\.svg$/.exec(pathname)
-  if (m) {
-    const member = findMember(db, m[1])
-    if (!member) return notFound()
+  app.get<{ Params: { id: string } }>('/media/head/:id', async (req, reply) => {
+    const m = /^(\d+)\.svg$/.exec(req.params.id)
+    const member = m ? getMember(svc.db, m[1]) : undefined
+    if (!member) return reply.callNotFound()
     const initial = Array.from(member.nickName)[0] ?? ''
-    return {
-      status: 200,
-      contentType: svgType,
-      body: avatarSvg(initial, hash(String(member.userId)) % 360, member.sex === 'Woman'),
-      cacheControl: shortCache,
-    }
-  }
-  m = /^\/media\/life\/(\d+)-(\d+)\.svg$/.exec(pathname)
-  if (m) return { status: 200, contentType: svgType, body: scenerySvg(hash(`${m[1]}-${m[2]}`)), cacheControl: shortCache }
-  m = /^\/media\/files\/([A-Za-z0-9_-]+)$/.exec(pathname)
-  if (m) {
-    const file = db.files.get(m[1] ?? '')
-    if (!file) return notFound()
+    return reply
+      .type(svgType)
+      .header('cache-control', shortCache)
+      .send(avatarSvg(initial, hash(String(member.userId)) % 360, member.sex === 'Woman'))
+  })
+
+  app.get<{ Params: { name: string } }>('/media/life/:name', async (req, reply) => {
+    const m = /^(\d+)-(\d+)\.svg$/.exec(req.params.name)
+    if (!m) return reply.callNotFound()
+    return reply
+      .type(svgType)
+      .header('cache-control', shortCache)
+      .send(scenerySvg(hash(`${m[1]}-${m[2]}`)))
+  })
+
+  app.get<{ Params: { id: string } }>('/media/files/:id', async (req, reply) => {
+    const file = svc.files.get(req.params.id)
+    if (!file) return reply.callNotFound()
     // Uploads come from members: only picture types are served as such, and nothing uploaded may run on the app's origin.
     const type = (file.contentType.split(';')[0] ?? '').trim().toLowerCase()
-    return {
-      status: 200,
-      contentType: uploadTypes.has(type) ? type : 'application/octet-stream',
-      body: file.bytes,
-      cacheControl: 'public, max-age=31536000, immutable',
-      headers: { 'x-content-type-options': 'nosniff', 'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'; sandbox" },
-    }
-  }
-  return notFound()
+    return (
+      reply
+        .type(uploadTypes.has(type) ? type : 'application/octet-stream')
+        // a file's id is random and never reused, but a deleted photo must stop being served: no long caching
+        .header('cache-control', 'private, max-age=3600')
+        .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; sandbox")
+        .send(file.bytes)
+    )
+  })
 }

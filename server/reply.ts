@@ -1,6 +1,6 @@
 // Reply envelopes as the service writes them.
 
-import { ReplyCode, type ApiReply, type PagedList } from '../src/common/types.js'
+import { ReplyCode, type ApiReply, type PagedList } from '../src/common/records/reply.js'
 
 export function ok<T>(data: T, msg = '成功'): ApiReply<T> {
   return { code: ReplyCode.ok, msg, data }

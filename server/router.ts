@@ -1,7 +1,6 @@
-// Route table and request-body parsing of the stand-in service.
+// The stubs' route table and the request context a stub handler gets.
 
-import type { IncomingMessage } from 'node:http'
-import type { ApiReply } from '../src/common/types.js'
+import type { ApiReply } from '../src/common/records/reply.js'
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
@@ -13,6 +12,8 @@ export interface MultipartPart {
   size: number
   text?: string
   bytes: Buffer
+  /** The file was longer than the route takes; `bytes` holds only its start. */
+  truncated?: boolean
 }
 
 export interface RequestContext {
@@ -150,112 +151,4 @@ export function parseQuery(search: string): Record<string, string> {
     if (!(k in out)) out[k] = v
   }
   return out
-}
-
-export function headerRecord(req: IncomingMessage): Record<string, string> {
-  const out: Record<string, string> = {}
-  for (const [k, v] of Object.entries(req.headers)) {
-    if (v === undefined) continue
-    out[k.toLowerCase()] = Array.isArray(v) ? v.join(', ') : v
-  }
-  return out
-}
-
-export class BodyError extends Error {
-  constructor(
-    readonly status: number,
-    message: string,
-  ) {
-    super(message)
-  }
-}
-
-export const maxBodyBytes = 20 * 1024 * 1024
-
-export async function readBody(req: IncomingMessage, limit = maxBodyBytes): Promise<Buffer> {
-  const chunks: Buffer[] = []
-  let size = 0
-  for await (const chunk of req) {
-    const b = chunk as Buffer
-    size += b.length
-    if (size > limit) throw new BodyError(413, '请求体过大')
-    chunks.push(b)
-  }
-  return Buffer.concat(chunks)
-}
-
-export interface ParsedBody {
-  body: unknown
-  parts: MultipartPart[] | null
-  text: string
-}
-
-/** Parses a request body by its content type: JSON, multipart/form-data, or left as text. */
-export function parseBody(raw: Buffer, contentType: string | undefined): ParsedBody {
-  const type = ((contentType ?? '').split(';')[0] ?? '').trim().toLowerCase()
-  if (type === 'multipart/form-data') {
-    const boundary = boundaryOf(contentType ?? '')
-    if (!boundary) throw new BodyError(400, '请求格式错误')
-    return { body: null, parts: parseMultipart(raw, boundary), text: '' }
-  }
-  const text = raw.toString('utf8')
-  if (raw.length === 0) return { body: null, parts: null, text }
-  if (type === 'application/json' || type.endsWith('+json') || type === '') {
-    try {
-      return { body: JSON.parse(text) as unknown, parts: null, text }
-    } catch {
-      if (type !== '') throw new BodyError(400, '请求格式错误')
-    }
-  }
-  return { body: null, parts: null, text }
-}
-
-function boundaryOf(contentType: string): string | null {
-  const m = /;\s*boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(contentType)
-  return m ? (m[1] ?? m[2] ?? null) : null
-}
-
-function dispositionParam(disposition: string, name: string): string | undefined {
-  const re = new RegExp(`(?:^|;)\\s*${name}=(?:"((?:[^"\\\\]|\\\\.)*)"|([^;]*))`, 'i')
-  const m = re.exec(disposition)
-  if (!m) return undefined
-  return m[1] !== undefined ? m[1].replace(/\\(.)/g, '$1') : (m[2] ?? '').trim()
-}
-
-/** A small multipart/form-data parser (RFC 7578): parts separated by "--boundary" lines. */
-export function parseMultipart(raw: Buffer, boundary: string): MultipartPart[] {
-  const delimiter = Buffer.from(`--${boundary}`)
-  const nextDelimiter = Buffer.from(`\r\n--${boundary}`)
-  const parts: MultipartPart[] = []
-  let pos = raw.indexOf(delimiter)
-  if (pos < 0) throw new BodyError(400, '请求格式错误')
-  pos += delimiter.length
-  for (;;) {
-    // After a delimiter: "--" closes the body, CRLF opens a part.
-    if (raw[pos] === 0x2d && raw[pos + 1] === 0x2d) return parts
-    while (raw[pos] === 0x20 || raw[pos] === 0x09) pos++
-    if (raw[pos] !== 0x0d || raw[pos + 1] !== 0x0a) throw new BodyError(400, '请求格式错误')
-    pos += 2
-    const headEnd = raw.indexOf('\r\n\r\n', pos)
-    if (headEnd < 0) throw new BodyError(400, '请求格式错误')
-    const headers: Record<string, string> = {}
-    for (const line of raw.subarray(pos, headEnd).toString('utf8').split('\r\n')) {
-      const colon = line.indexOf(':')
-      if (colon > 0) headers[line.slice(0, colon).trim().toLowerCase()] = line.slice(colon + 1).trim()
-    }
-    const start = headEnd + 4
-    const end = raw.indexOf(nextDelimiter, start)
-    if (end < 0) throw new BodyError(400, '请求格式错误')
-    const disposition = headers['content-disposition'] ?? ''
-    const name = dispositionParam(disposition, 'name')
-    if (name === undefined) throw new BodyError(400, '请求格式错误')
-    const filename = dispositionParam(disposition, 'filename')
-    const bytes = Buffer.from(raw.subarray(start, end))
-    const part: MultipartPart = { name, size: bytes.length, bytes }
-    if (filename !== undefined) part.filename = filename
-    if (headers['content-type']) part.contentType = headers['content-type']
-    if (filename === undefined) part.text = bytes.toString('utf8')
-    parts.push(part)
-    pos = end + nextDelimiter.length
-  }
 }

@@ -1,13 +1,13 @@
-// Seeded in-memory data of the stand-in service. The same seed always yields the same members.
+// The seeded members of the stand-in service. The same seed always yields the same members.
 
 import * as codes from '../src/common/profileCodes.js'
 import { institutionByCode, occupationByCode } from '../src/common/catalogues.js'
 import { interestGroups as interestOrder, interestOptions } from '../src/common/interests.js'
 import type { UserDetailInfoRspDto, UserLifeStyleInfoRspDto, UserLoveMarryPlanRspDto, UserOwnMateInfoRspDto } from '../src/common/ownProfile.js'
 import { regionPlace, type RegionPlace } from '../src/common/region.js'
-import type { ApiReply } from '../src/common/types.js'
-import type { UserTag } from '../src/common/userCard.js'
-import { fail } from './reply.js'
+import type { SchemaOwner } from './db/index.js'
+import { insertMember, membersMigrations, seedPasswordHash } from './members.js'
+import type { UserTag } from '../src/common/records/member.js'
 
 export type Sex = 'Man' | 'Woman'
 export type VipType = 'VIP' | 'HVIP' | 'SVIP'
@@ -30,6 +30,7 @@ export type MemberMate = Record<MateRange, number> & Omit<UserOwnMateInfoRspDto,
 export interface Member {
   userId: number
   phone: string
+  /** Only in the test API's member records (the service keeps a hash): the password as last set. */
   password: string
   nickName: string
   sex: Sex
@@ -68,25 +69,10 @@ export interface Member {
   position: GeoPoint
 }
 
-export interface StoredFile {
-  contentType: string
-  bytes: Buffer
-  ownerId?: number
-}
-
 export interface DemoAccount {
   userId: number
   phone: string
   password: string
-}
-
-export interface Db {
-  members: Member[]
-  /** Uploaded files by id, served at "/media/files/<id>". */
-  files: Map<string, StoredFile>
-  demo: DemoAccount
-  /** The next number `addFile` hands out. */
-  nextFileNo: number
 }
 
 export interface SeedOptions {
@@ -133,20 +119,103 @@ function rng(seed: number): () => number {
 }
 
 const nickNames = [
-  '清风徐来', '晚星', '南栀', '阿杰', '小鹿乱撞', '北辰', '林间小溪', '一叶知秋', '陈小满', '青柠',
-  '远山', '暖阳', '橘子汽水', '云淡风轻', '老周', '半夏', '星河', '不二', '海边的风', '苏苏',
-  '大海', '木子', '向日葵', '浅笑', '旅行者', '梧桐', '小雨', '明月几时有', '山茶', '阿信',
-  '安然', '拾光', '听雨', '千寻', '晨曦', '蓝莓', '若水', '追风少年', '栀子花开', '老王',
-  '初夏', '雪糕', '江南', '月半弯', '知足常乐', '小太阳', '岁月静好', '白鹭', '时光', '简单',
-  '墨白', '七月', '风铃', '阿宁', '深海鱼', '樱桃', '笨笨熊', '书生', '芒果', '北方的狼',
-  '西瓜', '慢慢', '一路向北', '花开半夏', '小马哥', '繁星', '秋水', '晴天', '甜甜圈', '长风',
-  '夏至', '麦田', '小石头', '落日', '葡萄', '山海', '雨后', '春天里', '桃子', '阿飞',
+  '清风徐来',
+  '晚星',
+  '南栀',
+  '阿杰',
+  '小鹿乱撞',
+  '北辰',
+  '林间小溪',
+  '一叶知秋',
+  '陈小满',
+  '青柠',
+  '远山',
+  '暖阳',
+  '橘子汽水',
+  '云淡风轻',
+  '老周',
+  '半夏',
+  '星河',
+  '不二',
+  '海边的风',
+  '苏苏',
+  '大海',
+  '木子',
+  '向日葵',
+  '浅笑',
+  '旅行者',
+  '梧桐',
+  '小雨',
+  '明月几时有',
+  '山茶',
+  '阿信',
+  '安然',
+  '拾光',
+  '听雨',
+  '千寻',
+  '晨曦',
+  '蓝莓',
+  '若水',
+  '追风少年',
+  '栀子花开',
+  '老王',
+  '初夏',
+  '雪糕',
+  '江南',
+  '月半弯',
+  '知足常乐',
+  '小太阳',
+  '岁月静好',
+  '白鹭',
+  '时光',
+  '简单',
+  '墨白',
+  '七月',
+  '风铃',
+  '阿宁',
+  '深海鱼',
+  '樱桃',
+  '笨笨熊',
+  '书生',
+  '芒果',
+  '北方的狼',
+  '西瓜',
+  '慢慢',
+  '一路向北',
+  '花开半夏',
+  '小马哥',
+  '繁星',
+  '秋水',
+  '晴天',
+  '甜甜圈',
+  '长风',
+  '夏至',
+  '麦田',
+  '小石头',
+  '落日',
+  '葡萄',
+  '山海',
+  '雨后',
+  '春天里',
+  '桃子',
+  '阿飞',
 ]
 
 // Districts by code, names and label taken from the region picker's table; most members live in the first (Shenzhen).
 const places: RegionPlace[] = [
-  '440305', '440106', '110105', '310115', '330106', '510107', '420111',
-  '320102', '610113', '500103', '370202', '350203', '430104',
+  '440305',
+  '440106',
+  '110105',
+  '310115',
+  '330106',
+  '510107',
+  '420111',
+  '320102',
+  '610113',
+  '500103',
+  '370202',
+  '350203',
+  '430104',
 ].map((code) => {
   const place = regionPlace(code)
   if (!place) throw new Error(`seed: no district ${code} in the region table`)
@@ -186,14 +255,32 @@ const tagPool: UserTag[] = [
 
 const interestGroups: string[][] = interestOrder.map((g) => [...interestOptions[g.array]])
 
-
 const catalogueLabels = (find: (code: string) => { label: string } | undefined, list: readonly string[]): string[] =>
   list.map((code) => {
     const hit = find(code)
     if (!hit) throw new Error(`seed: no catalogue code ${code}`)
     return hit.label
   })
-const jobs = catalogueLabels(occupationByCode, ['103', '104', '112', '401', '304', '805', '806', '901', '1004', '1011', '1102', '1302', '1313', '1505', '1704', '2002', '2005', '1018'])
+const jobs = catalogueLabels(occupationByCode, [
+  '103',
+  '104',
+  '112',
+  '401',
+  '304',
+  '805',
+  '806',
+  '901',
+  '1004',
+  '1011',
+  '1102',
+  '1302',
+  '1313',
+  '1505',
+  '1704',
+  '2002',
+  '2005',
+  '1018',
+])
 const schools = catalogueLabels(institutionByCode, ['1001', '2001', '3001', '4001', '5001', '6001', '7001', '1064', '1067', '1068'])
 const declarations = [
   '希望遇见一个温暖的人，一起看遍四季。',
@@ -279,7 +366,9 @@ function buildMember(index: number, r: () => number, demo: { phone: string; pass
       shape: pick(labels(codes.shapeList)),
       houseStatus: pick(labels(codes.houseStatusList)),
       carStatus: pick(labels(codes.carStatusList)),
-      overseasStudy: chance(0.8) ? label(codes.overseasStudyList, 'No_Study_Abroad') : pick(labels(codes.overseasStudyList, ['High_School_Study_Abroad', 'Postgraduate_Study_Abroad'])),
+      overseasStudy: chance(0.8)
+        ? label(codes.overseasStudyList, 'No_Study_Abroad')
+        : pick(labels(codes.overseasStudyList, ['High_School_Study_Abroad', 'Postgraduate_Study_Abroad'])),
       isHaveBaby: label(codes.haveBabyList, chance(0.9) ? 'NO' : 'YES'),
       isWantBaby: label(codes.wantBabyList, chance(0.75) ? 'YES' : 'NO'),
       smokeStatus: pick(labels(codes.smokeStatusList)),
@@ -292,7 +381,22 @@ function buildMember(index: number, r: () => number, demo: { phone: string; pass
       companyType: pick(labels(codes.companyList)),
       religious: chance(0.85) ? label(codes.religiousList, 'No_Religious') : pick(labels(codes.religiousList, ['Buddhism', 'Daoism', 'Christianity'])),
       personalCharacter: pick(labels(codes.personalCharacterList)),
-      specialty: pick(labels(codes.specialtyList, ['Philosophy', 'Economics', 'Law', 'Pedagogy', 'Literature', 'History', 'Science', 'Engineering', 'Agronomy', 'Medicine', 'Management', 'Art'])),
+      specialty: pick(
+        labels(codes.specialtyList, [
+          'Philosophy',
+          'Economics',
+          'Law',
+          'Pedagogy',
+          'Literature',
+          'History',
+          'Science',
+          'Engineering',
+          'Agronomy',
+          'Medicine',
+          'Management',
+          'Art',
+        ]),
+      ),
       homeTown: pick(places).label,
     },
     mate: {
@@ -302,7 +406,9 @@ function buildMember(index: number, r: () => number, demo: { phone: string; pass
       heightMax: sex === 'Man' ? between(165, 175) : between(180, 195),
       shape: chance(0.5) ? pick(labels(codes.shapeRequireList, ['General', 'Lanky', 'Lean'])) : null,
       education: chance(0.6) ? pick(labels(codes.educationRequireList, ['Junior_College', 'Undergraduate', 'Master'])) : null,
-      income: chance(0.5) ? pick(labels(codes.incomeRequireList, ['Three_Thousand_Above', 'Five_Thousand_Above', 'Eight_Thousand_Above', 'Twelve_Thousand_Above'])) : null,
+      income: chance(0.5)
+        ? pick(labels(codes.incomeRequireList, ['Three_Thousand_Above', 'Five_Thousand_Above', 'Eight_Thousand_Above', 'Twelve_Thousand_Above']))
+        : null,
       maritalStatus: chance(0.6) ? label(codes.maritalStatusRequireList, 'Unmarried') : null,
       houseStatus: null,
       carStatus: null,
@@ -323,7 +429,18 @@ function buildMember(index: number, r: () => number, demo: { phone: string; pass
       lifeRhythm: pick(labels(codes.lifeRhythmList)),
       cookStatus: pick(labels(codes.cookeList)),
       eatingHabits: pick(labels(codes.eattingHabitList)),
-      personalStyle: pick(labels(codes.personalStyleList, ['Direct_Initiative', 'Romantic_And_Interesting', 'Mature_And_Steady', 'Outgoing', 'Gentle_And_Kind', 'Sunshine_Sports', 'Gentleman', 'Quiet_Scholar'])),
+      personalStyle: pick(
+        labels(codes.personalStyleList, [
+          'Direct_Initiative',
+          'Romantic_And_Interesting',
+          'Mature_And_Steady',
+          'Outgoing',
+          'Gentle_And_Kind',
+          'Sunshine_Sports',
+          'Gentleman',
+          'Quiet_Scholar',
+        ]),
+      ),
     },
     lovePlan: {
       datingFrequency: pick(labels(codes.datingFrequencyList)),
@@ -351,62 +468,25 @@ function buildMember(index: number, r: () => number, demo: { phone: string; pass
   }
 }
 
-export function createDb(opts: SeedOptions = {}): Db {
+/** The seeded members, the same on every run for the same options. */
+export function seedMembers(opts: SeedOptions = {}): { members: Member[]; demo: DemoAccount } {
   const settings = demoSettings()
   const demo = { phone: opts.demoPhone ?? settings.phone, password: opts.demoPassword ?? settings.password }
   const count = Math.max(1, opts.memberCount ?? defaultMemberCount)
   const r = rng(20270101)
   const members = Array.from({ length: count }, (_, i) => buildMember(i + 1, r, demo))
+  return { members, demo: { userId: firstMemberId, phone: demo.phone, password: demo.password } }
+}
+
+/** The members family's schema and seed: every seeded member shares the demo password, hashed once. */
+export function membersOwner(opts: SeedOptions = {}): SchemaOwner {
   return {
-    members,
-    files: new Map(),
-    demo: { userId: firstMemberId, phone: demo.phone, password: demo.password },
-    nextFileNo: 1,
+    name: 'members',
+    migrations: membersMigrations,
+    seed(db) {
+      const { members, demo } = seedMembers(opts)
+      const hash = seedPasswordHash(demo.password)
+      for (const m of members) insertMember(db, m, hash)
+    },
   }
-}
-
-/** Puts fresh data into an existing Db object, so holders of the object see the new data. */
-export function refillDb(db: Db, fresh: Db): void {
-  db.members = fresh.members
-  db.files = fresh.files
-  db.demo = fresh.demo
-  db.nextFileNo = fresh.nextFileNo
-}
-
-/** A member id as a whole number or its decimal text, as a number; null for anything else. */
-export function memberIdOf(id: unknown): number | null {
-  if (typeof id === 'number') return Number.isInteger(id) ? id : null
-  return typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : null
-}
-
-/** The member with that id; a number and its decimal text name the same member. */
-export function findMember(db: Db, id: unknown): Member | undefined {
-  const n = memberIdOf(id)
-  return n === null ? undefined : db.members.find((m) => m.userId === n)
-}
-
-/** A refusal's reply code and message. */
-export interface Refusal {
-  code: number
-  msg: string
-}
-
-/** The member with that id when it is the caller; else the route's own refusal of an unknown member or of someone else. */
-export function callerMember(
-  db: Db,
-  id: unknown,
-  callerId: number | null,
-  refuse: { missing: Refusal; notOwn: Refusal },
-): { member: Member } | { refusal: ApiReply<null> } {
-  const member = findMember(db, id)
-  if (!member) return { refusal: fail(refuse.missing.code, refuse.missing.msg) }
-  if (member.userId !== callerId) return { refusal: fail(refuse.notOwn.code, refuse.notOwn.msg) }
-  return { member }
-}
-
-/** Keeps an uploaded file and answers its id (served at "/media/files/<id>"). */
-export function addFile(db: Db, file: StoredFile): string {
-  const id = `f${db.nextFileNo++}`
-  db.files.set(id, file)
-  return id
 }

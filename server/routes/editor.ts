@@ -7,8 +7,10 @@ import { catalogEntryByCode, OccupationCatalog, UniversityCatalog, type Catalog 
 import { interestGroups, interestOptions } from '../../src/common/interests.js'
 import { regionPlace } from '../../src/common/region.js'
 import { fail, ok } from '../reply.js'
-import type { Router } from '../router.js'
-import { callerMember, type Db, type Member } from '../seed.js'
+import type { ApiReply } from '../../src/common/records/reply.js'
+import { ownMember, param, schema, type Family } from '../family.js'
+import { getMember, saveMember } from '../members.js'
+import type { Member } from '../seed.js'
 
 export const editorMsgs = {
   notOwn: '只能修改自己的资料',
@@ -167,8 +169,7 @@ const nickNameCheck: Check = (body) => {
   if (nick.length > 20) return editorMsgs.longNickName
   return null
 }
-const declarationCheck: Check = (body) =>
-  typeof body.loveDeclaration === 'string' && body.loveDeclaration.length > 120 ? editorMsgs.longDeclaration : null
+const declarationCheck: Check = (body) => (typeof body.loveDeclaration === 'string' && body.loveDeclaration.length > 120 ? editorMsgs.longDeclaration : null)
 
 const ownRefusals = { missing: { code: 404, msg: editorMsgs.noSuchMember }, notOwn: { code: 403, msg: editorMsgs.notOwn } }
 
@@ -178,7 +179,8 @@ export function applyFields(member: Member, body: unknown, fields: Record<string
   const record = body as Record<string, unknown>
   const changes: Apply[] = []
   for (const [name, value] of Object.entries(record)) {
-    const field = fields[name]
+    // own names only: a body key such as "constructor" is no field
+    const field = Object.hasOwn(fields, name) ? fields[name] : undefined
     if (!field || value === null || value === undefined) continue
     const change = field(value)
     if (!change) return fail(refusedCode, editorMsgs.badValue(name))
@@ -214,22 +216,40 @@ export function applyInterests(member: Member, body: unknown) {
   return ok(null)
 }
 
-export function register(r: Router, db: Db): void {
-  const put = (path: string, apply: (m: Member, body: unknown) => ReturnType<typeof ok | typeof fail>): void => {
-    r.put(path, (ctx) => {
-      const own = callerMember(db, ctx.params.id, ctx.userId, ownRefusals)
-      return 'refusal' in own ? own.refusal : apply(own.member, ctx.body)
+/** The body schema of an editor: the names it takes, each value checked by the field itself. */
+function bodyOf(fields: Record<string, Field>) {
+  return schema.object(Object.fromEntries(Object.keys(fields).map((k) => [k, schema.any()])))
+}
+
+const interestBody = schema.object(Object.fromEntries(interestGroups.map((g) => [g.request, schema.any()])))
+
+export const family: Family = {
+  name: 'editor',
+  routes(app, svc) {
+    // Load, check and change in one transaction: a refused body writes nothing.
+    const put = (path: string, body: object, apply: (m: Member, body: unknown) => ApiReply<null>): void => {
+      app.put(path, { schema: { body } }, async (req) => {
+        const own = ownMember(svc.db, param(req, 'id'), req.userId, ownRefusals)
+        if ('refusal' in own) return own.refusal
+        return svc.db.transaction(() => {
+          const m = getMember(svc.db, own.member.userId)
+          if (!m) return fail(ownRefusals.missing.code, ownRefusals.missing.msg)
+          const reply = apply(m, req.body ?? {})
+          if (reply.code === 0) saveMember(svc.db, m)
+          return reply
+        })()
+      })
+    }
+    put('/api/user/userInfo/registry/:id', bodyOf(registryFields), (m, body) => applyFields(m, body, registryFields, [nickNameCheck]))
+    put('/api/user/detailInfo/mobile/:id', bodyOf(detailFields), (m, body) => applyFields(m, body, detailFields))
+    put('/api/user/userInfo/mate/:id', bodyOf(mateFields), (m, body) => applyFields(m, body, mateFields, [declarationCheck]))
+    put('/api/user/userInfo/lovePlan/:id', bodyOf(lovePlanFields), (m, body) => applyFields(m, body, lovePlanFields))
+    put('/api/user/userInfo/interest/:id', interestBody, applyInterests)
+    put('/api/user/userInfo/sign/:id', { type: ['object', 'null'] }, (m) => {
+      if (m.signedToday) return fail(signedAlreadyCode, editorMsgs.signedAlready)
+      m.signedToday = true
+      m.coinCount += signInCoins
+      return ok(null)
     })
-  }
-  put('/api/user/userInfo/registry/:id', (m, body) => applyFields(m, body, registryFields, [nickNameCheck]))
-  put('/api/user/detailInfo/mobile/:id', (m, body) => applyFields(m, body, detailFields))
-  put('/api/user/userInfo/mate/:id', (m, body) => applyFields(m, body, mateFields, [declarationCheck]))
-  put('/api/user/userInfo/lovePlan/:id', (m, body) => applyFields(m, body, lovePlanFields))
-  put('/api/user/userInfo/interest/:id', applyInterests)
-  put('/api/user/userInfo/sign/:id', (m) => {
-    if (m.signedToday) return fail(signedAlreadyCode, editorMsgs.signedAlready)
-    m.signedToday = true
-    m.coinCount += signInCoins
-    return ok(null)
-  })
+  },
 }

@@ -4,8 +4,9 @@
 import type { OwnProfile, InterestInfo } from '../../src/common/ownProfile.js'
 import { defaultHeadPath, mediaUrl } from '../media.js'
 import { fail, ok } from '../reply.js'
-import type { Router } from '../router.js'
-import { callerMember, findMember, type Db, type Member } from '../seed.js'
+import { hostOf, ownMember, param, type Family } from '../family.js'
+import { getMember } from '../members.js'
+import type { Member } from '../seed.js'
 
 export const profileMsgs = {
   notOwn: '只能查看自己的资料',
@@ -87,15 +88,18 @@ export function chatSummaryOf(member: Member, host: string): UserBasicInfoForPcR
 
 const ownRefusals = { missing: { code: 404, msg: profileMsgs.noSuchMember }, notOwn: { code: 403, msg: profileMsgs.notOwn } }
 
-export function register(r: Router, db: Db): void {
-  r.get('/api/user/pc/own/:id', ({ params, userId, host }) => {
-    const own = callerMember(db, params.id, userId, ownRefusals)
-    return 'refusal' in own ? own.refusal : ok(ownProfileOf(own.member, host))
-  })
+export const family: Family = {
+  name: 'profile',
+  routes(app, svc) {
+    app.get('/api/user/pc/own/:id', async (req) => {
+      const own = ownMember(svc.db, param(req, 'id'), req.userId, ownRefusals)
+      return 'refusal' in own ? own.refusal : ok(ownProfileOf(own.member, hostOf(req)))
+    })
 
-  r.get('/api/userInfo/pc/:id', ({ params, host }) => {
-    const member = findMember(db, params.id)
-    if (!member) return fail(404, profileMsgs.noSuchMember)
-    return ok({ userBasicInfoForPcRspDto: chatSummaryOf(member, host) })
-  })
+    app.get('/api/userInfo/pc/:id', async (req) => {
+      const member = getMember(svc.db, param(req, 'id'))
+      if (!member) return fail(404, profileMsgs.noSuchMember)
+      return ok({ userBasicInfoForPcRspDto: chatSummaryOf(member, hostOf(req)) })
+    })
+  },
 }

@@ -1,11 +1,13 @@
 // The home tab's recommended members: GET "/api/user/userInfo/recommend/<own id>?pageNum&pageSize",
 // cards of the home variant, the other sex first.
 
-import type { UserCard } from '../../src/common/userCard.js'
+import type { UserCard } from '../../src/common/records/member.js'
 import { defaultHeadPath, mediaUrl } from '../media.js'
 import { pageQuery, paged } from '../reply.js'
-import type { Router } from '../router.js'
-import { callerMember, type Db, type Member } from '../seed.js'
+import type { Sql } from '../db/index.js'
+import { hostOf, ownMember, param, type Family } from '../family.js'
+import { allMembers } from '../members.js'
+import type { Member } from '../seed.js'
 
 export const recommendMsgs = {
   notOwn: '只能查看自己的推荐',
@@ -28,22 +30,26 @@ export function homeCardOf(member: Member, host: string): UserCard {
 }
 
 /** Everyone but the member, the other sex first, each group in id order. */
-export function recommendedFor(db: Db, self: Member): Member[] {
-  const others = db.members.filter((m) => m.userId !== self.userId)
+export function recommendedFor(db: Sql, self: Member): Member[] {
+  const others = allMembers(db).filter((m) => m.userId !== self.userId)
   return [...others.filter((m) => m.sex !== self.sex), ...others.filter((m) => m.sex === self.sex)]
 }
 
 const ownRefusals = { missing: { code: 404, msg: recommendMsgs.noSuchMember }, notOwn: { code: 403, msg: recommendMsgs.notOwn } }
 
-export function register(r: Router, db: Db): void {
-  r.get('/api/user/userInfo/recommend/:id', ({ params, query, userId, host }) => {
-    const own = callerMember(db, params.id, userId, ownRefusals)
-    if ('refusal' in own) return own.refusal
-    const { pageNum, pageSize } = pageQuery(query)
-    return paged(
-      recommendedFor(db, own.member).map((m) => homeCardOf(m, host)),
-      pageNum,
-      pageSize,
-    )
-  })
+export const family: Family = {
+  name: 'recommend',
+  routes(app, svc) {
+    app.get('/api/user/userInfo/recommend/:id', async (req) => {
+      const own = ownMember(svc.db, param(req, 'id'), req.userId, ownRefusals)
+      if ('refusal' in own) return own.refusal
+      const { pageNum, pageSize } = pageQuery(req.query as Record<string, string>)
+      const host = hostOf(req)
+      return paged(
+        recommendedFor(svc.db, own.member).map((m) => homeCardOf(m, host)),
+        pageNum,
+        pageSize,
+      )
+    })
+  },
 }

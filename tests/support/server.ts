@@ -6,7 +6,7 @@ import { startServer, type StandIn, type StartOptions } from '../../server/index
 export function useServer(opts: Omit<StartOptions, 'port'> = {}): { readonly s: StandIn } {
   let server: StandIn | undefined
   beforeAll(async () => {
-    server = await startServer({ ...opts, port: 0 })
+    server = await startServer({ keepSecrets: true, ...opts, port: 0 })
   })
   beforeEach(() => {
     server?.reset()

@@ -5,7 +5,7 @@ import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { WebSocket } from 'ws'
 import { mediaUrl, paged, startServer, type RequestContext } from '../../server/index.js'
-import { demoSettings, findMember } from '../../server/seed.js'
+import { demoSettings } from '../../server/seed.js'
 import { useServer } from '../support/server.js'
 
 const { s } = useServer()
@@ -84,23 +84,19 @@ describe('token check', () => {
     expect(await call('POST', path, { body: {} })).toEqual({ status: 200, json: { code: 0, msg: 'reached', data: null } })
   })
 
-  it.each(['/api/login?x=1', '/api/login/', '/api/Login'])('treats %s as not public', async (path) => {
-    expect(await call('POST', path, { body: { phoneNum: '13800138000', passWord: 'quolari-2027' } })).toEqual({
-      status: 200,
-      json: tokenEnded,
-    })
-  })
-
-  it('serves "/api/login?x=1" as the login once a token is sent', async () => {
-    const { json } = await call('POST', '/api/login?x=1', {
-      token: s.issueToken(10002),
-      body: { phoneNum: '13800138000', passWord: 'quolari-2027' },
-    })
+  it('compares a public path without its query', async () => {
+    const { json } = await call('POST', '/api/login?x=1', { body: { phoneNum: '13800138000', passWord: 'quolari-2027' } })
     expect(json).toMatchObject({ code: 0, data: { userId: 10001 } })
   })
 
-  it('answers an unknown path with a good token with HTTP 404', async () => {
-    expect(await call('GET', '/api/no/such/thing', { token: s.issueToken(10001) })).toEqual({
+  // a client calling an endpoint that does not exist must not be logged out by it
+  it.each([
+    ['an unknown path without a token', '/api/no/such/thing', undefined],
+    ['an unknown path with a good token', '/api/no/such/thing', 'good'],
+    ['a public path with a trailing slash', '/api/login/', undefined],
+    ['a public path in other case', '/api/Login', undefined],
+  ])('answers %s with HTTP 404', async (_n, path, token) => {
+    expect(await call('POST', path, { token: token && s.issueToken(10001), body: {} })).toEqual({
       status: 404,
       json: { code: 404, msg: '接口不存在', data: null },
     })
@@ -294,11 +290,11 @@ describe('pictures', () => {
   })
 
   it('serves an uploaded file only as a picture type', async () => {
-    s.db.files.set('f1', { contentType: 'image/png', bytes: Buffer.from('png') })
-    s.db.files.set('f2', { contentType: 'text/html', bytes: Buffer.from('<script>alert(1)</script>') })
-    const png = await fetch(`${s.url}/media/files/f1`)
+    const f1 = s.files.add(Buffer.from('png'), 'image/png', 10001)
+    const f2 = s.files.add(Buffer.from('<script>alert(1)</script>'), 'text/html', 10001)
+    const png = await fetch(s.url + f1)
     expect([png.status, png.headers.get('content-type'), await png.text()]).toEqual([200, 'image/png', 'png'])
-    const html = await fetch(`${s.url}/media/files/f2`)
+    const html = await fetch(s.url + f2)
     expect(html.headers.get('content-type')).toBe('application/octet-stream')
     expect(html.headers.get('x-content-type-options')).toBe('nosniff')
   })
@@ -327,21 +323,28 @@ describe('socket', () => {
   it.each([
     ['an unknown token', () => 'nope'],
     ["another member's token", () => s.issueToken(10003)],
-  ])('does not register with %s and keeps the connection and earlier registrations', async (_name, token) => {
+    [
+      'an ended token',
+      () => {
+        const t = s.issueToken(10002)
+        s.setClock(() => Date.now() + 9 * 60 * 60 * 1000)
+        return t
+      },
+    ],
+  ])('closes a registration with %s with code 1008 and keeps earlier registrations', async (_name, token) => {
     const first = await openSocket()
     first.ws.send(registerFrame(10002, s.issueToken(10002)))
     await s.waitForFrame((f) => f.userId === 10002)
     const second = await openSocket()
+    const closed = new Promise<number>((resolve) => second.ws.once('close', (code: number) => resolve(code)))
     second.ws.send(registerFrame(10002, token()))
-    second.ws.send(heartbeat)
-    await s.waitForFrame((f) => f.text === heartbeat)
-    expect(s.frames.filter((f) => f.direction === 'in').map((f) => f.userId)).toEqual([10002, undefined, undefined])
-    expect(second.ws.readyState).toBe(WebSocket.OPEN)
+    expect(await closed).toBe(1008)
+    s.setClock(Date.now)
+    expect(s.frames.filter((f) => f.direction === 'in').map((f) => f.userId)).toEqual([10002, undefined])
     s.push(10002, { action: 2, chatMsg: null, extand: null })
     await expect.poll(() => first.received.length).toBe(1)
     expect(second.received).toEqual([])
     first.ws.close()
-    second.ws.close()
   })
 
   it("pushes to the member's newest registration, the one before once that closes", async () => {
@@ -377,8 +380,8 @@ describe('socket', () => {
 describe('reset', () => {
   it('reseeds the same data object, drops stubs, logs, tokens and sockets', async () => {
     const db = s.db
-    const member = findMember(db, 10001)
-    if (!member) throw new Error('seed has no member 10001')
+    const member = db.members[0]
+    if (member?.userId !== 10001) throw new Error('seed has no member 10001')
     member.nickName = '改过的名字'
     const token = s.issueToken(10001)
     s.stub('GET', '/api/probe', { code: 0, msg: '', data: null })
@@ -391,11 +394,11 @@ describe('reset', () => {
     s.reset()
 
     expect(s.db).toBe(db)
-    expect(findMember(s.db, 10001)?.nickName).toBe('清风徐来')
+    expect(s.db.members[0]?.nickName).toBe('清风徐来')
     expect(s.requests).toEqual([])
     expect(s.frames).toEqual([])
     await closed
-    expect(await call('GET', '/api/probe', { token })).toEqual({ status: 200, json: tokenEnded })
+    expect(await call('GET', '/api/user/pc/own/10001', { token })).toEqual({ status: 200, json: tokenEnded })
     expect(await call('GET', '/api/probe', { token: s.issueToken(10001) })).toEqual({
       status: 404,
       json: { code: 404, msg: '接口不存在', data: null },
@@ -432,7 +435,7 @@ describe('static app', () => {
       expect(await get('/logo.png')).toEqual([200, 'image/png', 'no-cache', 'png'])
       expect((await get('/assets/index-gone1234.js'))[0]).toBe(404)
       expect((await get('/%2e%2e/package.json'))[3]).not.toContain('"name"')
-      expect((await get('/api/nothing'))[3]).toBe(JSON.stringify(tokenEnded))
+      expect((await get('/api/nothing'))[3]).toBe(JSON.stringify({ code: 404, msg: '接口不存在', data: null }))
     } finally {
       await app.close()
       await rm(dir, { recursive: true })

@@ -375,7 +375,8 @@ describe('the stand-in service’s chat delivery', () => {
     intruder.ws.send(chatFrom(partner, me, 'x'))
     await new Promise((r) => setTimeout(r, 30))
     expect([sender.got, intruder.got, newer.got]).toEqual([[], [], []])
-    expect(server.s.frames.filter((f) => f.direction === 'in').map((f) => (f.parsed as { action: number }).action)).toEqual([1, 1, 1, 1, 2, 2, 4, 2])
+    // the intruder's socket was closed at its refused registration: its chat never arrives
+    expect(server.s.frames.filter((f) => f.direction === 'in').map((f) => (f.parsed as { action: number }).action)).toEqual([1, 1, 1, 1, 2, 2, 4])
     for (const c of [sender, older, newer, intruder]) c.ws.close()
   })
 })

@@ -1,0 +1,100 @@
+// What a family of routes is and the tools its handlers share: the caller, the own-member check,
+// the body schemas' conventions and the upload parts.
+
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { ApiReply } from '../src/common/records/reply.js'
+import type { TokenStore } from './auth.js'
+import type { SchemaOwner, Sql } from './db/index.js'
+import type { FileStore } from './files.js'
+import { getMember } from './members.js'
+import { requestHost } from './media.js'
+import { fail } from './reply.js'
+import type { MultipartPart } from './router.js'
+import type { DemoAccount, Member } from './seed.js'
+
+/** What every family's handlers may use; read its fields at request time. */
+export interface Services {
+  readonly db: Sql
+  readonly tokens: TokenStore
+  readonly files: FileStore
+  /** The service's clock (a test may run it on virtual time). */
+  now(): number
+  issueToken(userId: number): string
+  readonly demo: DemoAccount
+  /** Runs fn at every test reset: for what a family keeps in memory beside the database. */
+  onReset(fn: () => void): void
+}
+
+/**
+ * A family of routes: its schema steps and seed (see db/index.ts) and a function that adds its
+ * routes to its own Fastify scope. A new family is one file in routes/ and one entry in routes/index.ts.
+ */
+export interface Family extends SchemaOwner {
+  routes(app: FastifyInstance, svc: Services): void | Promise<void>
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The member the token header names; null on a public path without a good token. */
+    userId: number | null
+    /** The parts of a multipart/form-data body, read before the handler; null for other bodies. */
+    uploadParts: MultipartPart[] | null
+    /** The body as text ('' for none and for multipart). */
+    rawText: string
+  }
+  interface FastifyContextConfig {
+    /** Most bytes of one uploaded file on this route (multipart only). */
+    fileLimit?: number
+  }
+}
+
+/** The member a token names on a path that is not public: the token check has let the request through. */
+export function callerOf(request: FastifyRequest): number {
+  if (request.userId === null) throw new Error(`no caller on ${request.url}: is the path public?`)
+  return request.userId
+}
+
+export interface Refusal {
+  code: number
+  msg: string
+}
+
+/** The member the path names when it is the caller; else the route's own refusal of an unknown member or of someone else. */
+export function ownMember(
+  db: Sql,
+  id: unknown,
+  callerId: number | null,
+  refuse: { missing: Refusal; notOwn: Refusal },
+): { member: Member } | { refusal: ApiReply<null> } {
+  const member = getMember(db, id)
+  if (!member) return { refusal: fail(refuse.missing.code, refuse.missing.msg) }
+  if (member.userId !== callerId) return { refusal: fail(refuse.notOwn.code, refuse.notOwn.msg) }
+  return { member }
+}
+
+/** The route parameter of that name, as the path gave it (decoded). */
+export function param(request: FastifyRequest, name: string): string {
+  return (request.params as Record<string, string | undefined>)[name] ?? ''
+}
+
+/** JSON-schema pieces for bodies. A body that fails its schema is refused whole with code 400 and changes nothing. */
+export const schema = {
+  /** An object body; names not listed are dropped before the handler sees the body. */
+  object: (properties: Record<string, object>, required: string[] = []) => ({ type: 'object', properties, required, additionalProperties: false }),
+  text: (maxLength = 200) => ({ type: 'string', maxLength }),
+  textOrNull: (maxLength = 200) => ({ type: ['string', 'null'], maxLength }),
+  int: (minimum?: number, maximum?: number) => ({
+    type: 'integer',
+    ...(minimum !== undefined ? { minimum } : {}),
+    ...(maximum !== undefined ? { maximum } : {}),
+  }),
+  /** Any JSON value: the handler checks it against its own lists and answers its own msg. */
+  any: () => ({}),
+} as const
+
+/** The Host the client addressed ("127.0.0.1:8080"), for absolute picture URLs; the listening address when it is no plain host. */
+export function hostOf(request: FastifyRequest): string {
+  const local = request.socket.localAddress ?? '127.0.0.1'
+  const fallback = `${local.includes(':') ? `[${local}]` : local}:${request.socket.localPort ?? 80}`
+  return requestHost(request.headers.host, fallback)
+}

@@ -1,0 +1,237 @@
+// Members in SQLite: the table, its life photos, password hashes, and the reads and writes the
+// routes use. A member moves between the database and code as one `Member` record.
+
+import { randomBytes, scrypt, scryptSync, timingSafeEqual, createHash } from 'node:crypto'
+import type { Statement } from 'better-sqlite3'
+import type { Migration, Sql } from './db/index.js'
+import type { Member } from './seed.js'
+
+// The columns of `members` beside the id, phone and password hash, and how each is kept.
+type Kind = 'text' | 'int' | 'bool' | 'json'
+const columns: ReadonlyArray<readonly [keyof Member, string, Kind]> = [
+  ['nickName', 'nick_name', 'text'],
+  ['sex', 'sex', 'text'],
+  ['birthday', 'birthday', 'text'],
+  ['age', 'age', 'int'],
+  ['height', 'height', 'int'],
+  ['education', 'education', 'text'],
+  ['income', 'income', 'text'],
+  ['maritalStatus', 'marital_status', 'text'],
+  ['address', 'address', 'json'],
+  ['headPhoto', 'head_photo', 'text'],
+  ['userTags', 'user_tags', 'json'],
+  ['vip', 'vip', 'bool'],
+  ['vipType', 'vip_type', 'text'],
+  ['realNameStatus', 'real_name_status', 'bool'],
+  ['coinCount', 'coin_count', 'int'],
+  ['charmValue', 'charm_value', 'int'],
+  ['loveTreeHeight', 'love_tree_height', 'int'],
+  ['signedToday', 'signed_today', 'bool'],
+  ['detail', 'detail', 'json'],
+  ['mate', 'mate', 'json'],
+  ['lifeStyle', 'life_style', 'json'],
+  ['lovePlan', 'love_plan', 'json'],
+  ['interests', 'interests', 'json'],
+  ['mindWorldDegree', 'mind_world_degree', 'json'],
+  ['mindWorldAnalysis', 'mind_world_analysis', 'json'],
+  ['position', 'position', 'json'],
+]
+
+const sqlType: Record<Kind, string> = { text: 'TEXT', int: 'INTEGER', bool: 'INTEGER NOT NULL', json: 'TEXT NOT NULL' }
+
+export const membersMigrations: Migration[] = [
+  {
+    id: 'members-1',
+    up: `CREATE TABLE members (
+      user_id INTEGER PRIMARY KEY,
+      phone TEXT NOT NULL UNIQUE,
+      password_hash TEXT NOT NULL,
+      ${columns.map(([, col, kind]) => `${col} ${sqlType[kind]}`).join(',\n      ')}
+    );
+    CREATE TABLE life_photos (
+      member_id INTEGER NOT NULL REFERENCES members(user_id) ON DELETE CASCADE,
+      position INTEGER NOT NULL,
+      path TEXT NOT NULL,
+      PRIMARY KEY (member_id, position)
+    );`,
+  },
+]
+
+// ---- passwords: scrypt, "scrypt$<salt b64>$<hash b64>"
+
+const keyLength = 32
+const scryptOpts = { N: 16384, r: 8, p: 1 }
+
+function encode(salt: Buffer, hash: Buffer): string {
+  return `scrypt$${salt.toString('base64')}$${hash.toString('base64')}`
+}
+
+export function hashPassword(password: string, salt: Buffer = randomBytes(16)): string {
+  return encode(salt, scryptSync(password, salt, keyLength, scryptOpts))
+}
+
+const seedHashes = new Map<string, string>()
+/**
+ * The hash every seeded member gets for the shared demo password: one salt derived from the
+ * password, so a seed costs one scrypt however many members it writes.
+ */
+export function seedPasswordHash(password: string): string {
+  let h = seedHashes.get(password)
+  if (!h) {
+    h = hashPassword(password, createHash('sha256').update(`quolari-seed:${password}`).digest().subarray(0, 16))
+    seedHashes.set(password, h)
+  }
+  return h
+}
+
+export async function passwordMatches(password: string, stored: string): Promise<boolean> {
+  const [scheme, salt, hash] = stored.split('$')
+  if (scheme !== 'scrypt' || !salt || !hash) return false
+  const want = Buffer.from(hash, 'base64')
+  const got = await new Promise<Buffer>((resolve, reject) =>
+    scrypt(password, Buffer.from(salt, 'base64'), want.length, scryptOpts, (err, key) => (err ? reject(err) : resolve(key))),
+  )
+  return got.length === want.length && timingSafeEqual(got, want)
+}
+
+// ---- rows
+
+type Row = Record<string, unknown> & { user_id: number; phone: string; password_hash: string }
+
+function fromRow(row: Row, lifePhotos: string[]): Member {
+  const m: Record<string, unknown> = { userId: row.user_id, phone: row.phone, password: '' }
+  for (const [key, col, kind] of columns) {
+    const v = row[col]
+    m[key] = kind === 'json' ? JSON.parse(String(v)) : kind === 'bool' ? v === 1 : v
+  }
+  m.lifePhotos = lifePhotos
+  return m as unknown as Member
+}
+
+function toParams(m: Member): Record<string, unknown> {
+  const p: Record<string, unknown> = { user_id: m.userId, phone: m.phone }
+  for (const [key, col, kind] of columns) {
+    const v = m[key]
+    p[col] = kind === 'json' ? JSON.stringify(v) : kind === 'bool' ? (v ? 1 : 0) : (v ?? null)
+  }
+  return p
+}
+
+interface Statements {
+  one: Statement
+  all: Statement
+  ids: Statement
+  byPhone: Statement
+  photosOf: Statement
+  allPhotos: Statement
+  insert: Statement
+  update: Statement
+  dropPhotos: Statement
+  addPhoto: Statement
+  setHash: Statement
+  hashOf: Statement
+}
+const prepared = new WeakMap<Sql, Statements>()
+
+function statements(db: Sql): Statements {
+  let s = prepared.get(db)
+  if (s) return s
+  const cols = columns.map(([, c]) => c)
+  s = {
+    one: db.prepare('SELECT * FROM members WHERE user_id = ?'),
+    all: db.prepare('SELECT * FROM members ORDER BY user_id'),
+    ids: db.prepare('SELECT user_id FROM members ORDER BY user_id').pluck(),
+    byPhone: db.prepare('SELECT * FROM members WHERE phone = ?'),
+    photosOf: db.prepare('SELECT path FROM life_photos WHERE member_id = ? ORDER BY position').pluck(),
+    allPhotos: db.prepare('SELECT member_id, path FROM life_photos ORDER BY member_id, position'),
+    insert: db.prepare(
+      `INSERT INTO members (user_id, phone, password_hash, ${cols.join(', ')}) VALUES (@user_id, @phone, @password_hash, ${cols.map((c) => `@${c}`).join(', ')})`,
+    ),
+    update: db.prepare(`UPDATE members SET phone = @phone, ${cols.map((c) => `${c} = @${c}`).join(', ')} WHERE user_id = @user_id`),
+    dropPhotos: db.prepare('DELETE FROM life_photos WHERE member_id = ?'),
+    addPhoto: db.prepare('INSERT INTO life_photos (member_id, position, path) VALUES (?, ?, ?)'),
+    setHash: db.prepare('UPDATE members SET password_hash = ? WHERE user_id = ?'),
+    hashOf: db.prepare('SELECT password_hash FROM members WHERE user_id = ?').pluck(),
+  }
+  prepared.set(db, s)
+  return s
+}
+
+/** A member id as a whole number or its decimal text, as a number; null for anything else. */
+export function memberIdOf(id: unknown): number | null {
+  if (typeof id === 'number') return Number.isSafeInteger(id) ? id : null
+  return typeof id === 'string' && /^\d{1,15}$/.test(id) ? Number(id) : null
+}
+
+/** The member with that id (a number or its decimal text), as stored now. */
+export function getMember(db: Sql, id: unknown): Member | undefined {
+  const n = memberIdOf(id)
+  if (n === null) return undefined
+  const s = statements(db)
+  const row = s.one.get(n) as Row | undefined
+  return row ? fromRow(row, s.photosOf.all(n) as string[]) : undefined
+}
+
+export function memberByPhone(db: Sql, phone: string): Member | undefined {
+  const s = statements(db)
+  const row = s.byPhone.get(phone) as Row | undefined
+  return row ? fromRow(row, s.photosOf.all(row.user_id) as string[]) : undefined
+}
+
+/** Every member in id order. */
+export function allMembers(db: Sql): Member[] {
+  const s = statements(db)
+  const photos = new Map<number, string[]>()
+  for (const r of s.allPhotos.all() as { member_id: number; path: string }[]) {
+    const list = photos.get(r.member_id) ?? []
+    list.push(r.path)
+    photos.set(r.member_id, list)
+  }
+  return (s.all.all() as Row[]).map((row) => fromRow(row, photos.get(row.user_id) ?? []))
+}
+
+export function memberIds(db: Sql): number[] {
+  return statements(db).ids.all() as number[]
+}
+
+function writePhotos(s: Statements, m: Member): void {
+  s.dropPhotos.run(m.userId)
+  m.lifePhotos.forEach((path, i) => s.addPhoto.run(m.userId, i, path))
+}
+
+/** Writes a new member; the password is hashed here. */
+export function insertMember(db: Sql, m: Member, passwordHash = hashPassword(m.password)): void {
+  const s = statements(db)
+  db.transaction(() => {
+    s.insert.run({ ...toParams(m), password_hash: passwordHash })
+    writePhotos(s, m)
+  })()
+}
+
+/** Writes every field of the member back (the password is not part of it: see `setPassword`). */
+export function saveMember(db: Sql, m: Member): void {
+  const s = statements(db)
+  db.transaction(() => {
+    s.update.run(toParams(m))
+    writePhotos(s, m)
+  })()
+}
+
+/** Loads, changes and writes back a member in one transaction; undefined when there is none. */
+export function updateMember<T>(db: Sql, id: unknown, change: (m: Member) => T): { member: Member; result: T } | undefined {
+  return db.transaction(() => {
+    const m = getMember(db, id)
+    if (!m) return undefined
+    const result = change(m)
+    saveMember(db, m)
+    return { member: m, result }
+  })()
+}
+
+export function setPassword(db: Sql, userId: number, password: string): void {
+  statements(db).setHash.run(hashPassword(password), userId)
+}
+
+export function passwordHashOf(db: Sql, userId: number): string | undefined {
+  return statements(db).hashOf.get(userId) as string | undefined
+}
