@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { makeRecord, talkHistoryKey, talkListKey, type ChatRecord, type TalkEntry } from '../../src/chat/entries'
 import { chatFrom, startLink, type Harness } from '../support/openScreen'
 import { useServer } from '../support/server'
+import { talkEntry } from '../support/records'
 
 type ListModel = ReturnType<typeof import('../../src/pages/talkList').default>
 
@@ -10,21 +11,7 @@ const me = 10051
 const a = 10052
 const b = 10053
 
-function entry(sendUserId: number | string, latestMessage: string, readState = false): TalkEntry {
-  return {
-    sendUserId,
-    time: '9:5:7',
-    readState,
-    latestMessage,
-    nickName: `n${sendUserId}`,
-    height: '170cm',
-    education: '本科',
-    age: '30岁',
-    income: '',
-    address: '',
-    headPhotoUrl: '',
-  }
-}
+const entry = (sendUserId: number | string, latestMessage: string, readState = false): TalkEntry => talkEntry(sendUserId, { latestMessage, readState })
 
 async function openList(talkList?: TalkEntry[] | string) {
   const store = {

@@ -13,16 +13,9 @@ import {
 import { chatFrame, heartbeatFrame, readIncomingFrame, registerFrame } from '../../src/chat/protocol'
 import { sameUserId } from '../../src/common/ids'
 import type { UserBasicInfoForPcRspDto } from '../../src/common/records/member'
+import { memberSummary } from '../support/records'
 
-const summary: UserBasicInfoForPcRspDto = {
-  nickName: '七月',
-  height: 165,
-  education: '本科',
-  age: 27,
-  income: '8001-12000元',
-  addressName: '浙江杭州西湖区',
-  headInfo: 'http://127.0.0.1/media/head/10052.svg',
-}
+const summary: UserBasicInfoForPcRspDto = memberSummary()
 
 function entry(id: string | number, latestMessage = 'x'): TalkEntry {
   return { ...talkEntryFromSummary(id, summary), latestMessage }

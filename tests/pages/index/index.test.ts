@@ -7,7 +7,7 @@ import { createTestPlatform, type TestPlatform } from '../../support/platform'
 import { defaultNow } from '../../support/clock'
 import { gate, until } from '../../support/wait'
 import type { StoreValue } from '../../../src/platform/types'
-import type { UserCard } from '../../../src/common/records/member'
+import { card, reply as okReply } from '../../support/records'
 import type { StandIn } from '../../../server/index'
 import HomeView from '../../../src/pages/index/index.vue'
 
@@ -31,20 +31,6 @@ const apiCalls = (s: StandIn) => s.requests.map((r) => `${r.method} ${r.path}`)
 const recommendPath = `/api/user/userInfo/recommend/${demoId}?pageNum=1&pageSize=40`
 const loadPaths = [`GET /api/user/pc/own/${demoId}`, `GET ${recommendPath}`]
 
-function card(userId: number, nickName: string): UserCard {
-  return {
-    userId,
-    nickName,
-    headPhotoUrl: 'http://x.test/h.svg',
-    age: '30岁',
-    height: '170cm',
-    education: '本科',
-    income: '5000-8000元',
-    userTags: [],
-    lifePhotosList: [],
-  }
-}
-
 /** Waits, on the real clock, until the stand-in service has received `n` login requests. */
 const loginsArrived = (n: number): Promise<void> => until(() => server.s.requests.filter((r) => r.path === '/api/login').length >= n)
 
@@ -58,7 +44,7 @@ interface Reply {
 function holdFirstLogin(): { answer(reply: Reply): void } {
   const held = gate<Reply>()
   let calls = 0
-  server.s.stub('POST', '/api/login', () => (calls++ === 0 ? held.promise : { code: 0, msg: '', data: { token: server.s.issueToken(demoId), userId: demoId } }))
+  server.s.stub('POST', '/api/login', () => (calls++ === 0 ? held.promise : okReply({ token: server.s.issueToken(demoId), userId: demoId })))
   return { answer: held.release }
 }
 
@@ -154,7 +140,7 @@ describe('a home tab that is gone', () => {
     h.runtime.services.logout()
     await h.runtime.pages.idle()
     expect(h.routes()).toEqual(['pages/load'])
-    h.login.answer({ code: 0, msg: '', data: { token: 'late-token', userId: demoId } })
+    h.login.answer(okReply({ token: 'late-token', userId: demoId }))
     await h.settle()
     expect(apiCalls(server.s)).toEqual(['POST /api/login'])
     for (const k of ['userId', 'userToken', 'tokenExipreTime']) expect(h.platform.store.get(k)).toBe('')
@@ -206,7 +192,7 @@ describe('mount', () => {
     measure.rect = (id) => (order.push(`measure ${id}`), rect(id))
     const h = await startWithHeldRelogin(platform)
     expect(order.slice(0, 3)).toEqual(['close handler', 'message handler', 'measure scroll01'])
-    h.login.answer({ code: 0, msg: '', data: { token: server.s.issueToken(demoId), userId: demoId } })
+    h.login.answer(okReply({ token: server.s.issueToken(demoId), userId: demoId }))
     await h.settle()
     // the start-up opens the link the mount set up
     expect(order.filter((o) => o.endsWith('handler'))).toEqual(['close handler', 'message handler'])
@@ -549,7 +535,7 @@ describe('a late own-profile reply', () => {
     const held = gate()
     server.s.stub('GET', `/api/user/pc/own/${demoId}`, async () => {
       await held.promise
-      return { code: 0, msg: '', data: { userBasicInfoRspDto: { userId: demoId, nickName: '晚到的资料' } } }
+      return okReply({ userBasicInfoRspDto: { userId: demoId, nickName: '晚到的资料' } })
     })
     const h = createHarness({ server: server.s, now: defaultNow, store: loginAs(server.s, demoId, defaultNow) })
     void h.runtime.pages.nav.reLaunch('pages/index/index')

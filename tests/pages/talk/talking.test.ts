@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import TalkingView from '../../../src/pages/talk/talking.vue'
-import { makeRecord, talkHistoryKey, talkListKey, type ChatRecord, type TalkEntry } from '../../../src/chat/entries'
+import { talkHistoryKey, talkListKey, type ChatRecord, type TalkEntry } from '../../../src/chat/entries'
+import { chatHistory, talkEntry } from '../../support/records'
 import { chatFrom, startLink, type Harness } from '../../support/openScreen'
 import type { TestSocket } from '../../support/platform'
 import { useServer } from '../../support/server'
@@ -15,21 +16,18 @@ const me = 10051
 const partnerId = 10052
 const third = 10053
 
-const partner: TalkEntry = {
-  sendUserId: partnerId,
+const partner: TalkEntry = talkEntry(partnerId, {
   time: '8:0:1',
-  readState: false,
   latestMessage: '在吗',
   nickName: '七月',
   height: '165cm',
-  education: '本科',
   age: '27岁',
   income: '8001-12000元',
   address: '浙江杭州西湖区',
   headPhotoUrl: 'http://127.0.0.1/media/head/10052.svg',
-}
+})
 
-const records = (n: number): ChatRecord[] => Array.from({ length: n }, (_, i) => makeRecord(i + 1, '1:2:3', i % 2 ? 1 : 2, `m${i + 1}`))
+const records = (n: number): ChatRecord[] => chatHistory(n)
 
 interface ChatOptions {
   vip?: boolean

@@ -1,0 +1,70 @@
+// Record builders: the wire and device records the tests hand the app, with plain defaults and the
+// fields a test cares about given. The own profile of a seeded member comes from member.ts (ownRecord).
+
+import type { ApiReply, PagedList } from '../../src/common/records/reply'
+import type { UserBasicInfoForPcRspDto, UserCard } from '../../src/common/records/member'
+import type { UserIdValue } from '../../src/common/ids'
+import { makeRecord, type ChatRecord, type TalkEntry } from '../../src/chat/entries'
+
+/** A recommendation card, as the recommendation reply lists it. */
+export function card(userId: UserIdValue, nickName: string, over: Partial<UserCard> = {}): UserCard {
+  return {
+    userId,
+    nickName,
+    headPhotoUrl: 'http://x.test/h.svg',
+    age: '30岁',
+    height: '170cm',
+    education: '本科',
+    income: '5000-8000元',
+    userTags: [],
+    lifePhotosList: [],
+    ...over,
+  }
+}
+
+/** A member's chat summary (`userBasicInfoForPcRspDto`). */
+export function memberSummary(over: Partial<UserBasicInfoForPcRspDto> = {}): UserBasicInfoForPcRspDto {
+  return {
+    nickName: '七月',
+    height: 165,
+    education: '本科',
+    age: 27,
+    income: '8001-12000元',
+    addressName: '浙江杭州西湖区',
+    headInfo: 'http://127.0.0.1/media/head/10052.svg',
+    ...over,
+  }
+}
+
+/** A conversation list entry. */
+export function talkEntry(sendUserId: UserIdValue, over: Partial<TalkEntry> = {}): TalkEntry {
+  return {
+    sendUserId,
+    time: '9:5:7',
+    readState: false,
+    latestMessage: '',
+    nickName: `n${sendUserId}`,
+    height: '170cm',
+    education: '本科',
+    age: '30岁',
+    income: '',
+    address: '',
+    headPhotoUrl: '',
+    ...over,
+  }
+}
+
+/** A history of `n` records, ids 1..n, received and sent in turn, texts "m1".."mn". */
+export function chatHistory(n: number, time = '1:2:3'): ChatRecord[] {
+  return Array.from({ length: n }, (_, i) => makeRecord(i + 1, time, i % 2 ? 1 : 2, `m${i + 1}`))
+}
+
+/** A reply envelope. */
+export function reply<T>(data: T, code = 0, msg = ''): ApiReply<T> {
+  return { code, msg, data }
+}
+
+/** One page of a paged list. */
+export function paged<T>(data: T[], total = data.length): PagedList<T> {
+  return { data, total }
+}
