@@ -56,7 +56,10 @@ export interface SocketHandlers {
   onMessage(fn: (data: string) => void): void
 }
 export interface Socket extends SocketHandlers {
-  /** Opens a new connection; only the newest connection's events reach the handlers. */
+  /**
+   * Starts a connection attempt; attempts under way go on beside it. The first to open carries the
+   * events and the others are closed; while none is open, each failed attempt reports an error and a close.
+   */
   connect(url: string): void
   /** Dropped silently while not open. */
   send(text: string): void

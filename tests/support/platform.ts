@@ -217,13 +217,15 @@ export function createTestUi(): TestUi {
 export interface TestSocket extends Socket {
   /** URL of every connect, in order. */
   readonly connects: string[]
-  /** Frames sent while the newest connection was open. */
+  /** Frames sent while a connection was open. */
   readonly sent: string[]
   /** Frames dropped because no connection was open. */
   readonly dropped: string[]
   /** close() calls by the app. */
   readonly closes: number
-  /** The server side of the newest connection: */
+  /** A slow server: each attempt made from now on opens by itself this long after its connect; null opens by hand. */
+  handshakeMs: number | null
+  /** The server side of the open connection, or else of the newest attempt: */
   open(): void
   message(text: string): void
   error(err?: unknown): void
@@ -231,66 +233,95 @@ export interface TestSocket extends Socket {
 }
 
 type ConnState = 'connecting' | 'open' | 'closed'
+interface Conn {
+  state: ConnState
+}
 
+// As the browser's: attempts run side by side until one opens; that one carries the events and the
+// others are closed. While none is open, a failed attempt reports an error and a close.
 export function createTestSocket(clock: TestClock, connectTimeoutMs: number = timeouts.socketConnect): TestSocket {
   const connects: string[] = []
   const sent: string[] = []
   const dropped: string[] = []
   let closes = 0
-  let conn: { state: ConnState } | null = null
+  let current: Conn | null = null
+  const pending: Conn[] = []
   let onOpen: () => void = () => {}
   let onError: (err: unknown) => void = () => {}
   let onClose: (e: { code?: number; reason?: string }) => void = () => {}
   let onMessage: (data: string) => void = () => {}
 
-  function live(action: string): { state: ConnState } {
-    if (!conn || conn.state === 'closed') throw new Error(`test socket: ${action} with no live connection`)
-    return conn
+  function target(action: string): Conn {
+    const c = current ?? pending[pending.length - 1]
+    if (!c) throw new Error(`test socket: ${action} with no live connection`)
+    return c
   }
-  /** Ends a connection; only the newest one's close reaches the handler. */
-  function end(c: { state: ConnState }, code: number, reason: string): void {
+  /** Closed and heard no more. */
+  function drop(c: Conn): void {
     c.state = 'closed'
-    if (conn !== c) return
-    conn = null
-    onClose({ code, reason })
+    const i = pending.indexOf(c)
+    if (i >= 0) pending.splice(i, 1)
+  }
+  function openConn(c: Conn): void {
+    drop(c)
+    for (const other of [...pending]) drop(other)
+    c.state = 'open'
+    current = c
+    onOpen()
+  }
+  /** Ends a connection: the open one's close reaches the handler, a failed attempt's only while none is open. */
+  function end(c: Conn, code: number, reason: string): void {
+    const wasPending = pending.includes(c)
+    drop(c)
+    if (c === current) {
+      current = null
+      onClose({ code, reason })
+    } else if (wasPending && !current) {
+      onClose({ code, reason })
+    }
   }
 
-  return {
+  const socket: TestSocket = {
     connects,
     sent,
     dropped,
+    handshakeMs: null,
     get closes() {
       return closes
     },
     get isOpen() {
-      return conn?.state === 'open'
+      return current?.state === 'open'
     },
     connect(url) {
-      // The older connection is closed and heard no more.
-      if (conn) conn.state = 'closed'
-      const c: { state: ConnState } = { state: 'connecting' }
-      conn = c
+      // The open connection is closed and heard no more; attempts under way go on.
+      if (current) current.state = 'closed'
+      current = null
+      const c: Conn = { state: 'connecting' }
+      pending.push(c)
       connects.push(url)
+      if (socket.handshakeMs !== null) {
+        clock.setTimeout(() => {
+          if (pending.includes(c)) openConn(c)
+        }, socket.handshakeMs)
+      }
       clock.setTimeout(() => {
-        if (conn !== c || c.state !== 'connecting') return
-        onError(new Error('connectSocket:fail timeout'))
+        if (!pending.includes(c)) return
+        if (!current) onError(new Error('connectSocket:fail timeout'))
         end(c, 1006, 'timeout')
       }, connectTimeoutMs)
     },
     send(text) {
-      if (conn?.state === 'open') sent.push(text)
+      if (current?.state === 'open') sent.push(text)
       else dropped.push(text)
     },
     close() {
       closes++
-      const c = conn
+      for (const c of [...pending]) drop(c)
+      const c = current
       if (!c) return
       // As in the browser, the close event comes later, to whatever handler is set by then.
-      // Closing an attempt that is not open yet fails it: an error, then the close.
       queueMicrotask(() => {
-        if (c.state === 'closed') return
-        if (c.state === 'connecting' && conn === c) onError(new Error('closed before the connection was established'))
-        end(c, c.state === 'connecting' ? 1006 : 1000, '')
+        if (c.state !== 'closed') end(c, 1000, '')
       })
     },
     onOpen: (fn) => void (onOpen = fn),
@@ -298,23 +329,23 @@ export function createTestSocket(clock: TestClock, connectTimeoutMs: number = ti
     onClose: (fn) => void (onClose = fn),
     onMessage: (fn) => void (onMessage = fn),
     open() {
-      const c = live('open')
+      const c = target('open')
       if (c.state !== 'connecting') throw new Error('test socket: open on a connection that is already open')
-      c.state = 'open'
-      onOpen()
+      openConn(c)
     },
     message(text) {
-      if (live('message').state !== 'open') throw new Error('test socket: message before open')
+      if (target('message').state !== 'open') throw new Error('test socket: message before open')
       onMessage(text)
     },
     error(err = new Error('socket error')) {
-      live('error')
+      target('error')
       onError(err)
     },
     serverClose(code = 1000, reason = '') {
-      end(live('serverClose'), code, reason)
+      end(target('serverClose'), code, reason)
     },
   }
+  return socket
 }
 
 // ---- transport ----

@@ -247,6 +247,11 @@ class FakeWebSocket {
     this.readyState = FakeWebSocket.OPEN
     this.onopen?.()
   }
+  fail(): void {
+    this.readyState = FakeWebSocket.CLOSED
+    this.onerror?.({})
+    this.onclose?.({ code: 1006, reason: '' })
+  }
 }
 
 describe('socket', () => {
@@ -262,21 +267,34 @@ describe('socket', () => {
     return { clock, socket, heard }
   }
 
-  it('browser: only the newest connection reaches the handlers; sends drop until open', () => {
+  it('browser: attempts run side by side; the first to open carries the link and the others are closed', () => {
     const { socket, heard } = browserSocket()
     socket.connect('ws://a/ws')
     socket.send('early')
     socket.connect('ws://b/ws')
-    const [older, newest] = FakeWebSocket.all as [FakeWebSocket, FakeWebSocket]
-    expect(older.readyState).toBe(FakeWebSocket.CLOSED)
-    older.open()
-    older.onmessage?.({ data: 'stale' })
-    older.onclose?.({ code: 1000, reason: '' })
-    expect(heard).toEqual([])
-    newest.open()
+    socket.connect('ws://c/ws')
+    const [a, b, c] = FakeWebSocket.all as [FakeWebSocket, FakeWebSocket, FakeWebSocket]
+    expect([a, b, c].map((ws) => ws.readyState)).toEqual([FakeWebSocket.CONNECTING, FakeWebSocket.CONNECTING, FakeWebSocket.CONNECTING])
+    b.open()
+    expect([a.readyState, c.readyState, a.onopen, c.onmessage]).toEqual([FakeWebSocket.CLOSED, FakeWebSocket.CLOSED, null, null])
     socket.send('hello')
-    newest.onmessage?.({ data: 'hi' })
-    expect([heard, older.sent, newest.sent, socket.isOpen]).toEqual([['open', 'message hi'], [], ['hello'], true])
+    b.onmessage?.({ data: 'hi' })
+    expect([heard, a.sent, b.sent, socket.isOpen]).toEqual([['open', 'message hi'], [], ['hello'], true])
+  })
+
+  it('browser: a failed attempt is reported while none is open, and a new connect drops the open one unheard', () => {
+    const { socket, heard } = browserSocket()
+    socket.connect('ws://a/ws')
+    socket.connect('ws://b/ws')
+    const [a, b] = FakeWebSocket.all as [FakeWebSocket, FakeWebSocket]
+    a.fail()
+    expect(heard).toEqual(['error', 'close 1006 '])
+    b.open()
+    socket.connect('ws://c/ws')
+    expect(b.readyState).toBe(FakeWebSocket.CLOSED)
+    b.onclose?.({ code: 1000, reason: '' })
+    FakeWebSocket.all[2]!.open()
+    expect(heard).toEqual(['error', 'close 1006 ', 'open', 'open'])
   })
 
   it('browser: an attempt not open after 60000 ms is closed, then error and close fire once', () => {

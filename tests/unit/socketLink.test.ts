@@ -45,9 +45,7 @@ describe('connection states', () => {
     sock.open()
     expect(state.offLine).toBe(false)
     expect(state.isRepeating).toBe(false)
-    expect(sock.sent).toEqual([
-      `{"action":1,"chatMsg":{"senderId":${me},"receiverId":null,"msg":"${state.currentUserTokenInfo}","msgId":null},"extand":null}`,
-    ])
+    expect(sock.sent).toEqual([`{"action":1,"chatMsg":{"senderId":${me},"receiverId":null,"msg":"${state.currentUserTokenInfo}","msgId":null},"extand":null}`])
     const repeating = h.platform.timers.pending().filter((t) => t.period !== null)
     expect(repeating.map((t) => t.period)).toEqual([10000])
     expect(h.platform.store.get('heartBeatSendTimer')).toBe(repeating[0]!.id)
@@ -73,6 +71,22 @@ describe('connection states', () => {
     h.platform.timers.advance(10000)
     expect(frames(h).map((f) => f.action)).toEqual([1, 4, 1, 4])
     expect(h.platform.timers.pending().filter((t) => t.period !== null)).toHaveLength(1)
+  })
+
+  it('reconnects through handshakes slower than the loop: the first attempt to open registers once, the rest are closed', () => {
+    const { h } = start()
+    const sock = h.platform.socket
+    sock.open()
+    sock.serverClose(1006)
+    sock.handshakeMs = 7000
+    // attempts at 5000, 10000; the first opens at 12000 and stops the loop
+    h.platform.timers.advance(11999)
+    expect([sock.connects.length, frames(h).map((f) => f.action)]).toEqual([3, [1]])
+    h.platform.timers.advance(1)
+    expect([sock.isOpen, frames(h).map((f) => f.action)]).toEqual([true, [1, 1]])
+    h.platform.timers.advance(60000)
+    expect(sock.connects).toHaveLength(3)
+    expect(frames(h).map((f) => f.action)).toEqual([1, 1, 4, 4, 4, 4, 4, 4])
   })
 
   it('an error while open is a drop as well; the close after it changes nothing', () => {
@@ -132,7 +146,11 @@ describe('log-out', () => {
     for (const [k, v] of Object.entries(next)) h.platform.store.setSync(k, v)
     initSockect(ctx, reactive<SocketLinkState>({ currentUserId: partner, currentUserTokenInfo: String(next.userToken) }))
     h.platform.socket.open()
-    expect(frames(h).filter((f) => f.action === 1).map((f) => f.chatMsg)).toEqual([
+    expect(
+      frames(h)
+        .filter((f) => f.action === 1)
+        .map((f) => f.chatMsg),
+    ).toEqual([
       { senderId: me, receiverId: null, msg: firstToken, msgId: null },
       { senderId: partner, receiverId: null, msg: next.userToken, msgId: null },
     ])
@@ -236,7 +254,9 @@ describe('filing a received message', () => {
       const id = Number(params.id)
       const held = gate()
       release[params.id!] = held.release
-      return held.promise.then(() => ok({ userBasicInfoForPcRspDto: { nickName: `m${id}`, height: 170, education: '本科', age: 30, income: '', addressName: '', headInfo: '' } }))
+      return held.promise.then(() =>
+        ok({ userBasicInfoForPcRspDto: { nickName: `m${id}`, height: 170, education: '本科', age: 30, income: '', addressName: '', headInfo: '' } }),
+      )
     })
     h.platform.socket.open()
     h.platform.socket.message(chatFrom(partner, me, 'A'))

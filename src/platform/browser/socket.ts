@@ -1,6 +1,6 @@
 // One WebSocket for the app. The browser gives a connection attempt no time limit, so we do: an
 // attempt not open after the connect time-out is closed and reported as an error, then a close.
-// Only the newest connection talks to the handlers; older ones are closed and ignored.
+// Attempts run side by side until one opens: that one talks to the handlers, the others are closed.
 
 import type { Socket, Timers } from '../types'
 import { errorText } from '../../common/log'
@@ -27,10 +27,13 @@ export function createBrowserSocket(deps: SocketDeps): Socket {
   let onError: ErrorFn = nothing
   let onClose: CloseFn = nothing
   let onMessage: MessageFn = nothing
+  /** The open connection that carries the link. */
   let current: WebSocket | null = null
-  let attempts = 0
+  /** Attempts under way; a slow handshake may still open while later ones start. */
+  const pending = new Set<WebSocket>()
 
   function drop(ws: WebSocket): void {
+    pending.delete(ws)
     ws.onopen = ws.onerror = ws.onclose = ws.onmessage = null
     try {
       ws.close()
@@ -39,49 +42,52 @@ export function createBrowserSocket(deps: SocketDeps): Socket {
     }
   }
 
+  // A failed attempt speaks only while no connection is open: the link is down and waits for one.
+  function attemptFailed(err: unknown, e: { code?: number; reason?: string }): void {
+    if (current) return
+    onError(err)
+    if (!current) onClose(e)
+  }
+
   function connect(url: string): void {
+    // A new connect asks for a fresh connection: the open one goes unheard; attempts under way stay.
     if (current) drop(current)
     current = null
-    const attempt = ++attempts
     let ws: WebSocket
     try {
       ws = new Impl(url)
     } catch (err) {
       // A bad URL throws at once; report it as a failed attempt, after the caller has set its handlers.
-      queueMicrotask(() => {
-        if (attempt !== attempts) return
-        onError(err)
-        if (attempt !== attempts) return
-        onClose({ code: 1006, reason: errorText(err) })
-      })
+      queueMicrotask(() => attemptFailed(err, { code: 1006, reason: errorText(err) }))
       return
     }
-    current = ws
+    pending.add(ws)
     const timer = deps.timers.setTimeout(() => {
-      if (current !== ws || ws.readyState !== Impl.CONNECTING) return
+      if (!pending.has(ws)) return
       drop(ws)
-      onError(new Error('connectSocket:fail timeout'))
-      // The error handler may have connected anew; then this attempt is no longer the newest.
-      if (current !== ws) return
-      current = null
-      onClose({ code: 1006, reason: 'timeout' })
+      attemptFailed(new Error('connectSocket:fail timeout'), { code: 1006, reason: 'timeout' })
     }, limit)
-    const mine = (): boolean => current === ws
     ws.onopen = () => {
       deps.timers.clearTimeout(timer)
-      if (mine()) onOpen()
+      pending.delete(ws)
+      for (const other of [...pending]) drop(other)
+      current = ws
+      onOpen()
     }
     ws.onerror = (e) => {
-      if (mine()) onError(e)
+      if (current === ws) onError(e)
     }
     ws.onclose = (e) => {
       deps.timers.clearTimeout(timer)
-      if (!mine()) return
-      current = null
-      onClose({ code: e.code, reason: e.reason })
+      if (current === ws) {
+        current = null
+        onClose({ code: e.code, reason: e.reason })
+      } else if (pending.delete(ws)) {
+        attemptFailed(e, { code: e.code, reason: e.reason })
+      }
     }
     ws.onmessage = (e) => {
-      if (mine()) onMessage(typeof e.data === 'string' ? e.data : String(e.data))
+      if (current === ws) onMessage(typeof e.data === 'string' ? e.data : String(e.data))
     }
   }
 
@@ -96,7 +102,8 @@ export function createBrowserSocket(deps: SocketDeps): Socket {
       }
     },
     close() {
-      // The close event still reaches the close handler, as for any close of the newest connection.
+      for (const ws of [...pending]) drop(ws)
+      // The close event still reaches the close handler, as for any close of the open connection.
       try {
         current?.close()
       } catch {
