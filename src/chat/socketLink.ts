@@ -140,8 +140,14 @@ function createLink(ctx: LinkCtx, state: SocketLinkState, hub: LinkHub): Link {
     initSendSocketConnection()
   }
 
+  // The token stored now: one renewed since start-up (or after a service forgot the old) is the live one.
+  function registrationToken(): string {
+    const stored = ctx.store.get<string>(StoreKeys.userToken)
+    return isMissing(stored) ? state.currentUserTokenInfo : String(stored)
+  }
+
   function initSendSocketConnection(): void {
-    ctx.socket.send(JSON.stringify(registerFrame(state.currentUserId ?? '', state.currentUserTokenInfo)))
+    ctx.socket.send(JSON.stringify(registerFrame(state.currentUserId ?? '', registrationToken())))
     stopHeartbeat()
     const id = ctx.timers.setInterval(keepAlive, heartBeatPeriod)
     state.heartBeatTimer = id

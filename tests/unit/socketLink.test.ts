@@ -89,6 +89,20 @@ describe('connection states', () => {
     expect(frames(h).map((f) => f.action)).toEqual([1, 1, 4, 4, 4, 4, 4, 4])
   })
 
+  it('each registration carries the token stored at that moment; the home tab keeps its start-up copy', () => {
+    const { h, state } = start()
+    const sock = h.platform.socket
+    const first = state.currentUserTokenInfo
+    sock.open()
+    // a silent re-login renewed the token
+    h.platform.store.setSync('userToken', 'renewed-token')
+    sock.serverClose(1006)
+    h.platform.timers.advance(5000)
+    sock.open()
+    expect(frames(h).map((f) => (f.chatMsg as { msg: string }).msg)).toEqual([first, 'renewed-token'])
+    expect(state.currentUserTokenInfo).toBe(first)
+  })
+
   it('an error while open is a drop as well; the close after it changes nothing', () => {
     const { h } = start()
     const sock = h.platform.socket
