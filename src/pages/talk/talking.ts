@@ -17,6 +17,9 @@ import { takeSocketFrames } from '../../chat/socketLink'
 export const maxInputLength = 20
 export const pageSize = 12
 export const olderLoadDelay = 1000
+/** A text whose answer has not come by then is forgotten: a later answer is for a later text. */
+export const answerWait = 60000
+export const linkDownMsg = '网络连接已断开，请稍后重试'
 /** A scroll position beyond any content: the list shows its bottom. */
 const bottom = 10_000_000
 
@@ -62,7 +65,7 @@ export default defineScreen((ctx) => {
   let release: (() => void) | null = null
   let olderTimer: TimerId | '' = ''
   // Texts sent on the open socket and not yet answered, oldest first: an answer is for the oldest.
-  const unanswered: string[] = []
+  const unanswered: Array<{ text: string; sentAt: number }> = []
 
   function scrollToBottom(): void {
     state.scrollTop = state.scrollTop === bottom ? bottom + 1 : bottom
@@ -153,7 +156,7 @@ export default defineScreen((ctx) => {
 
   function webSocketSendMsg(text: string): void {
     // A frame sent while the socket is down is lost, and no answer will come for it.
-    if (ctx.socket.isOpen) unanswered.push(text)
+    if (ctx.socket.isOpen) unanswered.push({ text, sentAt: ctx.clock.now() })
     ctx.socket.send(JSON.stringify(chatFrame(ownId(), state.targetTalkUserId, text)))
   }
 
@@ -163,6 +166,11 @@ export default defineScreen((ctx) => {
       return
     }
     if (!state.cansend || !opened) return
+    // Sent now it would be lost unseen: say so and keep the text for another try.
+    if (!ctx.socket.isOpen) {
+      ctx.ui.toast({ title: linkDownMsg, icon: 'none' })
+      return
+    }
     state.scrollAnimation = true
     state.shuruNow = true
     webSocketSendMsg(state.sendContent)
@@ -223,7 +231,9 @@ export default defineScreen((ctx) => {
       dealAnatherPeopleSendMsg(frame.senderId, frame.text)
       return
     }
-    const text = unanswered.shift()
+    const now = ctx.clock.now()
+    while (unanswered.length > 0 && now - unanswered[0]!.sentAt >= answerWait) unanswered.shift()
+    const text = unanswered.shift()?.text
     if (frame.extand === 'OFFLINE') {
       ctx.ui.toast({ title: '对方离线，请发送邮件', icon: 'none' })
       return

@@ -270,12 +270,13 @@ describe('sending', () => {
     expect(h.platform.ui.toasts.map((t) => t.title)).toEqual(['对方离线，请发送邮件'])
   })
 
-  it('forgets unanswered texts when the link drops; a text sent while down waits for nothing', async () => {
+  it('forgets unanswered texts when the link drops; while it is down "发送" says so and keeps the text', async () => {
     const { h, model, state, sock } = await openChat()
     send(model, '一')
     sock.serverClose(1006)
     send(model, '二')
-    expect(sock.dropped).toHaveLength(1)
+    expect([sock.dropped, chatFrames(h).map((f) => f.chatMsg.msg)]).toEqual([[], ['一']])
+    expect(h.platform.ui.toasts.map((t) => [t.title, t.icon])).toEqual([['网络连接已断开，请稍后重试', 'none']])
     h.platform.timers.advance(5000)
     sock.open()
     sock.message(answer('SUCCESS'))
@@ -286,6 +287,17 @@ describe('sending', () => {
     sock.message(answer('SUCCESS'))
     await h.settle()
     expect(stored(h).map((r) => r.msg.message)).toEqual(['三'])
+  })
+
+  it('forgets a text whose answer has not come within 60000 ms, so later answers file the later texts', async () => {
+    const { h, model, sock } = await openChat()
+    send(model, '没回音')
+    h.platform.timers.advance(60000)
+    send(model, '二')
+    h.platform.timers.advance(59999)
+    sock.message(answer('SUCCESS'))
+    await h.settle()
+    expect(stored(h).map((r) => r.msg.message)).toEqual(['二'])
   })
 })
 
