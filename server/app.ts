@@ -211,7 +211,7 @@ export async function buildApp(o: AppOptions): Promise<FastifyInstance> {
     if (length > request.routeOptions.bodyLimit) return refuseUnread(request, reply, 413, fail(413, '请求体过大'))
   })
 
-  app.addHook('preHandler', async (request, reply) => {
+  app.addHook('preValidation', async (request, reply) => {
     const entry = request.logEntry
     if (!entry) return
     if (request.isMultipart()) {

@@ -2,6 +2,7 @@
 // each token is stored, so the database holds nothing a client could log in with.
 
 import { createHash, randomBytes } from 'node:crypto'
+import type { Statement } from 'better-sqlite3'
 import type { Migration, Sql } from './db/index.js'
 
 /** Longer than the 6600000 ms the client assumes, so the client renews before the service refuses. */
@@ -34,12 +35,22 @@ export function tokenHint(token: string): string {
 }
 
 export class TokenStore {
+  private readonly insert: Statement
+  private readonly find: Statement
+  private readonly prune: Statement
+  private readonly dropMember: Statement
+
   constructor(
-    private readonly db: Sql,
+    db: Sql,
     private lifeMs: number,
     /** The service's clock; tests may run it on their virtual time. */
     public now: () => number = Date.now,
-  ) {}
+  ) {
+    this.insert = db.prepare('INSERT INTO tokens (hash, user_id, issued_at) VALUES (?, ?, ?)')
+    this.find = db.prepare('SELECT user_id, issued_at FROM tokens WHERE hash = ?')
+    this.prune = db.prepare('DELETE FROM tokens WHERE issued_at <= ?')
+    this.dropMember = db.prepare('DELETE FROM tokens WHERE user_id = ?')
+  }
 
   get life(): number {
     return this.lifeMs
@@ -53,16 +64,16 @@ export class TokenStore {
   issue(userId: number): string {
     const token = randomBytes(24).toString('base64url')
     const now = this.now()
-    this.db.prepare('INSERT INTO tokens (hash, user_id, issued_at) VALUES (?, ?, ?)').run(hashOf(token), userId, now)
+    this.insert.run(hashOf(token), userId, now)
     // ended tokens go now and then, so the table stays small
-    if (Math.random() < 0.02) this.db.prepare('DELETE FROM tokens WHERE issued_at <= ?').run(now - this.lifeMs)
+    if (Math.random() < 0.02) this.prune.run(now - this.lifeMs)
     return token
   }
 
   /** The member a token names, or null when it is unknown or has ended. */
   userOf(token: string | undefined | null): number | null {
     if (!token || token.length > 200) return null
-    const row = this.db.prepare('SELECT user_id, issued_at FROM tokens WHERE hash = ?').get(hashOf(token)) as { user_id: number; issued_at: number } | undefined
+    const row = this.find.get(hashOf(token)) as { user_id: number; issued_at: number } | undefined
     if (!row) return null
     if (this.now() - row.issued_at >= this.lifeMs) return null
     return row.user_id
@@ -70,6 +81,6 @@ export class TokenStore {
 
   /** Drops every token of one member (a password change, a log-out everywhere). */
   revokeMember(userId: number): void {
-    this.db.prepare('DELETE FROM tokens WHERE user_id = ?').run(userId)
+    this.dropMember.run(userId)
   }
 }

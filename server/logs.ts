@@ -58,7 +58,7 @@ export class BoundedLog<T> {
 }
 
 export const maskedText = '***'
-const secretKey = /pass(word)?|pwd/i
+const secretKey = /pass(word)?|pwd|smsCode|verifyCode|idCard/i
 
 /** A copy of a JSON value with every password-named field's value masked; the same value when there is none. */
 export function maskSecrets(value: unknown): unknown {

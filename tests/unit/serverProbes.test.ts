@@ -1,0 +1,298 @@
+// The service probed as an outside client would: each case names the fault it catches.
+
+import { connect } from 'node:net'
+import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { crc32 } from 'node:zlib'
+import { join } from 'node:path'
+import { afterAll, describe, expect, it } from 'vitest'
+import { WebSocket } from 'ws'
+import { startServer, type StandIn } from '../../server/index.js'
+import { BoundedLog } from '../../server/logs.js'
+import { loginLockedMsg, loginRefusedMsg } from '../../server/routes/login.js'
+import { photoMsgs } from '../../server/routes/photos.js'
+import { pngBytes } from '../support/media.js'
+import { useServer } from '../support/server.js'
+
+const { s } = useServer()
+const demo = { phoneNum: '13800138000', passWord: 'quolari-2027' }
+
+async function call(server: StandIn, method: string, path: string, opts: { token?: string; body?: unknown; raw?: string } = {}) {
+  const headers: Record<string, string> = {}
+  if (opts.token) headers.QuolariAuthorization = opts.token
+  if (opts.body !== undefined || opts.raw !== undefined) headers['content-type'] = 'application/json'
+  const res = await fetch(server.url + path, { method, headers, body: opts.raw ?? (opts.body === undefined ? undefined : JSON.stringify(opts.body)) })
+  return { status: res.status, json: (await res.json()) as { code: number; msg: string; data: unknown } }
+}
+
+async function upload(server: StandIn, path: string, token: string, bytes: Uint8Array, name = 'a.png') {
+  const form = new FormData()
+  form.append('img', new Blob([Buffer.from(bytes)], { type: 'image/png' }), name)
+  const res = await fetch(server.url + path, { method: 'POST', headers: { QuolariAuthorization: token }, body: form })
+  return (await res.json()) as { code: number; msg: string; data: string | null }
+}
+
+/** Sends only the head of a request that announces `length` bytes, and reads what comes back. */
+function announce(path: string, length: number, headers: Record<string, string> = {}): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const url = new URL(s.url)
+    const sock = connect(Number(url.port), url.hostname)
+    let got = ''
+    sock.on('data', (d) => (got += d.toString('utf8')))
+    sock.on('close', () => resolve(got))
+    sock.on('error', reject)
+    const head = Object.entries({ 'content-type': 'application/json', 'content-length': String(length), ...headers })
+      .map(([k, v]) => `${k}: ${v}\r\n`)
+      .join('')
+    sock.write(`PUT ${path} HTTP/1.1\r\nhost: ${url.host}\r\n${head}\r\n{"a":`)
+    // the rest never comes: an answer proves the body was not waited for
+  })
+}
+
+function socket(server: StandIn, origin?: string): Promise<{ ws: WebSocket; closed: Promise<number> }> {
+  return new Promise((resolve, reject) => {
+    const ws = new WebSocket(server.wsUrl, origin ? { origin } : {})
+    const closed = new Promise<number>((r) => ws.once('close', (code: number) => r(code)))
+    ws.once('open', () => resolve({ ws, closed }))
+    ws.once('error', reject)
+  })
+}
+
+const register = (id: number, token: string) =>
+  JSON.stringify({ action: 1, chatMsg: { senderId: id, receiverId: null, msg: token, msgId: null }, extand: null })
+
+/** A PNG whose header claims that size over the pixels of a 1 × 1 picture. */
+function pngClaiming(width: number, height: number): Buffer {
+  const b = Buffer.from(pngBytes(1, 1))
+  b.writeUInt32BE(width, 16)
+  b.writeUInt32BE(height, 20)
+  b.writeUInt32BE(crc32(b.subarray(12, 29)), 29)
+  return b
+}
+const pngHeaderOnly = (width: number, height: number): Uint8Array => pngClaiming(width, height).subarray(0, 33)
+
+describe('requests refused before their body is read', () => {
+  it('a 19 MB body without a token gets code 2 and the connection closes, the body unsent', async () => {
+    const answer = await announce('/api/user/detailInfo/mobile/10001', 19 * 1024 * 1024)
+    expect(answer).toMatch(/^HTTP\/1\.1 200/)
+    expect(answer.toLowerCase()).toContain('connection: close')
+    expect(answer).toContain('"code":2')
+  })
+
+  it('a 19 MB body with a token gets 413 on a JSON route', async () => {
+    const answer = await announce('/api/user/detailInfo/mobile/10001', 19 * 1024 * 1024, { quolariauthorization: s.issueToken(10001) })
+    expect(answer).toMatch(/^HTTP\/1\.1 413/)
+    expect(answer).toContain('"code":413')
+  })
+
+  it('an unknown path answers 404 before the token check and before the body', async () => {
+    const answer = await announce('/api/no/such', 19 * 1024 * 1024)
+    expect(answer).toMatch(/^HTTP\/1\.1 404/)
+    expect(answer).toContain('接口不存在')
+  })
+})
+
+describe('bodies with prototype-named keys', () => {
+  it.each([
+    ['__proto__', '{"weight":"43","__proto__":{"isAdmin":true}}', 400],
+    ['constructor.prototype', '{"weight":"43","constructor":{"prototype":{"x":1}}}', 400],
+  ])('%s is refused whole with nothing changed', async (_n, raw, status) => {
+    const before = JSON.stringify(s.db.members[0])
+    const r = await call(s, 'PUT', '/api/user/detailInfo/mobile/10001', { token: s.issueToken(10001), raw })
+    expect(r).toEqual({ status, json: { code: 400, msg: '请求格式错误', data: null } })
+    expect(JSON.stringify(s.db.members[0])).toBe(before)
+  })
+
+  it('a plain "constructor" name is no field: the rest is saved, no 500', async () => {
+    const r = await call(s, 'PUT', '/api/user/detailInfo/mobile/10001', { token: s.issueToken(10001), raw: '{"weight":"43","constructor":"x","toString":1}' })
+    expect(r.json).toEqual({ code: 0, msg: '成功', data: null })
+    expect(s.db.members[0]?.detail.weight).toBe('43Kg')
+  })
+})
+
+describe('pictures', () => {
+  const life = '/api/user/appUserInfo/lifePhoto/10001'
+
+  it.each([
+    ['a truncated PNG', () => Buffer.from(pngBytes(40, 30)).subarray(0, 60), photoMsgs.notImage],
+    ['a PNG that is only a header', () => pngHeaderOnly(40, 30), photoMsgs.notImage],
+    ['a GIF that is only a header', () => Buffer.from('GIF89a\x28\x00\x1e\x00\x00\x00\x00', 'latin1'), photoMsgs.notImage],
+    ['a 9000 × 9000 PNG', () => pngClaiming(9000, 9000), photoMsgs.badSize],
+    ['a 5000 × 5001 PNG (over 25 million pixels)', () => pngClaiming(5000, 5001), photoMsgs.badSize],
+  ])('refuses %s and keeps no file', async (_n, bytes, msg) => {
+    expect(await upload(s, life, s.issueToken(10001), bytes())).toEqual({ code: 400, msg, data: null })
+    expect(s.db.sql.prepare('SELECT COUNT(*) FROM files').pluck().get()).toBe(0)
+  })
+
+  it('a deleted life photo answers 404, and a replaced head photo too', async () => {
+    const token = s.issueToken(10001)
+    const first = await upload(s, life, token, pngBytes(40, 30))
+    expect(first).toMatchObject({ code: 0, msg: photoMsgs.uploaded })
+    const url = first.data ?? ''
+    expect(url).toMatch(/\/media\/files\/f\d{24}$/)
+    expect((await fetch(url)).status).toBe(200)
+    const index = (s.db.members[0]?.lifePhotos.length ?? 0) - 1
+    expect((await call(s, 'DELETE', `${life}/${index}`, { token })).json).toEqual({ code: 0, msg: photoMsgs.deleted, data: null })
+    expect((await fetch(url)).status).toBe(404)
+
+    const head = '/api/user/userInfo/headPhoto/10001'
+    const old = (await upload(s, head, token, pngBytes(20, 20))).data ?? ''
+    await upload(s, head, token, pngBytes(30, 30))
+    expect((await fetch(old)).status).toBe(404)
+  })
+
+  it('keeps at most 15 life photos', async () => {
+    s.db.members[0]!.lifePhotos = Array.from({ length: 15 }, (_, i) => `/media/life/10001-${i + 1}.svg`)
+    expect(await upload(s, life, s.issueToken(10001), pngBytes(40, 30))).toEqual({ code: 400, msg: photoMsgs.tooMany, data: null })
+  })
+})
+
+describe('login attempts', () => {
+  it('10 failures for one phone in 10 minutes lock it, the right password too, until the window has passed', async () => {
+    let now = Date.UTC(2025, 0, 15, 2)
+    s.setClock(() => now)
+    for (let i = 0; i < 10; i++) expect((await call(s, 'POST', '/api/login', { body: { ...demo, passWord: 'wrong' } })).json.msg).toBe(loginRefusedMsg)
+    expect((await call(s, 'POST', '/api/login', { body: demo })).json).toEqual({ code: 1, msg: loginLockedMsg, data: null })
+    // another phone is not touched
+    expect((await call(s, 'POST', '/api/login', { body: { phoneNum: '13900000002', passWord: demo.passWord } })).json.code).toBe(0)
+    now += 10 * 60 * 1000
+    expect((await call(s, 'POST', '/api/login', { body: demo })).json.code).toBe(0)
+  })
+})
+
+describe('the socket', () => {
+  it('refuses an unregistered socket a 1 MB frame by closing it, and logs nothing of it', async () => {
+    const { ws, closed } = await socket(s)
+    ws.send('x'.repeat(1024 * 1024))
+    expect(await closed).toBe(1009)
+    expect(s.frames).toEqual([])
+  })
+
+  it('closes a socket that does not register in time with 1008', async () => {
+    const quick = await startServer({ port: 0, registerWithinMs: 50 })
+    try {
+      const { closed } = await socket(quick)
+      expect(await closed).toBe(1008)
+    } finally {
+      await quick.close()
+    }
+  })
+
+  it('closes a registered socket once its token ends', async () => {
+    const { ws, closed } = await socket(s)
+    ws.send(register(10002, s.issueToken(10002)))
+    await s.waitForFrame((f) => f.userId === 10002)
+    s.setTokenLife(0)
+    expect(await closed).toBe(1008)
+    expect(s.isRegistered(10002)).toBe(false)
+  })
+
+  it('passes a chat text of 1000 characters on and refuses one of 1001', async () => {
+    const a = await socket(s)
+    const b = await socket(s)
+    const got: string[] = []
+    a.ws.on('message', (d: Buffer) => got.push(d.toString()))
+    a.ws.send(register(10001, s.issueToken(10001)))
+    b.ws.send(register(10002, s.issueToken(10002)))
+    await s.waitForFrame((f) => f.userId === 10002)
+    const chat = (text: string) => JSON.stringify({ action: 2, chatMsg: { senderId: 10001, receiverId: 10002, msg: text, msgId: null }, extand: null })
+    a.ws.send(chat('好'.repeat(1000)))
+    a.ws.send(chat('好'.repeat(1001)))
+    await expect.poll(() => got.map((t) => (JSON.parse(t) as { extand: string }).extand)).toEqual(['SUCCESS', 'REFUSED'])
+    expect(s.frames.filter((f) => f.direction === 'out' && f.userId === 10002)).toHaveLength(1)
+    a.ws.close()
+    b.ws.close()
+  })
+
+  it.each([
+    ['another site', 'http://evil.example', false],
+    ["the page's own origin", 'own', true],
+  ])('an upgrade from %s is %s', async (_n, origin, allowed) => {
+    const o = origin === 'own' ? s.url : origin
+    if (allowed) {
+      const { ws } = await socket(s, o)
+      ws.close()
+    } else {
+      await expect(socket(s, o)).rejects.toThrow('Unexpected server response: 403')
+    }
+  })
+})
+
+describe('the request and frame logs of a service run without keepSecrets', () => {
+  const started: StandIn[] = []
+  afterAll(async () => {
+    for (const x of started) await x.close()
+  })
+
+  it('mask the password of a body and keep only the start of a token', async () => {
+    const plain = await startServer({ port: 0 })
+    started.push(plain)
+    const token = plain.issueToken(10001)
+    await call(plain, 'POST', '/api/login', { body: demo })
+    await call(plain, 'GET', '/api/user/pc/own/10001', { token })
+    expect(plain.requests[0]).toMatchObject({
+      body: { phoneNum: demo.phoneNum, passWord: '***' },
+      text: JSON.stringify({ phoneNum: demo.phoneNum, passWord: '***' }),
+    })
+    expect(plain.requests[1]?.headers.quolariauthorization).toBe(`${token.slice(0, 6)}…`)
+    const { ws } = await socket(plain)
+    ws.send(register(10001, token))
+    const frame = await plain.waitForFrame((f) => f.userId === 10001)
+    expect(frame.text).not.toContain(token)
+    ws.close()
+  })
+
+  it.each([
+    ['by count', 3, 1000, [10, 10, 10, 10], 3],
+    ['by bytes', 100, 25, [10, 10, 10, 10], 2],
+    ['keeping the newest even when it alone is over', 100, 5, [10, 10], 1],
+  ])('are bounded %s', (_n, maxEntries, maxBytes, sizes, kept) => {
+    const log = new BoundedLog<number>(maxEntries, maxBytes, (n) => n)
+    for (const n of sizes) log.push(n)
+    expect(log.entries).toHaveLength(kept)
+  })
+})
+
+describe('a data folder', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'quolari-data-'))
+  afterAll(() => rmSync(dir, { recursive: true, force: true }))
+
+  it('keeps members, tokens and uploads across a stop and start; the seed is written once', async () => {
+    const first = await startServer({ port: 0, dataDir: dir })
+    const login = await call(first, 'POST', '/api/login', { body: demo })
+    const token = (login.json.data as { token: string }).token
+    expect((await call(first, 'PUT', '/api/user/userInfo/registry/10001', { token, body: { nickName: '新名字' } })).json.code).toBe(0)
+    const photo = (await upload(first, '/api/user/appUserInfo/lifePhoto/10001', token, pngBytes(40, 30))).data ?? ''
+    const photoPath = new URL(photo).pathname
+    await first.close()
+
+    const second = await startServer({ port: 0, dataDir: dir })
+    try {
+      const own = await call(second, 'GET', '/api/user/pc/own/10001', { token })
+      expect(own.json.code).toBe(0)
+      expect((own.json.data as { userBasicInfoRspDto: { nickName: string } }).userBasicInfoRspDto.nickName).toBe('新名字')
+      const served = await fetch(second.url + photoPath)
+      expect([served.status, served.headers.get('content-type')]).toEqual([200, 'image/png'])
+      expect(readdirSync(join(dir, 'uploads'))).toHaveLength(1)
+      // the file is gone from disk with its photo
+      const index = (second.db.members[0]?.lifePhotos.length ?? 0) - 1
+      expect((await call(second, 'DELETE', `/api/user/appUserInfo/lifePhoto/10001/${index}`, { token })).json.code).toBe(0)
+      expect(existsSync(join(dir, 'uploads', photoPath.split('/').at(-1) ?? ''))).toBe(false)
+    } finally {
+      await second.close()
+    }
+  })
+})
+
+describe('headers of the app', () => {
+  it('a CSP the built app runs under, no framing, no referrer, nosniff; compressed replies', async () => {
+    const res = await fetch(`${s.url}/api/user/userInfo/recommend/10001?pageNum=1&pageSize=40`, {
+      headers: { QuolariAuthorization: s.issueToken(10001), 'accept-encoding': 'br' },
+    })
+    expect(res.headers.get('content-security-policy')).toContain("frame-ancestors 'none'")
+    expect(res.headers.get('content-security-policy')).toContain(`connect-src 'self' ws://${new URL(s.url).host}`)
+    expect(res.headers.get('referrer-policy')).toBe('no-referrer')
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff')
+    expect(res.headers.get('content-encoding')).toBe('br')
+  })
+})
