@@ -2,11 +2,12 @@ import { fileURLToPath } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { logPosition } from './scripts/logPosition.ts'
+import { iconFontFile } from './scripts/iconFont.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
 export default defineConfig({
-  plugins: [logPosition(root), vue()],
+  plugins: [logPosition(root), iconFontFile(), vue()],
   base: './',
   build: {
     outDir: 'dist',
