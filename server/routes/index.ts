@@ -2,10 +2,11 @@
 // A new family is one file beside this one and one entry here.
 
 import type { Family } from '../family.js'
+import { family as account } from './account.js'
 import { family as editor } from './editor.js'
 import { family as login } from './login.js'
 import { family as photos } from './photos.js'
 import { family as profile } from './profile.js'
 import { family as recommend } from './recommend.js'
 
-export const families: readonly Family[] = [login, photos, profile, recommend, editor]
+export const families: readonly Family[] = [login, account, photos, profile, recommend, editor]

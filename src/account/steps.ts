@@ -2,6 +2,7 @@
 // form in which each answer is stored.
 
 import { educationRequireList, incomeEditorList, type CodeItem } from '../common/profileCodes'
+import type { RegisterRequest } from '../common/records/account'
 
 /** The seven step values, each written by its step and sent by the account step. */
 export const RegistryKeys = {
@@ -55,21 +56,6 @@ function pad2(part: string): string {
 export function birthDayValue(dateText: string): string {
   const [year = '', month = '', day = ''] = dateText.split('/')
   return `${year}${pad2(month)}${pad2(day)}`
-}
-
-/** The body of POST "/api/register", in its field order. */
-export interface RegisterRequest {
-  birthday: string
-  education: string
-  height: number | string
-  income: string
-  maritalStatus: string
-  presentAddress: string
-  sex: string
-  nickName: string
-  password: string
-  phoneNum: string
-  verifyCode: string
 }
 
 export interface AccountForm {

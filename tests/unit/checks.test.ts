@@ -1,13 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import {
-  idCardCheckChar,
-  isValidIdCard,
-  isValidNickName,
-  isValidPassWord,
-  isValidPhoneNumber,
-  isValidRealName,
-  isValidSmsCode,
-} from '../../src/common/checks'
+import { idCardCheckChar, isValidIdCard, isValidNickName, isValidPassWord, isValidPhoneNumber, isValidRealName, isValidSmsCode } from '../../src/common/checks'
 
 describe('nickname rule', () => {
   it.each([

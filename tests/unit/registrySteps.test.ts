@@ -40,7 +40,19 @@ describe('register body', () => {
       chooseMarry: 'Unmarried',
     }
     const body = registerRequest((k) => stored[k] ?? '', form)
-    expect(Object.keys(body)).toEqual(['birthday', 'education', 'height', 'income', 'maritalStatus', 'presentAddress', 'sex', 'nickName', 'password', 'phoneNum', 'verifyCode'])
+    expect(Object.keys(body)).toEqual([
+      'birthday',
+      'education',
+      'height',
+      'income',
+      'maritalStatus',
+      'presentAddress',
+      'sex',
+      'nickName',
+      'password',
+      'phoneNum',
+      'verifyCode',
+    ])
     expect(body).toEqual({
       birthday: '19900503',
       education: 'Undergraduate',
