@@ -275,10 +275,13 @@ describe('token check', () => {
   })
 
   it('with a short server token life, the silent re-login gives a token the service takes again', async () => {
+    // the service's 800 ms pass on the test's time
+    let serviceNow = defaultNow
+    server.s.setClock(() => serviceNow)
     server.s.setTokenLife(800)
     const store = loginAs(server.s, demoId, defaultNow)
     const h = await openHome(store)
-    await new Promise((r) => setTimeout(r, 900))
+    serviceNow += 900
     await h.platform.timers.advanceAsync(6610000)
     await h.settle()
     server.s.requests.length = 0
