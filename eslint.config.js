@@ -1,6 +1,7 @@
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
+import prettierConfig from 'eslint-config-prettier/flat'
 
 // Browser services stay behind the platform seam.
 const browserGlobals = [
@@ -61,6 +62,8 @@ export default [
       'vue/no-v-html': 'error',
     },
   },
+  // Prettier owns the layout; lint keeps to what code means.
+  prettierConfig,
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/platform/browser/**'],

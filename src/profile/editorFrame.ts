@@ -161,6 +161,10 @@ export function createEditorCore<X extends object>(ctx: ScreenCtx, extra: X, opt
 export interface PickerField<H extends string = string> {
   /** The shown label's state name ("userIncome"); the stored label and the code are named after it. */
   name: string
+  /** The request field that carries the code ("income"). */
+  key: string
+  /** The row's title on the screen; a field without one is drawn by the view itself (the partner ranges). */
+  title?: string
   /** The name of the screen's handler that opens the field's picker ("editorIncome"). */
   handler: H
   /** `editorIndex` of the field. */
@@ -210,8 +214,17 @@ export interface PickerEditorCommon {
   getFreshUserEditorInfo(): Promise<void>
 }
 
+/** A row of the editor's view: the field's title, the state name of its shown label, its opener. */
+export interface EditorRow {
+  title: string
+  name: string
+  open(): void
+}
+
 export interface PickerEditor<H extends string = string> extends EditorCore<PickerEditorState>, PickerEditorCommon {
   fields: readonly PickerField<H>[]
+  /** The fields with a title, in the table's order, for the view to loop over. */
+  rows: readonly EditorRow[]
   /** One opener per field, under the field's handler name. */
   handlers: Record<H, () => void>
   common: PickerEditorCommon
@@ -222,6 +235,10 @@ export interface PickerEditor<H extends string = string> extends EditorCore<Pick
   loadFields(): OwnProfile | null
   /** The code of field `name`, or null for the request body. */
   code(name: string): FieldValue | null
+  /** Whether any field sent under these request keys has a code (a pick that differs). */
+  picked(keys: readonly string[]): boolean
+  /** A request body: each key with its field's code (null when unchanged), or the value `given` for it, in the keys' order. */
+  body(keys: readonly string[], given?: Record<string, unknown>): Record<string, unknown>
 }
 
 export interface PickerEditorOptions<H extends string = string> extends CoreOptions {
@@ -304,6 +321,14 @@ export function createPickerEditor<const H extends string>(ctx: ScreenCtx, opts:
   }
 
   const handlers = Object.fromEntries(opts.fields.map((f) => [f.handler, () => open(f.index)])) as Record<H, () => void>
+  const rows: EditorRow[] = opts.fields.flatMap((f) => (f.title === undefined ? [] : [{ title: f.title, name: f.name, open: handlers[f.handler] }]))
+  const byKey = new Map(opts.fields.map((f) => [f.key, f]))
+  const code = (name: string): FieldValue | null => codeOrNull(access.get(fieldNames(name).code))
+  const codeOf = (key: string): FieldValue | null => {
+    const f = byKey.get(key)
+    if (!f) throw new Error(`no field sends ${key}`)
+    return code(f.name)
+  }
   const common: PickerEditorCommon = {
     onBackPress: core.onBackPress,
     onUnload: core.onUnload,
@@ -322,11 +347,14 @@ export function createPickerEditor<const H extends string>(ctx: ScreenCtx, opts:
     ...common,
     state,
     fields: opts.fields,
+    rows,
     handlers,
     common,
     values: access,
     open,
     loadFields,
-    code: (name) => codeOrNull(access.get(fieldNames(name).code)),
+    code,
+    picked: (keys) => keys.some((k) => codeOf(k) !== null),
+    body: (keys, given = {}) => Object.fromEntries(keys.map((k) => [k, k in given ? given[k] : codeOf(k)])),
   }
 }

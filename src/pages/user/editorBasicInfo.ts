@@ -14,6 +14,8 @@ const detail = readFrom('userDetailInfoRspDto')
 const basicFields = pickerFields([
   {
     name: 'userConstellation',
+    key: 'constellation',
+    title: '星座',
     handler: 'editorConstellation',
     index: 4,
     picker: 'custom_1',
@@ -21,13 +23,34 @@ const basicFields = pickerFields([
     read: detail('constellation'),
     shown: (p) => cutConstellation(p.label),
   },
-  { name: 'userAnimalSign', handler: 'editorAnimalSign', index: 6, picker: 'custom_1', list: animalSignList, read: detail('animalSign') },
-  { name: 'userWeight', handler: 'editorWeight', index: 3, picker: 'custom_1', list: weightList, read: detail('weight') },
-  { name: 'userJob', handler: 'editorJob', index: 2, picker: 'custom_3', list: OccupationCatalog, read: detail('jobName') },
-  { name: 'userNation', handler: 'editorNation', index: 7, picker: 'custom_1', list: nationList, read: detail('nation') },
-  { name: 'userIncome', handler: 'editorIncome', index: 1, picker: 'custom_1', list: incomeEditorList, read: basic('income') },
-  { name: 'userPresendAddress', handler: 'editorPresentAddress', index: 5, picker: 'city_1', read: basic('presentAddress') },
+  {
+    name: 'userAnimalSign',
+    key: 'animalSign',
+    title: '生肖',
+    handler: 'editorAnimalSign',
+    index: 6,
+    picker: 'custom_1',
+    list: animalSignList,
+    read: detail('animalSign'),
+  },
+  { name: 'userWeight', key: 'weight', title: '体重', handler: 'editorWeight', index: 3, picker: 'custom_1', list: weightList, read: detail('weight') },
+  { name: 'userJob', key: 'job', title: '职业', handler: 'editorJob', index: 2, picker: 'custom_3', list: OccupationCatalog, read: detail('jobName') },
+  { name: 'userNation', key: 'nation', title: '民族', handler: 'editorNation', index: 7, picker: 'custom_1', list: nationList, read: detail('nation') },
+  { name: 'userIncome', key: 'income', title: '收入', handler: 'editorIncome', index: 1, picker: 'custom_1', list: incomeEditorList, read: basic('income') },
+  {
+    name: 'userPresendAddress',
+    key: 'presentAddress',
+    title: '现居地',
+    handler: 'editorPresentAddress',
+    index: 5,
+    picker: 'city_1',
+    read: basic('presentAddress'),
+  },
 ])
+
+// The two requests, each in the order the service documents it; the nickname is sent with the first.
+const registryKeys = ['presentAddress', 'income'] as const
+const detailKeys = ['weight', 'animalSign', 'nation', 'constellation', 'job'] as const
 
 export default defineScreen((ctx) => {
   const editor = createPickerEditor(ctx, {
@@ -37,7 +60,6 @@ export default defineScreen((ctx) => {
     chain: () => [updateRegistryInfo, updateUserBasicInfo],
   })
   const { state } = editor
-  const has = (name: string): boolean => editor.code(name) !== null
 
   function onLoad(): void {
     const record = editor.loadFields()
@@ -69,25 +91,15 @@ export default defineScreen((ctx) => {
 
   /** Registration facts; nothing is sent when none of the three differs. */
   async function updateRegistryInfo(): Promise<boolean> {
-    if (!nickChanged() && !has('userPresendAddress') && !has('userIncome')) return true
-    return editor.put(idPath`/api/user/userInfo/registry/${state.currentUserId}`, {
-      nickName: nickChanged() ? String(state.userNickName) : null,
-      presentAddress: editor.code('userPresendAddress'),
-      income: editor.code('userIncome'),
-    })
+    if (!nickChanged() && !editor.picked(registryKeys)) return true
+    const nickName = nickChanged() ? String(state.userNickName) : null
+    return editor.put(idPath`/api/user/userInfo/registry/${state.currentUserId}`, editor.body(['nickName', ...registryKeys], { nickName }))
   }
 
   /** Detail facts; nothing is sent when no code is set. */
   async function updateUserBasicInfo(): Promise<boolean> {
-    const names = ['userWeight', 'userAnimalSign', 'userNation', 'userConstellation', 'userJob']
-    if (!names.some(has)) return true
-    return editor.put(idPath`/api/user/detailInfo/mobile/${state.currentUserId}`, {
-      weight: editor.code('userWeight'),
-      animalSign: editor.code('userAnimalSign'),
-      nation: editor.code('userNation'),
-      constellation: editor.code('userConstellation'),
-      job: editor.code('userJob'),
-    })
+    if (!editor.picked(detailKeys)) return true
+    return editor.put(idPath`/api/user/detailInfo/mobile/${state.currentUserId}`, editor.body(detailKeys))
   }
 
   return {
