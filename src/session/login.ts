@@ -8,6 +8,7 @@ import { toastMsg, type Branches, type Outcome } from '../utils/http/api'
 import type { LoginReplyData, LoginRequest } from '../common/records/reply'
 import { saveStorageData } from '../common/storage'
 import { isMissing, StoreKeys } from '../common/storeKeys'
+import { isValidPassWord, isValidPhoneNumber, passWordMsg, phoneNumberMsg } from '../common/checks'
 
 /** The client's assumed token life from the moment of login. */
 export const tokenLife = 6600000
@@ -18,22 +19,7 @@ export const loadScreenGrace = 540000
 export const loginPath = '/api/login'
 export const homeRoute: Route = 'pages/index/index'
 
-export const phoneNumberPattern = /^1(3|4|5|6|7|8|9)\d{9}$/
-
-export const phoneNumberMsg = '请填写正确手机号码'
-export const passWordMsg = '请填写正确密码'
 export const serverBusyMsg = '系统繁忙，请稍后再试！'
-
-/** At least 11 characters and 13..19 followed by nine digits. */
-export function isValidPhoneNumber(phoneNumber: unknown): boolean {
-  if (typeof phoneNumber !== 'string' || isMissing(phoneNumber) || phoneNumber.length < 11) return false
-  return phoneNumberPattern.test(phoneNumber)
-}
-
-/** At least 6 characters, nothing else. */
-export function isValidPassWord(passWord: unknown): boolean {
-  return typeof passWord === 'string' && Array.from(passWord).length >= 6
-}
 
 /** The toast a login-like form shows for its input, or null when both rules hold. */
 export function loginFormError(phoneNumber: unknown, passWord: unknown): string | null {

@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest'
-import { isValidPassWord, isValidPhoneNumber, loginFormError, readLoginUserInfo, splitLoginUserInfo } from '../../src/session/login'
+import { isValidPassWord, isValidPhoneNumber } from '../../src/common/checks'
+import { loginFormError, readLoginUserInfo, splitLoginUserInfo } from '../../src/session/login'
 import type { StoreValue } from '../../src/platform/types'
 
 describe('phone and password rules', () => {
