@@ -14,7 +14,10 @@ export interface HistoryStore {
   read(key: string): ChatRecord[]
   /** Files a history: readable at once, written in the next task. */
   write(key: string, history: ChatRecord[]): void
-  /** Writes the histories filed since the last flush; a failed write shows the failure modal and keeps what was stored. */
+  /**
+   * Writes the histories filed since the last flush. A failed write shows the failure modal; the
+   * history stays as filed in memory, so the next write of it that succeeds stores it all.
+   */
   flush(): Promise<void>
 }
 
@@ -38,8 +41,6 @@ export function createHistoryStore(deps: { store: Store; ui: Ui; timers: Timers 
       deps.store.set(key, history).then(
         () => undefined,
         () => {
-          // The store kept what it had: read that again next time.
-          if (values.get(key) === history) values.delete(key)
           void deps.ui.modal({ title: storageFailureTitle(key), content: '', showCancel: false })
         },
       ),

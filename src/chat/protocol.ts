@@ -2,6 +2,19 @@
 
 import { isUserId, type UserIdValue } from '../common/ids'
 import { SocketAction, type FrameAnswer, type SocketFrame } from '../common/records/chat'
+import { logDebug } from '../common/log'
+
+/** Longer received texts are filed cut: each one is stored twice, so a few long ones would fill the store. */
+export const receivedTextLimit = 1000
+
+/** The text as filed: at most 1,000 characters, cut between whole characters. */
+export function fileableText(text: string): string {
+  if (text.length <= receivedTextLimit) return text
+  const chars = Array.from(text)
+  if (chars.length <= receivedTextLimit) return text
+  logDebug(`>>[收到消息]：过长，只保存前 ${receivedTextLimit} 字（原 ${chars.length} 字）`)
+  return chars.slice(0, receivedTextLimit).join('')
+}
 
 export function registerFrame(ownId: UserIdValue, token: string): SocketFrame {
   return { action: SocketAction.register, chatMsg: { senderId: ownId, receiverId: null, msg: token, msgId: null }, extand: null }
@@ -33,5 +46,5 @@ export function readIncomingFrame(data: unknown): IncomingFrame {
   if (chat === null || typeof chat !== 'object' || Array.isArray(chat)) return { kind: 'drop' }
   const { senderId, msg } = chat as Record<string, unknown>
   if (!isUserId(senderId) || typeof msg !== 'string') return { kind: 'drop' }
-  return { kind: 'message', senderId, text: msg }
+  return { kind: 'message', senderId, text: fileableText(msg) }
 }

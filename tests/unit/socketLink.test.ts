@@ -314,7 +314,7 @@ describe('filing a received message', () => {
     expect(history(h, partner)).toEqual([])
   })
 
-  it('a full store shows "储存数据失败!" and keeps the history it had', async () => {
+  it('a full store shows "储存数据失败!"; the history in memory keeps the message and the next write that succeeds stores it all', async () => {
     const { h } = start()
     const old = [{ type: 'user', msg: { id: 1, time: '1:2:3', state: 1, message: 'a' } }]
     h.platform.store.setSync(talkHistoryKey(me, partner), old)
@@ -325,15 +325,34 @@ describe('filing a received message', () => {
     await h.settle()
     expect(h.platform.ui.modals.map((m) => [m.title, m.showCancel])).toEqual([['储存数据失败!', false]])
     expect(history(h, partner)).toEqual(old)
-    // the next message is filed after what is really stored
+    expect(h.runtime.services.histories.read(talkHistoryKey(me, partner))).toHaveLength(2)
     h.platform.socket.message(chatFrom(partner, me, 'c'))
     h.platform.timers.advance(0)
     await h.settle()
     expect(history(h, partner).map((r) => [r.msg.id, r.msg.message])).toEqual([
       [1, 'a'],
-      [2, 'c'],
+      [2, 'b'],
+      [3, 'c'],
     ])
-    expect(h.runtime.services.histories.read(talkHistoryKey(me, partner))).toHaveLength(2)
+    expect(h.platform.ui.modals).toHaveLength(1)
+  })
+
+  it('files a received text longer than 1,000 characters cut to 1,000, whole characters, and logs it', async () => {
+    const { h } = start()
+    h.platform.socket.open()
+    const kept = '字'.repeat(999) + '😀'
+    h.platform.socket.message(chatFrom(partner, me, kept + 'x'.repeat(5000)))
+    await h.settle()
+    h.platform.timers.advance(0)
+    expect(history(h, partner).map((r) => r.msg.message)).toEqual([kept])
+    expect(list(h).map((e) => e.latestMessage)).toEqual([kept])
+    expect(h.platform.log.lines.filter((l) => l.startsWith('>>[收到消息]'))).toEqual([
+      expect.stringMatching(/^>>\[收到消息\]：过长，只保存前 1000 字（原 6000 字） at src\/chat\/protocol\.ts:\d+$/),
+    ])
+    h.platform.socket.message(chatFrom(partner, me, kept))
+    await h.settle()
+    h.platform.timers.advance(0)
+    expect(history(h, partner).map((r) => r.msg.message)).toEqual([kept, kept])
   })
 })
 

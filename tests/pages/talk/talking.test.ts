@@ -333,7 +333,7 @@ describe('receiving', () => {
     expect(h.errors).toEqual([])
   })
 
-  it('a failed history write shows "储存数据失败!" and the stored history stays whole', async () => {
+  it('a failed history write shows "储存数据失败!"; what is shown stays, and the next write stores it all', async () => {
     const { h, state, sock } = await openChat({ history: records(3) })
     h.platform.store.failNextWrite(talkHistoryKey(me, partnerId))
     sock.message(chatFrom(partnerId, me, '丢'))
@@ -342,6 +342,13 @@ describe('receiving', () => {
     expect(h.platform.ui.modals.map((m) => m.title)).toEqual(['储存数据失败!'])
     expect(stored(h).map((r) => r.msg.id)).toEqual([1, 2, 3])
     expect(shownIds(state)).toEqual([1, 2, 3, 4])
+    sock.message(chatFrom(partnerId, me, '再来'))
+    await h.settle()
+    expect(state.showTalkContentList.map((r) => [r.msg.id, r.msg.message]).slice(-2)).toEqual([
+      [4, '丢'],
+      [5, '再来'],
+    ])
+    expect(stored(h).map((r) => r.msg.id)).toEqual([1, 2, 3, 4, 5])
   })
 })
 
