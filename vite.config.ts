@@ -9,8 +9,12 @@ const root = fileURLToPath(new URL('.', import.meta.url))
 export default defineConfig({
   plugins: [logPosition(root), iconFontFile(), vue()],
   base: './',
+  // every component is written with setup(): the options API is dead weight in the first screen's script
+  define: { __VUE_OPTIONS_API__: false },
   build: {
     outDir: 'dist',
+    // module preloading is native in every browser the app runs in
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 900,
   },
   server: { host: '127.0.0.1' },
