@@ -13,6 +13,10 @@ export const StoreKeys = {
   refreshTalkListTimer: 'refreshTalkListTimer',
   recommendUserInfo: 'recommendUserInfo',
   onTalkingPage: 'onTalkingPage',
+  /** true after a friendship ended: the friend list reloads at its next show */
+  friendChange: 'friendChange',
+  /** true after a like was taken back: the liked list reloads at its next show */
+  loveRealtionChange: 'loveRealtionChange',
 } as const
 
 /** The login keys the log-out routine removes. */

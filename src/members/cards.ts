@@ -1,6 +1,6 @@
 // A member's card: the fact line and the chips of its tags.
 
-import { shownText } from '../common/text'
+import { shownText, withUnit } from '../common/text'
 
 /** The separator of the fact line: no-break space, "|", no-break space. */
 export const factSeparator = '\u00a0|\u00a0'
@@ -20,4 +20,42 @@ const chipTypes: readonly string[] = ['primary', 'success', 'warning', 'danger',
 /** A tag's chip type; a type the chips do not know shows as "primary". */
 export function chipType(type: unknown): ChipType {
   return typeof type === 'string' && chipTypes.includes(type) ? (type as ChipType) : 'primary'
+}
+
+/** How each discovery list draws its member cards. */
+export type CardVariant = 'recommend' | 'handPick' | 'nearby' | 'search'
+
+export interface CardLook {
+  /** plain: loaded at once; lazy: the lazy image engine; native: the browser loads it as it scrolls into view */
+  head: 'plain' | 'lazy' | 'native'
+  /** The nickname is red for a member with VIP, blue otherwise; without it always blue. */
+  vipColour: boolean
+  ageUnit: string
+  heightUnit: string
+  distance: boolean
+  thumbnails: boolean
+}
+
+export const cardLooks: Readonly<Record<CardVariant, CardLook>> = {
+  recommend: { head: 'plain', vipColour: false, ageUnit: '岁', heightUnit: '', distance: false, thumbnails: true },
+  handPick: { head: 'plain', vipColour: true, ageUnit: '', heightUnit: '', distance: false, thumbnails: false },
+  nearby: { head: 'lazy', vipColour: true, ageUnit: '', heightUnit: '', distance: true, thumbnails: false },
+  search: { head: 'native', vipColour: false, ageUnit: '岁', heightUnit: 'cm', distance: false, thumbnails: true },
+}
+
+export const nickColours = { vip: '#CF3C35', plain: '#0097D2' } as const
+
+export function nickColour(variant: CardVariant, vip: unknown): string {
+  return cardLooks[variant].vipColour && vip === true ? nickColours.vip : nickColours.plain
+}
+
+/** The fact line of a discovery card with the units its list writes. */
+export function cardFactLine(card: { age?: FactValue; height?: FactValue; education?: FactValue; income?: FactValue }, variant: CardVariant): string {
+  const look = cardLooks[variant]
+  return factLine({ ...card, age: withUnit(card.age, look.ageUnit), height: withUnit(card.height, look.heightUnit) })
+}
+
+/** The distance at the end of a nearby card's first line: the metres as sent, then "米". */
+export function distanceText(linearDistance: unknown): string {
+  return withUnit(linearDistance, '米')
 }

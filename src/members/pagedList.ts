@@ -7,6 +7,9 @@ export type LoadingType = 'more' | 'loading' | 'nomore'
 
 export const pageSize = 20
 
+/** The footer's text for each status. */
+export const footerTexts: Readonly<Record<LoadingType, string>> = { more: '上拉显示更多', loading: '正在加载...', nomore: '没有更多数据了' }
+
 /** What one page reply carries under `data`. */
 export interface PageData<T> {
   data: T[]
@@ -21,8 +24,8 @@ export interface PageBranches<T> {
 }
 
 /**
- * Sends one page request through the calling convention with these branches (a transport failure
- * is logged by the convention and resolves). Returns undefined when there is nothing to send.
+ * Sends one page request through the calling convention (`ctx.api`) with these branches; a transport
+ * failure is logged by the convention. Returns undefined when there is nothing to send.
  */
 export type PageRequest<T> = (pageNum: number, pageSize: number, branches: PageBranches<T>) => Promise<unknown> | undefined
 
@@ -57,9 +60,9 @@ export interface PagedList<T> {
   readonly inFlight: boolean
 }
 
-/** The query every page request appends to its path. */
-export function pageQuery(pageNum: number, size: number = pageSize): string {
-  return `?pageNum=${pageNum}&pageSize=${size}`
+/** The query of every page request: `api.get(path, { query: pageParams(n, size) }, b)`, or `withQuery(path, ...)` for a POST. */
+export function pageParams(pageNum: number, size: number = pageSize): { pageNum: number; pageSize: number } {
+  return { pageNum, pageSize: size }
 }
 
 /** Where the reply of a page leaves the list, as a pure step. */

@@ -3,9 +3,9 @@ import { reactive } from 'vue'
 import { createApi, toastMsg } from '../../src/utils/http/api'
 import { HttpFailure, type Http } from '../../src/utils/http/types'
 import { setLogSink } from '../../src/common/log'
-import type { ApiReply } from '../../src/common/types'
+import type { ApiReply } from '../../src/common/records/reply'
 import type { Ui } from '../../src/platform/types'
-import { createPagedList, nextAfterPage, pagedFields, pageQuery, type LoadingType } from '../../src/members/pagedList'
+import { createPagedList, nextAfterPage, pagedFields, pageParams, type LoadingType } from '../../src/members/pagedList'
 
 type Pending = { path: string; resolve: (r: ApiReply) => void; reject: (e: Error) => void }
 
@@ -25,7 +25,7 @@ function setup() {
   const api = createApi(http, ui)
   const pages: number[][] = []
   const list = createPagedList<number>({
-    request: (n, size, b) => api.get(`/api/list/7${pageQuery(n, size)}`, b),
+    request: (n, size, b) => api.get('/api/list/7', { query: pageParams(n, size) }, b),
     toastMsg: (r) => toastMsg(ui, r),
     onPage: (rows) => void pages.push(rows),
   })

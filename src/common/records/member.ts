@@ -35,3 +35,56 @@ export interface UserBasicInfoForPcRspDto {
 export interface UserPcInfo {
   userBasicInfoForPcRspDto: UserBasicInfoForPcRspDto
 }
+
+/** `UserCard` of the discovery lists (recommendation tabs, hand-picked, nearby, search results). */
+export interface MemberCard {
+  userId: number | string
+  nickName: string
+  headInfo: string
+  /** Years and centimetres without unit; the lists add the units they show. */
+  age: number | string | null
+  height: number | string | null
+  education: string | null
+  income: string | null
+  userTags: UserTag[] | null
+  lifePhotoUrls?: string[] | null
+  vip?: boolean
+  /** Metres. */
+  linearDistance?: number | string | null
+}
+
+/** `RecommendBundle`: the six lists of GET "/api/user/userInfo/recommend". */
+export interface RecommendBundle {
+  latestJoinUser: MemberCard[] | null
+  popularUser: MemberCard[] | null
+  charmUser: MemberCard[] | null
+  personalStyleUser: MemberCard[] | null
+  jobCharacteristicsUser: MemberCard[] | null
+  vipRecommendUser: MemberCard[] | null
+}
+
+/** `UserFullProfile`: another member as GET "/api/userInfo/mobile/<id>" shows them, formatted for display. */
+export interface UserFullProfile {
+  userId: number | string
+  headInfo: string
+  userTags: UserTag[] | null
+  lifePhoto: string[] | null
+  charmValue: number | string | null
+  intimacy: number | string | null
+  loveTreeHeight: number | string | null
+  /** The viewer likes the member. */
+  currentUserLoveUser: boolean
+  /** The viewer and the member are friends. */
+  friendRelation: boolean
+  basicInfo: string[] | null
+  detailInfo: string[] | null
+  loveDeclaration: string | null
+  /** Independence, ambition, character, busyness, casualness. */
+  mindWorldDegree: number[] | null
+  mindWorldAnalysis: string[] | null
+  chooseMateCondition: string[] | null
+  lifeStyleInfo: string[] | null
+  loveMarryInfo: string[] | null
+  /** Film, leisure, sport, food, pets, places. */
+  interestInfo: string[][] | null
+}
