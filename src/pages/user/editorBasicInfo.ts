@@ -11,44 +11,19 @@ import { OccupationCatalog } from '../../common/catalogues'
 const basic = readFrom('userBasicInfoRspDto')
 const detail = readFrom('userDetailInfoRspDto')
 
+// One field per line: the table reads as the screen's rows.
+// prettier-ignore
 const basicFields = pickerFields([
-  {
-    name: 'userConstellation',
-    key: 'constellation',
-    title: '星座',
-    handler: 'editorConstellation',
-    index: 4,
-    picker: 'custom_1',
-    list: constellationList,
-    read: detail('constellation'),
-    shown: (p) => cutConstellation(p.label),
-  },
-  {
-    name: 'userAnimalSign',
-    key: 'animalSign',
-    title: '生肖',
-    handler: 'editorAnimalSign',
-    index: 6,
-    picker: 'custom_1',
-    list: animalSignList,
-    read: detail('animalSign'),
-  },
+  { name: 'userConstellation', key: 'constellation', title: '星座', handler: 'editorConstellation', index: 4, picker: 'custom_1', list: constellationList, read: detail('constellation'), shown: (p) => cutConstellation(p.label) },
+  { name: 'userAnimalSign', key: 'animalSign', title: '生肖', handler: 'editorAnimalSign', index: 6, picker: 'custom_1', list: animalSignList, read: detail('animalSign') },
   { name: 'userWeight', key: 'weight', title: '体重', handler: 'editorWeight', index: 3, picker: 'custom_1', list: weightList, read: detail('weight') },
   { name: 'userJob', key: 'job', title: '职业', handler: 'editorJob', index: 2, picker: 'custom_3', list: OccupationCatalog, read: detail('jobName') },
   { name: 'userNation', key: 'nation', title: '民族', handler: 'editorNation', index: 7, picker: 'custom_1', list: nationList, read: detail('nation') },
   { name: 'userIncome', key: 'income', title: '收入', handler: 'editorIncome', index: 1, picker: 'custom_1', list: incomeEditorList, read: basic('income') },
-  {
-    name: 'userPresendAddress',
-    key: 'presentAddress',
-    title: '现居地',
-    handler: 'editorPresentAddress',
-    index: 5,
-    picker: 'city_1',
-    read: basic('presentAddress'),
-  },
+  { name: 'userPresendAddress', key: 'presentAddress', title: '现居地', handler: 'editorPresentAddress', index: 5, picker: 'city_1', read: basic('presentAddress') },
 ])
 
-// The two requests, each in the order the service documents it; the nickname is sent with the first.
+// The keys of the two requests in their body order; the nickname goes with the first.
 const registryKeys = ['presentAddress', 'income'] as const
 const detailKeys = ['weight', 'animalSign', 'nation', 'constellation', 'job'] as const
 
