@@ -15,6 +15,7 @@ async function start(): Promise<void> {
     protectedKeys,
     requestTimeoutMs: timeouts.request,
     socketConnectTimeoutMs: timeouts.socketConnect,
+    locationTimeoutMs: timeouts.location,
   })
 
   const mounts = createViewMounts()

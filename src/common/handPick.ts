@@ -1,6 +1,8 @@
 // The hand-picked zone: nine categories whose members the server chooses. The client only names
 // the category in the request path, so only these nine keys ever reach it.
 
+import { idPath } from './ids'
+
 export interface HandPickZone {
   readonly title: string
   readonly subtitle: string
@@ -37,7 +39,7 @@ export function isHandPickKey(v: unknown): v is HandPickKey {
 
 /** The zone list's path without its page query. */
 export function handPickPath(queryType: HandPickKey, ownId: string | number): string {
-  return `/api/user/handPick/${queryType}/${encodeURIComponent(String(ownId))}`
+  return idPath`/api/user/handPick/${queryType}/${ownId}`
 }
 
 /** The window title of a zone list before it has loaded. */

@@ -1,6 +1,7 @@
 // The member search: its condition rows, the pick rule, the hand-off to the results screen and
 // the condition request body.
 
+import { idPath } from './ids'
 import type { OwnProfile } from './records/profile'
 import {
   ageMaxList,
@@ -113,7 +114,8 @@ export function codeName(field: ConditionField): string {
 
 /** The own partner requirements as the rows' first labels; every code empty. */
 export function initialConditions(profile: OwnProfile | null): ConditionValues {
-  const mate = profile && typeof profile.userOwnMateInfoRspDto === 'object' ? (profile.userOwnMateInfoRspDto as unknown as Record<string, unknown> | null) : null
+  const mate =
+    profile && typeof profile.userOwnMateInfoRspDto === 'object' ? (profile.userOwnMateInfoRspDto as unknown as Record<string, unknown> | null) : null
   const values: ConditionValues = {}
   for (const r of conditionRows) {
     let label: ConditionValue = ''
@@ -296,10 +298,9 @@ export function isConditionSearch(q: FindQuery): boolean {
 }
 
 export function conditionSearchPath(ownId: string | number): string {
-  return `/api/user/mobileSearch/condition/${encodeURIComponent(String(ownId))}`
+  return idPath`/api/user/mobileSearch/condition/${ownId}`
 }
 
-/** The exact search path of one page; the text goes as one query component, whatever it holds. */
-export function accurateSearchPath(ownId: string | number, pageNum: number, pageSize: number, text: string): string {
-  return `/api/user/mobileSearch/accurate/${encodeURIComponent(String(ownId))}?pageNum=${pageNum}&pageSize=${pageSize}&userIdOrNickName=${encodeURIComponent(text)}`
+export function accurateSearchPath(ownId: string | number): string {
+  return idPath`/api/user/mobileSearch/accurate/${ownId}`
 }

@@ -14,6 +14,8 @@ export const timeouts = {
   socketConnect: 60000,
   upload: 60000,
   download: 60000,
+  /** One location fix, the permission question included. */
+  location: 15000,
 } as const
 
 export function resolveBaseUrl(origin: string): string {

@@ -2,6 +2,7 @@
 // navigation, which is the app's own page stack (app/pageStack.ts).
 
 import type { Media } from './media'
+import type { LocationService } from './location'
 
 export type StoreValue = string | number | boolean | null | object
 export interface Store {
@@ -125,4 +126,5 @@ export interface Platform {
   measure: Measure
   log: Log
   media: Media
+  location: LocationService
 }

@@ -3,6 +3,7 @@
 // with their time-outs on the virtual clock.
 
 import { createTestMedia, type TestMedia } from './media'
+import { createTestLocation, type TestLocation } from './location'
 import type {
   Log,
   Measure,
@@ -467,6 +468,7 @@ export interface TestPlatform extends Platform {
   measure: TestMeasure
   log: TestLog
   media: TestMedia
+  location: TestLocation
 }
 
 export function createTestPlatform(opts: TestPlatformOptions = {}): TestPlatform {
@@ -485,5 +487,6 @@ export function createTestPlatform(opts: TestPlatformOptions = {}): TestPlatform
     measure: createTestMeasure(),
     log,
     media: createTestMedia(transport),
+    location: createTestLocation(),
   }
 }

@@ -1,7 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import type { OwnProfile } from '../../src/common/records/profile'
 import {
-  accurateSearchPath,
   conditionRows,
   conditionSearchBody,
   confirmPick,
@@ -19,7 +18,17 @@ function profile(mate: Record<string, unknown>, basic: Record<string, unknown> =
   return { userBasicInfoRspDto: basic, userOwnMateInfoRspDto: mate } as unknown as OwnProfile
 }
 
-const mate = { ageMin: '25', ageMax: 30, heightMin: 160, heightMax: 175, shape: '一般', education: '本科', income: '5000以上', maritalStatus: '未婚', presentAddress: '北京市东城区' }
+const mate = {
+  ageMin: '25',
+  ageMax: 30,
+  heightMin: 160,
+  heightMax: 175,
+  shape: '一般',
+  education: '本科',
+  income: '5000以上',
+  maritalStatus: '未婚',
+  presentAddress: '北京市东城区',
+}
 
 const AGE_MIN = 1
 const AGE_MAX = 111
@@ -45,7 +54,24 @@ const ends = (v: ConditionValues) => ({
 describe('loading the rows', () => {
   it('shows the partner requirements, "不限" on the VIP-only rows, and holds no condition', () => {
     const v = initialConditions(profile(mate))
-    expect(conditionRows.map((r) => v[r.field])).toEqual(['25', 30, 160, 175, '一般', '本科', '5000以上', '未婚', '北京市东城区', '不限', '不限', '不限', '不限', '不限', '不限', '不限'])
+    expect(conditionRows.map((r) => v[r.field])).toEqual([
+      '25',
+      30,
+      160,
+      175,
+      '一般',
+      '本科',
+      '5000以上',
+      '未婚',
+      '北京市东城区',
+      '不限',
+      '不限',
+      '不限',
+      '不限',
+      '不限',
+      '不限',
+      '不限',
+    ])
     expect(conditionRows.map((r) => v[`${r.field}Code`])).toEqual(Array(16).fill(''))
     expect(v.beforeMateAgeMin).toBe('25')
     expect(v.beforeMatePhoto).toBe('不限')
@@ -73,19 +99,56 @@ describe('picks: the change rule and the range rule', () => {
   const start = initialConditions(profile(mate))
 
   it.each<[string, [number, Pick][], ReturnType<typeof ends>]>([
-    ['a new minimum inside the range becomes a condition', [[AGE_MIN, num(28)]], { ageMin: [28, 28], ageMax: [30, ''], heightMin: [160, ''], heightMax: [175, ''] }],
+    [
+      'a new minimum inside the range becomes a condition',
+      [[AGE_MIN, num(28)]],
+      { ageMin: [28, 28], ageMax: [30, ''], heightMin: [160, ''], heightMax: [175, ''] },
+    ],
     // the digits "25" from the profile and the picked number 25 are the same label
     ['picking the label at load is no condition', [[AGE_MIN, num(25)]], { ageMin: [25, ''], ageMax: [30, ''], heightMin: [160, ''], heightMax: [175, ''] }],
     // the row shows 25 again: it must not go on sending the 28 picked before
-    ['returning to the label at load empties the earlier code', [[AGE_MIN, num(28)], [AGE_MIN, num(25)]], { ageMin: [25, ''], ageMax: [30, ''], heightMin: [160, ''], heightMax: [175, ''] }],
-    ['a minimum above the maximum pushes the maximum up', [[AGE_MIN, num(40)]], { ageMin: [40, 40], ageMax: [41, 41], heightMin: [160, ''], heightMax: [175, ''] }],
-    ['a maximum below the minimum pushes the minimum down', [[HEIGHT_MAX, num(150)]], { ageMin: ['25', ''], ageMax: [30, ''], heightMin: [149, 149], heightMax: [150, 150] }],
+    [
+      'returning to the label at load empties the earlier code',
+      [
+        [AGE_MIN, num(28)],
+        [AGE_MIN, num(25)],
+      ],
+      { ageMin: [25, ''], ageMax: [30, ''], heightMin: [160, ''], heightMax: [175, ''] },
+    ],
+    [
+      'a minimum above the maximum pushes the maximum up',
+      [[AGE_MIN, num(40)]],
+      { ageMin: [40, 40], ageMax: [41, 41], heightMin: [160, ''], heightMax: [175, ''] },
+    ],
+    [
+      'a maximum below the minimum pushes the minimum down',
+      [[HEIGHT_MAX, num(150)]],
+      { ageMin: ['25', ''], ageMax: [30, ''], heightMin: [149, 149], heightMax: [150, 150] },
+    ],
     ['equal ends are allowed', [[AGE_MIN, num(30)]], { ageMin: [30, 30], ageMax: [30, ''], heightMin: [160, ''], heightMax: [175, ''] }],
     // the maximum is back at its label at load, yet the range is still kept in order
-    ['an equal pick of an end still orders the range', [[AGE_MIN, num(35)], [AGE_MAX, num(30)]], { ageMin: [29, 29], ageMax: [30, ''], heightMin: [160, ''], heightMax: [175, ''] }],
-    ['both ends crossing in turn', [[HEIGHT_MIN, num(190)], [HEIGHT_MAX, num(180)]], { ageMin: ['25', ''], ageMax: [30, ''], heightMin: [179, 179], heightMax: [180, 180] }],
+    [
+      'an equal pick of an end still orders the range',
+      [
+        [AGE_MIN, num(35)],
+        [AGE_MAX, num(30)],
+      ],
+      { ageMin: [29, 29], ageMax: [30, ''], heightMin: [160, ''], heightMax: [175, ''] },
+    ],
+    [
+      'both ends crossing in turn',
+      [
+        [HEIGHT_MIN, num(190)],
+        [HEIGHT_MAX, num(180)],
+      ],
+      { ageMin: ['25', ''], ageMax: [30, ''], heightMin: [179, 179], heightMax: [180, 180] },
+    ],
     ['a corrected end stays inside its list', [[AGE_MIN, num(69)]], { ageMin: [69, 69], ageMax: [70, 70], heightMin: [160, ''], heightMax: [175, ''] }],
-    ['the lowest maximum gives the lowest minimum', [[HEIGHT_MAX, num(131)]], { ageMin: ['25', ''], ageMax: [30, ''], heightMin: [130, 130], heightMax: [131, 131] }],
+    [
+      'the lowest maximum gives the lowest minimum',
+      [[HEIGHT_MAX, num(131)]],
+      { ageMin: ['25', ''], ageMax: [30, ''], heightMin: [130, 130], heightMax: [131, 131] },
+    ],
   ])('%s', (_name, seq, expected) => {
     expect(ends(picks(start, seq))).toEqual(expected)
   })
@@ -155,17 +218,8 @@ describe('the requests of the results screen', () => {
         ]),
       }),
     )
-    expect(JSON.stringify(conditionSearchBody(q))).toBe('{"sex":"Man","ageMin":"28","ageMax":null,"heightMin":null,"heightMax":"180","incomeRequire":null,"education":null,"presentAddress":null}')
-  })
-
-  it('puts the exact text into one query component', () => {
-    const path = accurateSearchPath(7, 2, 20, 'a&b=c#d%e 小明')
-    const url = new URL(path, 'http://x')
-    expect(url.pathname).toBe('/api/user/mobileSearch/accurate/7')
-    expect([...url.searchParams]).toEqual([
-      ['pageNum', '2'],
-      ['pageSize', '20'],
-      ['userIdOrNickName', 'a&b=c#d%e 小明'],
-    ])
+    expect(JSON.stringify(conditionSearchBody(q))).toBe(
+      '{"sex":"Man","ageMin":"28","ageMax":null,"heightMin":null,"heightMax":"180","incomeRequire":null,"education":null,"presentAddress":null}',
+    )
   })
 })

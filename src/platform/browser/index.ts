@@ -13,6 +13,7 @@ import { createFetchTransport } from './transport'
 import { createBrowserMeasure } from './measure'
 import { createBrowserLog } from './log'
 import { createLocalFiles } from './localFiles'
+import { createBrowserLocation } from './location'
 
 /** What the app hands the browser services; main.ts reads it from common/settings and common/storeKeys. */
 export interface BrowserSettings {
@@ -22,6 +23,8 @@ export interface BrowserSettings {
   requestTimeoutMs: number
   /** Time-out of a socket connection attempt. */
   socketConnectTimeoutMs: number
+  /** Time-out of one location fix. */
+  locationTimeoutMs: number
 }
 
 export async function createBrowserPlatform(settings: BrowserSettings): Promise<Platform> {
@@ -61,5 +64,6 @@ export async function createBrowserPlatform(settings: BrowserSettings): Promise<
     measure,
     log,
     media,
+    location: createBrowserLocation({ timers, timeoutMs: settings.locationTimeoutMs }),
   }
 }
