@@ -117,7 +117,12 @@ export default defineScreen((ctx) => {
       { query: { pageNum: 1, pageSize: recommendPageSize } },
       {
         async ok(data) {
-          const list = data.data
+          // A list that is not a list is an empty one, and not worth a day in the cache.
+          const list = data?.data
+          if (!Array.isArray(list)) {
+            state.recommandList = []
+            return
+          }
           state.recommandList = list
           void saveRecommendInfo(list)
           // The photos load on their own time: the reply is handled once the list is shown.

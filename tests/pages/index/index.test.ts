@@ -364,6 +364,21 @@ describe('recommendation cache', () => {
     ])
   })
 
+  it.each([
+    ['data.data null', { data: null, total: 1 }],
+    ['data.data a record', { data: { userId: 10002 }, total: 1 }],
+    ['data.data a text', { data: '10002', total: 1 }],
+    ['data null', null],
+  ])('a list reply with %s counts as an empty list: the tab renders, nothing is cached', async (_n, data) => {
+    server.s.stub('GET', `/api/user/userInfo/recommend/:id`, { code: 0, msg: '成功', data })
+    const h = await openHome(loginAs(server.s, demoId, defaultNow))
+    expect(h.state.recommandList).toEqual([])
+    expect(h.platform.store.get('recommendUserInfo')).toBe('')
+    const html = await renderToString(createSSRApp({ render: () => vnode(HomeView, { screen: h.model }) }))
+    expect(html).toContain('Zandro推荐')
+    expect(html).not.toContain('card__name')
+  })
+
   it('a refused list stays empty, toasts its msg and writes no record', async () => {
     server.s.stub('GET', `/api/user/userInfo/recommend/:id`, { code: 500, msg: '推荐服务繁忙', data: null })
     const h = await openHome(loginAs(server.s, demoId, defaultNow))
