@@ -180,6 +180,33 @@ describe('login form', () => {
     expect(h.routes()).toEqual(['pages/load'])
   })
 
+  it.each([['a code 0 reply without data', { code: 0, msg: '成功', data: null }]])(
+    '%s ends in the failure branch: "系统繁忙，请稍后再试！", the indicator closed, nothing stored',
+    async (_n, body) => {
+      server.s.stub('POST', '/api/login', body)
+      const h = await openLoad()
+      h.state.phoneNumber = server.s.db.demo.phone
+      h.state.passWord = server.s.db.demo.password
+      await h.model.doLogin()
+      expect(h.platform.ui.toasts).toEqual([{ title: '系统繁忙，请稍后再试！', icon: 'none', duration: 1500 }])
+      expect(h.platform.ui.loading).toBeNull()
+      expect(h.routes()).toEqual(['pages/load'])
+      for (const k of loginKeys) expect(h.platform.store.get(k)).toBe('')
+    },
+  )
+
+  it('code 2 from /api/login closes the indicator; the login screen shows again with no toast', async () => {
+    server.s.stub('POST', '/api/login', { code: 2, msg: '登录已失效', data: null })
+    const h = await openLoad()
+    h.state.phoneNumber = server.s.db.demo.phone
+    h.state.passWord = server.s.db.demo.password
+    await h.model.doLogin()
+    await h.settle()
+    expect(h.platform.ui.loading).toBeNull()
+    expect(h.platform.ui.toasts).toEqual([])
+    expect(h.routes()).toEqual(['pages/load'])
+  })
+
   it('a refusal shows its msg in place of the indicator; the form is kept, nothing stored', async () => {
     const h = await openLoad()
     h.state.phoneNumber = server.s.db.demo.phone
@@ -218,7 +245,12 @@ describe('a whole round: log out, log in, a new home tab', () => {
     expect(home.routes()).toEqual(['pages/index/index'])
     const second = (home.top().model.state as { checkTokenTimer: number }).checkTokenTimer
     expect(second).not.toBe(first)
-    expect(home.platform.timers.pending().filter((t) => t.period === 10000).map((t) => t.id)).toEqual([second])
+    expect(
+      home.platform.timers
+        .pending()
+        .filter((t) => t.period === 10000)
+        .map((t) => t.id),
+    ).toEqual([second])
     expect(home.platform.store.get('tokenExipreTimeTimer')).toBe(second)
   })
 
@@ -231,7 +263,11 @@ describe('a whole round: log out, log in, a new home tab', () => {
     await h.settle()
     expect(logins(server.s)).toHaveLength(2)
     expect(h.routes()).toEqual(['pages/index/index'])
-    const checks = (): unknown[] => h.platform.timers.pending().filter((t) => t.period === 10000).map((t) => t.id)
+    const checks = (): unknown[] =>
+      h.platform.timers
+        .pending()
+        .filter((t) => t.period === 10000)
+        .map((t) => t.id)
     expect(checks()).toEqual([h.platform.store.get('tokenExipreTimeTimer')])
     h.runtime.services.logout()
     await h.settle()

@@ -9,7 +9,7 @@ function memoryStore(init: Record<string, StoreValue> = {}): Store & { data: Map
   const data = new Map(Object.entries(init))
   return {
     data,
-    get: <T,>(k: string) => (data.has(k) ? (data.get(k) as T) : ''),
+    get: <T>(k: string) => (data.has(k) ? (data.get(k) as T) : ''),
     set: async (k, v) => void data.set(k, v),
     setSync: (k, v) => void data.set(k, v),
     remove: (k) => void data.delete(k),
@@ -155,7 +155,9 @@ describe('bad replies fail with an error text and nothing escapes', () => {
     expect(fail).toHaveBeenCalledWith(expect.objectContaining({ errMsg: text }))
     const failLines = lines.filter((l) => l.startsWith('>>[请求失败了]：'))
     expect(failLines).toHaveLength(1)
-    expect(failLines[0]).toMatch(new RegExp(`^>>\\[请求失败了\\]：/api/q >>\\[错误信息\\]：${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} at src/utils/http/api\\.ts:\\d+$`))
+    expect(failLines[0]).toMatch(
+      new RegExp(`^>>\\[请求失败了\\]：/api/q >>\\[错误信息\\]：${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} at src/utils/http/api\\.ts:\\d+$`),
+    )
     expect(ui.toasts).toEqual([])
   })
 })
@@ -174,13 +176,15 @@ describe('calling convention', () => {
     expect(ui.toasts).toEqual(toasts)
   })
 
-  it('a fault while handling the reply is logged and shows nothing', async () => {
+  it("a fault while handling the reply is logged and ends in the screen's failure branch", async () => {
     const { t } = fakeTransport(() => ok(null))
     const ui = fakeUi()
     const api = createApi(createHttp({ transport: t, store: memoryStore({ userToken: 't' }), logout: () => {} }), ui)
-    const outcome = await api.get<{ a: { b: number } }>('/api/r', { ok: (d) => void d.a.b })
+    const fail = vi.fn()
+    const outcome = await api.get<{ a: { b: number } }>('/api/r', { ok: (d) => void d.a.b, fail })
     expect(outcome).toBe('fail')
-    expect(lines.some((l) => l.startsWith('>>[请求失败了]：/api/r >>[错误信息]：'))).toBe(true)
+    expect(fail).toHaveBeenCalledWith(expect.objectContaining({ errMsg: expect.stringContaining("reading 'a'") }))
+    expect(lines.filter((l) => l.startsWith('>>[请求失败了]：/api/r >>[错误信息]：'))).toHaveLength(1)
     expect(ui.toasts).toEqual([])
   })
 

@@ -60,6 +60,18 @@ export function toastMsg(ui: Ui, reply: { msg?: unknown }): void {
 }
 
 export function createApi(http: Http, ui: Ui): Api {
+  // A failure: logged, then the screen's failure branch (a fault in it is logged too).
+  async function failed<T>(path: string, err: unknown, b: Branches<T>): Promise<Outcome> {
+    logFailure(path, err)
+    if (!b.fail) return 'fail'
+    try {
+      await b.fail(err instanceof HttpFailure ? err : new HttpFailure(errorText(err)))
+    } catch (inner) {
+      logFailure(path, inner)
+    }
+    return 'fail'
+  }
+
   async function run<T>(path: string, call: Promise<ApiReply<T>>, b: Branches<T> = {}): Promise<Outcome> {
     let reply: ApiReply<T>
     try {
@@ -69,15 +81,13 @@ export function createApi(http: Http, ui: Ui): Api {
         reply = { code: -1, msg: typeof reply?.msg === 'string' ? reply.msg : '', data: reply?.data as T }
       }
     } catch (err) {
-      logFailure(path, err)
-      if (b.fail && !(err instanceof LoginEnded)) {
-        try {
-          await b.fail(err instanceof HttpFailure ? err : new HttpFailure(String(err)))
-        } catch (inner) {
-          logFailure(path, inner)
-        }
+      if (err instanceof LoginEnded) {
+        // The stack restarts on the login screen: the screen that asked, and its loading indicator, are gone.
+        logFailure(path, err)
+        ui.hideLoading()
+        return 'fail'
       }
-      return 'fail'
+      return failed(path, err, b)
     }
     try {
       if (reply.code === ReplyCode.ok) {
@@ -92,9 +102,8 @@ export function createApi(http: Http, ui: Ui): Api {
       else toastMsg(ui, reply)
       return 'other'
     } catch (err) {
-      // A fault while handling the reply ends in the failure path: logged, nothing shown.
-      logFailure(path, err)
-      return 'fail'
+      // A fault while the screen handles the reply (a field the reply lacks) ends in its failure branch.
+      return failed(path, err, b)
     }
   }
   return {
