@@ -7,6 +7,9 @@ export const settings = {
   webSocketSiteUrl: env.VITE_QUOLARI_WS_URL ?? '',
   /** The service's default head-photo URL. */
   defaultHeadPhotoUrl: env.VITE_QUOLARI_DEFAULT_HEAD ?? '',
+  /** The service's shop page: as an app link in the shopping app's own scheme, and as its web address. */
+  shopAppUrl: env.VITE_QUOLARI_SHOP_APP_URL ?? 'taobao://shop.m.taobao.com/shop/shop_index.htm',
+  shopWebUrl: env.VITE_QUOLARI_SHOP_WEB_URL ?? 'https://shop.m.taobao.com/shop/shop_index.htm',
 }
 
 export const timeouts = {

@@ -3,6 +3,7 @@
 
 import type { Media } from './media'
 import type { LocationService } from './location'
+import type { Opener } from './opener'
 
 export type StoreValue = string | number | boolean | null | object
 export interface Store {
@@ -127,4 +128,5 @@ export interface Platform {
   log: Log
   media: Media
   location: LocationService
+  opener: Opener
 }

@@ -4,6 +4,7 @@
 
 import { createTestMedia, type TestMedia } from './media'
 import { createTestLocation, type TestLocation } from './location'
+import { createTestOpener, type TestOpener } from './opener'
 import type {
   Log,
   Measure,
@@ -469,6 +470,7 @@ export interface TestPlatform extends Platform {
   log: TestLog
   media: TestMedia
   location: TestLocation
+  opener: TestOpener
 }
 
 export function createTestPlatform(opts: TestPlatformOptions = {}): TestPlatform {
@@ -488,5 +490,6 @@ export function createTestPlatform(opts: TestPlatformOptions = {}): TestPlatform
     log,
     media: createTestMedia(transport),
     location: createTestLocation(),
+    opener: createTestOpener(),
   }
 }

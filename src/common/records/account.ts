@@ -1,17 +1,13 @@
 // The account requests: registration, the SMS codes, password recovery and change, phone change and
 // real-name verification. Every reply is an ApiReply whose `data` the client does not read.
 
+/** The public paths of the family; the member paths carry the own id (built with idPath). */
 export const AccountPaths = {
   registerCheck: '/api/registerCheck',
   registerSms: '/api/registerSms',
   register: '/api/register',
   checkSmsCode: '/api/user/info/oldInfo/smsCode',
   resetPassWord: '/api/user/userInfo/oldPassWord',
-  /** PUT ".../<own id>/passWord" */
-  changePassWord: (userId: string) => `/api/user/userInfo/mobile/${encodeURIComponent(userId)}/passWord`,
-  phoneSmsCode: (userId: string) => `/api/user/phoneInfo/smsCode/${encodeURIComponent(userId)}`,
-  changePhone: (userId: string) => `/api/user/info/phoneNum/${encodeURIComponent(userId)}`,
-  realName: (userId: string) => `/api/user/info/realName/${encodeURIComponent(userId)}`,
 } as const
 
 /** POST registerCheck and registerSms: code 0 from registerCheck means no account uses the number. */

@@ -14,6 +14,7 @@ import { createBrowserMeasure } from './measure'
 import { createBrowserLog } from './log'
 import { createLocalFiles } from './localFiles'
 import { createBrowserLocation } from './location'
+import { createBrowserOpener } from './opener'
 
 /** What the app hands the browser services; main.ts reads it from common/settings and common/storeKeys. */
 export interface BrowserSettings {
@@ -65,5 +66,6 @@ export async function createBrowserPlatform(settings: BrowserSettings): Promise<
     log,
     media,
     location: createBrowserLocation({ timers, timeoutMs: settings.locationTimeoutMs }),
+    opener: createBrowserOpener({ timers, waitMs: 2000 }),
   }
 }
