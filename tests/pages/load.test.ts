@@ -180,20 +180,20 @@ describe('login form', () => {
     expect(h.routes()).toEqual(['pages/load'])
   })
 
-  it.each([['a code 0 reply without data', { code: 0, msg: '成功', data: null }]])(
-    '%s ends in the failure branch: "系统繁忙，请稍后再试！", the indicator closed, nothing stored',
-    async (_n, body) => {
-      server.s.stub('POST', '/api/login', body)
-      const h = await openLoad()
-      h.state.phoneNumber = server.s.db.demo.phone
-      h.state.passWord = server.s.db.demo.password
-      await h.model.doLogin()
-      expect(h.platform.ui.toasts).toEqual([{ title: '系统繁忙，请稍后再试！', icon: 'none', duration: 1500 }])
-      expect(h.platform.ui.loading).toBeNull()
-      expect(h.routes()).toEqual(['pages/load'])
-      for (const k of loginKeys) expect(h.platform.store.get(k)).toBe('')
-    },
-  )
+  it.each([
+    ['a code 0 reply without data', { code: 0, msg: '成功', data: null }],
+    ['a reply without a numeric code', { msg: '', data: { token: 't', userId: demoId } }],
+  ])('%s ends in the failure branch: "系统繁忙，请稍后再试！", the indicator closed, nothing stored', async (_n, body) => {
+    server.s.stub('POST', '/api/login', body)
+    const h = await openLoad()
+    h.state.phoneNumber = server.s.db.demo.phone
+    h.state.passWord = server.s.db.demo.password
+    await h.model.doLogin()
+    expect(h.platform.ui.toasts).toEqual([{ title: '系统繁忙，请稍后再试！', icon: 'none', duration: 1500 }])
+    expect(h.platform.ui.loading).toBeNull()
+    expect(h.routes()).toEqual(['pages/load'])
+    for (const k of loginKeys) expect(h.platform.store.get(k)).toBe('')
+  })
 
   it('code 2 from /api/login closes the indicator; the login screen shows again with no toast', async () => {
     server.s.stub('POST', '/api/login', { code: 2, msg: '登录已失效', data: null })

@@ -145,6 +145,9 @@ describe('bad replies fail with an error text and nothing escapes', () => {
     ['HTTP error with JSON', { status: 500, text: '{"code":0}' }, 'HTTP status 500'],
     ['time-out', new Error('request:fail timeout'), 'request:fail timeout'],
     ['refused', new Error('request:fail connect ECONNREFUSED'), 'request:fail connect ECONNREFUSED'],
+    ['JSON without a code', { text: '{"msg":"无代码"}' }, 'reply has no numeric code'],
+    ['JSON with a text code', { text: '{"code":"0","msg":"成功","data":null}' }, 'reply has no numeric code'],
+    ['JSON that is not an object', { text: '[0]' }, 'reply has no numeric code'],
   ] as const)('%s', async (_name, answer, text) => {
     const { t } = fakeTransport(() => answer)
     const ui = fakeUi()
@@ -167,7 +170,6 @@ describe('calling convention', () => {
     [{ code: 0, msg: '', data: [1] }, 'ok', []],
     [{ code: 20, msg: '没有更多', data: null }, 'end', []],
     [{ code: 7, msg: '余额不足', data: null }, 'other', ['余额不足']],
-    [{ msg: '无代码' }, 'other', ['无代码']],
   ] as const)('%j → %s', async (body, outcome, toasts) => {
     const { t } = fakeTransport(() => ({ text: JSON.stringify(body) }))
     const ui = fakeUi()

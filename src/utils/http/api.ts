@@ -76,9 +76,9 @@ export function createApi(http: Http, ui: Ui): Api {
     let reply: ApiReply<T>
     try {
       reply = await call
-      if (reply === null || typeof reply !== 'object' || typeof reply.code !== 'number') {
-        // A JSON body without a numeric code counts as an unexpected code.
-        reply = { code: -1, msg: typeof reply?.msg === 'string' ? reply.msg : '', data: reply?.data as T }
+      // A JSON body without a numeric code is no reply of the service: a failed call.
+      if (reply === null || typeof reply !== 'object' || Array.isArray(reply) || typeof reply.code !== 'number') {
+        throw new HttpFailure('reply has no numeric code')
       }
     } catch (err) {
       if (err instanceof LoginEnded) {
