@@ -131,6 +131,9 @@ try {
   const members = await Promise.all(Array.from({ length: 72 }, (_, i) => login(phoneOf(i + 1))))
   const r = await rest(members)
   const afterRest = memoryMb()
+  // a second round shows whether memory keeps growing with the requests or levels off
+  const r2 = await rest(members)
+  const afterSecond = memoryMb()
   const w = await sockets(members)
   await new Promise((res) => setTimeout(res, 500))
   const after = memoryMb()
@@ -138,9 +141,14 @@ try {
     `soak: ${totalRequests} requests at concurrency ${concurrency} in ${Math.round(r.ms)} ms = ${Math.round((totalRequests / r.ms) * 1000)} requests/s, ${r.failed} failed, p50 ${r.p50.toFixed(1)} ms, p99 ${r.p99.toFixed(1)} ms`,
   )
   console.log(
+    `soak: again: ${Math.round((totalRequests / r2.ms) * 1000)} requests/s, ${r2.failed} failed, p50 ${r2.p50.toFixed(1)} ms, p99 ${r2.p99.toFixed(1)} ms`,
+  )
+  console.log(
     `soak: ${socketCount} sockets opened and registered in ${Math.round(w.openMs)} ms; ${socketCount} chat frames answered in ${Math.round(w.chatMs)} ms, ${w.answered} SUCCESS, ${w.delivered} delivered`,
   )
-  console.log(`soak: service RSS ${before.rss} MB at start, ${afterRest.rss} MB after the requests, ${after.rss} MB after the sockets`)
+  console.log(
+    `soak: service RSS ${before.rss} MB at start, ${afterRest.rss} MB after ${totalRequests} requests, ${afterSecond.rss} MB after ${2 * totalRequests}, ${after.rss} MB after the sockets`,
+  )
 } finally {
   server.kill('SIGTERM')
 }

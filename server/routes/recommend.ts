@@ -6,8 +6,7 @@ import { defaultHeadPath, mediaUrl } from '../media.js'
 import { pageQuery, paged } from '../reply.js'
 import type { Sql } from '../db/index.js'
 import { hostOf, ownMember, param, type Family } from '../family.js'
-import { allMembers } from '../members.js'
-import type { Member } from '../seed.js'
+import { allMemberCards, type MemberCardFields } from '../members.js'
 
 export const recommendMsgs = {
   notOwn: '只能查看自己的推荐',
@@ -15,7 +14,7 @@ export const recommendMsgs = {
 } as const
 
 /** A card with display texts as the service formats them ("28岁", "172cm"). */
-export function homeCardOf(member: Member, host: string): UserCard {
+export function homeCardOf(member: MemberCardFields, host: string): UserCard {
   return {
     userId: member.userId,
     nickName: member.nickName,
@@ -30,8 +29,8 @@ export function homeCardOf(member: Member, host: string): UserCard {
 }
 
 /** Everyone but the member, the other sex first, each group in id order. */
-export function recommendedFor(db: Sql, self: Member): Member[] {
-  const others = allMembers(db).filter((m) => m.userId !== self.userId)
+export function recommendedFor(db: Sql, self: Pick<MemberCardFields, 'userId' | 'sex'>): MemberCardFields[] {
+  const others = allMemberCards(db).filter((m) => m.userId !== self.userId)
   return [...others.filter((m) => m.sex !== self.sex), ...others.filter((m) => m.sex === self.sex)]
 }
 
