@@ -8,5 +8,7 @@ import { family as login } from './login.js'
 import { family as photos } from './photos.js'
 import { family as profile } from './profile.js'
 import { family as recommend } from './recommend.js'
+import { family as relations } from './relations.js'
+import { family as people } from './people.js'
 
-export const families: readonly Family[] = [login, account, photos, profile, recommend, editor]
+export const families: readonly Family[] = [login, account, photos, profile, recommend, editor, relations, people]
