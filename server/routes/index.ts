@@ -10,5 +10,6 @@ import { family as profile } from './profile.js'
 import { family as recommend } from './recommend.js'
 import { family as relations } from './relations.js'
 import { family as people } from './people.js'
+import { family as search } from './search.js'
 
-export const families: readonly Family[] = [login, account, photos, profile, recommend, editor, relations, people]
+export const families: readonly Family[] = [login, account, photos, profile, recommend, editor, relations, people, search]
