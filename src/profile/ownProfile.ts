@@ -38,10 +38,16 @@ export async function getFreshUserEditorInfo(ctx: ScreenCtx, currentUserId: User
   return fresh
 }
 
-/** The record's life photos in their order; empty for null or a missing list. */
+/** What a life photo whose entry is not a URL text shows. */
+export const noPhotoPicture = 'static/editorInfo/bianjiImg.png'
+
+/**
+ * The record's life photos in their order; empty for null or a missing list. An entry that is not
+ * a text keeps its place, as the default picture: a photo's position is its delete index.
+ */
 export function lifePhotosOf(record: OwnProfile | null | undefined): string[] {
-  const list = record ? record.lifePhoto : null
-  return Array.isArray(list) ? list.filter((u): u is string => typeof u === 'string') : []
+  const list: unknown = record ? record.lifePhoto : null
+  return Array.isArray(list) ? list.map((u: unknown) => (typeof u === 'string' ? u : noPhotoPicture)) : []
 }
 
 /** `headInfo` whenever it is present and not null (even the empty text), else the default by the top-level sex. */

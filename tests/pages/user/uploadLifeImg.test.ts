@@ -7,6 +7,7 @@ import type { Member } from '../../../server/index'
 import type { RequestContext } from '../../../server/router'
 import { ownProfileOf } from '../../../server/routes/profile'
 import type { OwnProfile } from '../../../src/common/records/profile'
+import { noPhotoPicture } from '../../../src/profile/ownProfile'
 
 const { s } = useServer()
 const route = 'pages/user/uploadLifeImg'
@@ -117,6 +118,25 @@ describe('delete', () => {
     expect(platform.ui.toasts).toEqual([{ title: '照片删除失败', icon: 'none', duration: 1500 }])
     expect(h.state.imageList).toEqual(urls(lifePaths(me, 3)))
     expect(refreshes()).toBe(0)
+  })
+})
+
+describe('a list entry that is not a text', () => {
+  it('keeps its place: it shows the default picture, the photos after it delete their own index, and it can be deleted', async () => {
+    const { h, member } = await open(3)
+    s.stub('GET', profilePath, (ctx: RequestContext) => {
+      const p = ownProfileOf(member, ctx.host)
+      return ok({ ...p, lifePhoto: [p.lifePhoto![0], 7, p.lifePhoto![2]] })
+    })
+    await h.model.getFreshUserEditorInfo()
+    const [first, , third] = serverList(member)
+    expect(h.state.imageList).toEqual([first, noPhotoPicture, third])
+    expect(h.state.counter).toBe('最大上传照片数量是：3/15')
+    await h.model.deleteUserLifePhoto(h.state.imageList.indexOf(third!))
+    await h.settle()
+    await h.model.deleteUserLifePhoto(h.state.imageList.indexOf(noPhotoPicture))
+    await h.settle()
+    expect(deletes()).toEqual([`${base}/2`, `${base}/1`])
   })
 })
 
