@@ -29,8 +29,10 @@ async function start(): Promise<void> {
   onVisibility((visible) => (visible ? appObject.onShow() : appObject.onHide()))
   onBackKey(() => void runtime.pages.backPress())
 
-  // A reload always cold-starts on the entry screen; the splash closes once it has rendered.
+  // A reload always cold-starts on the entry screen; the splash closes once the screen it leads to
+  // has rendered (a logged-out start goes on to the login screen).
   await runtime.pages.nav.reLaunch(entryRoute)
+  await runtime.pages.idle()
   state.splash = false
 }
 

@@ -135,6 +135,7 @@ export function createPageStack(deps: PageStackDeps): PageStack {
 
   async function present(entry: StackEntry): Promise<void> {
     await deps.mountView(entry)
+    if (entry.model.wantsView?.() === false) return
     if (!entry.ready) {
       entry.ready = true
       call(entry.model, 'onReady', deps.onError)

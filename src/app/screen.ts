@@ -20,6 +20,11 @@ export interface ScreenHooks {
   onPageScroll?(e: { scrollTop: number }): void
   /** Return true to stay on the screen. */
   onBackPress?(e: { from: 'backbutton' | 'navigateBack' }): boolean | void
+  /**
+   * False for a screen that leaves at once (the home tab of a logged-out start): it builds no view, so
+   * it fetches none of its view's code and pictures, shows no tab bar and gets no onReady or onShow.
+   */
+  wantsView?(): boolean
 }
 
 export interface ScreenModel extends ScreenHooks {

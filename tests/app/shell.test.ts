@@ -16,8 +16,12 @@ const LoadView = defineComponent({
     return () => h('button', { class: 'login', onClick: () => screen.doLogin() }, screen.state.text)
   },
 })
+const viewLoads = vi.hoisted(() => [] as string[])
 vi.mock('../../src/app/screens', () => ({
-  loadView: async (route: string) => (route === 'pages/load' ? LoadView : null),
+  loadView: async (route: string) => {
+    viewLoads.push(route)
+    return route === 'pages/load' ? LoadView : null
+  },
 }))
 
 type Log = string[]
@@ -68,6 +72,7 @@ const visibleTitle = (w: VueWrapper) => {
 beforeEach(() => {
   log = []
   extras = {}
+  viewLoads.splice(0)
 })
 afterEach(() => {
   wrapper?.unmount()
@@ -153,6 +158,23 @@ describe('shell page host', () => {
     expect(log.filter((l) => l.endsWith('onUnload'))).toEqual([])
   })
 
+  it('a home tab that leaves at once builds no view and no tab bar, and gets no onReady or onShow', async () => {
+    extras['pages/index/index'] = {
+      wantsView: () => false,
+      onLoad: () => {
+        log.push('pages/index/index onLoad')
+        void pages.nav.reLaunch('pages/load')
+      },
+    }
+    const w = await openShell()
+    await pages.nav.reLaunch('pages/index/index')
+    await settle()
+    expect(visibleTitle(w)).toBe('登录')
+    expect(w.find('nav.tab-bar').exists()).toBe(false)
+    expect(viewLoads).toEqual(['pages/load'])
+    expect(log).toEqual(['pages/index/index onLoad', 'pages/index/index onUnload', 'pages/load onLoad', 'pages/load onReady', 'pages/load onShow'])
+  })
+
   it('renders the view with its model as `screen` before onReady, and the view calls the model', async () => {
     const doLogin = vi.fn()
     let atReady = ''
@@ -167,7 +189,7 @@ describe('shell page host', () => {
     await settle()
     expect(atReady).toBe('hello')
     expect(visibleTitle(w)).toBe('登录')
-    expect(w.find('nav.tab-bar').isVisible()).toBe(false)
+    expect(w.find('nav.tab-bar').exists()).toBe(false)
 
     await w.find('button.login').trigger('click')
     expect(doLogin).toHaveBeenCalledTimes(1)

@@ -17,7 +17,7 @@ import { logDebug } from '../../common/log'
 import { getFreshUserEditorInfo } from '../../profile/ownProfile'
 import { chipType, factLine } from '../../members/cards'
 import { cachedRecommendList, makeRecommendRecord } from '../../members/recommendCache'
-import { checkTokenInfoAndGetInfo, createTimerCheckToken, stopTimerCheckToken } from '../../session/tokenCheck'
+import { checkTokenInfoAndGetInfo, createTimerCheckToken, hasLoginKeys, stopTimerCheckToken } from '../../session/tokenCheck'
 import { initSockect, mountSocketLink, retireSocketLink } from '../../chat/socketLink'
 
 export const scrollId = '#scroll01'
@@ -71,6 +71,8 @@ export const recommendPageSize = 40
 
 export default defineScreen((ctx) => {
   const lazyLoad = ctx.app.lazyLoad
+  // a start without the login keys goes on to the login screen at once: no view for it
+  const startsLoggedIn = hasLoginKeys(ctx.store)
   const state = reactive({
     currentPageindex: 1 as 1 | 2,
     recommandList: [] as UserCard[],
@@ -217,5 +219,6 @@ export default defineScreen((ctx) => {
     factLine,
     chipType,
     thumbSrc: pictureSrc,
+    wantsView: () => startsLoggedIn,
   }
 })

@@ -10,6 +10,7 @@ import type { StoreValue } from '../../../src/platform/types'
 import { card, reply as okReply } from '../../support/records'
 import type { StandIn } from '../../../server/index'
 import HomeView from '../../../src/pages/index/index.vue'
+import { hasLoginKeys } from '../../../src/session/tokenCheck'
 
 // Node loads no style sheets; the view is rendered to text.
 vi.mock('vant/es/swipe/style/index', () => ({}))
@@ -68,7 +69,11 @@ describe('start-up check', () => {
   it.each(['userId', 'userToken', 'loginUserInfo', 'tokenExipreTime'])('without %s: the log-out routine, nothing loads', async (missing) => {
     const store = loginAs(server.s, demoId, defaultNow)
     delete store[missing]
-    const h = await openHome(store)
+    // the tab builds no view on its way to the login screen
+    const platform = createTestPlatform({ origin: server.s.url, now: defaultNow })
+    for (const [k, v] of Object.entries(store)) platform.store.setSync(k, v)
+    expect(hasLoginKeys(platform.store)).toBe(false)
+    const h = await openScreen<Home>('pages/index/index', undefined, { server: server.s, platform })
     expect(h.routes()).toEqual(['pages/load'])
     expect(apiCalls(server.s)).toEqual([])
     const left = h.platform.store.dump()
@@ -80,6 +85,7 @@ describe('start-up check', () => {
     const store = loginAs(server.s, demoId, defaultNow)
     const h = await openHome(store)
     expect(h.routes()).toEqual(['pages/index/index'])
+    expect(h.model.wantsView()).toBe(true)
     expect(apiCalls(server.s)).toEqual(loadPaths)
     for (const r of server.s.requests) expect(r.headers.quolariauthorization).toBe(store.userToken)
     expect(h.state.currentUserId).toBe(demoId)
