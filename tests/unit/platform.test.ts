@@ -5,7 +5,8 @@ import { createBrowserStore, type KeyValueStorage } from '../../src/platform/bro
 import { memoryKeyHolder, type KeyHolder } from '../../src/platform/browser/cipher'
 import { createBrowserTimers, createTimerIds } from '../../src/platform/browser/timers'
 import { createBrowserSocket } from '../../src/platform/browser/socket'
-import type { StoreValue } from '../../src/platform/types'
+import type { StoreValue, Ui } from '../../src/platform/types'
+import { saveStorageData } from '../../src/common/storage'
 import { protectedKeys } from '../../src/common/storeKeys'
 import { timeouts } from '../../src/common/settings'
 import { createTestClock, createTestPlatform, createTestStore, encryptedMarker } from '../support/platform'
@@ -148,14 +149,21 @@ describe('browser store', () => {
     expect((await d.open()).get('loginUserInfo')).toBe(credentials)
   })
 
-  it('without WebCrypto keeps the credentials in memory only', async () => {
+  it.each([
+    ['without WebCrypto', { subtle: null }],
+    ['without IndexedDB', { keyHolder: null }],
+  ] as const)('%s the write of the credentials reports "储存登录信息失败!"; they live in memory for this run only', async (_n, lacking) => {
     const storage = new MemoryStorage()
     storage.setItem('quolari:loginUserInfo', 'c3RhbGUgY2lwaGVydGV4dA==') // from an earlier run
-    const store = await createBrowserStore({ storage, subtle: null, protectedKeys })
-    await expect(store.set('loginUserInfo', credentials)).resolves.toBeUndefined()
+    const store = await createBrowserStore({ storage, keyHolder: memoryKeyHolder(), protectedKeys, ...lacking })
+    await expect(store.set('loginUserInfo', credentials)).rejects.toThrow('no protected storage')
     expect(store.get('loginUserInfo')).toBe(credentials)
     expect([...storage.items.keys()]).toEqual([])
-    expect((await createBrowserStore({ storage, subtle: null, protectedKeys })).get('loginUserInfo')).toBe('')
+    const modals: string[] = []
+    const ui = { modal: async (o: { title?: string }) => (modals.push(o.title ?? ''), true) } as unknown as Ui
+    await saveStorageData({ store, ui }, 'loginUserInfo', credentials)
+    expect(modals).toEqual(['储存登录信息失败!'])
+    expect((await createBrowserStore({ storage, protectedKeys, ...lacking })).get('loginUserInfo')).toBe('')
   })
 })
 

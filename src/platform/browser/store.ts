@@ -14,9 +14,9 @@ export interface BrowserStoreOptions {
   prefix?: string
   /** The keys kept encrypted. */
   protectedKeys: readonly string[]
-  /** WebCrypto; null (or missing, outside a secure context) keeps the protected keys in memory only. */
+  /** WebCrypto; null (or missing, outside a secure context) keeps the protected keys in memory only, and their writes fail. */
   subtle?: SubtleCrypto | null
-  /** Where the AES key lives; null keeps the protected keys in memory only. Default: IndexedDB. */
+  /** Where the AES key lives; null keeps the protected keys in memory only, and their writes fail. Default: IndexedDB. */
   keyHolder?: KeyHolder | null
 }
 
@@ -113,10 +113,11 @@ export async function createBrowserStore(opts: BrowserStoreOptions): Promise<Sto
     }
     if (!current()) return // removed or overwritten meanwhile
     if (sealed === null) {
-      // No usable key: the value lives in memory for this run only, and an older ciphertext must not outlive it.
+      // No usable key: the value lives in memory for this run only, and an older ciphertext must not
+      // outlive it. The write is not done, and says so: its failure dialog tells the member.
       storage.removeItem(prefix + key)
       persisted.delete(key)
-      return
+      throw new Error('no protected storage: kept in memory for this run only')
     }
     try {
       storage.setItem(prefix + key, sealed)
