@@ -126,7 +126,8 @@ function recorder(page: Page): { list: Fetched[]; settled: () => Promise<void> }
           type: req.resourceType(),
           raw: body.length,
           gzip: body.length ? gzipSync(body, { level: 9 }).length : 0,
-          wire: sizes?.responseBodySize ?? body.length,
+          // a picture shown twice is fetched once: the second is answered from memory
+          wire: Math.max(0, sizes?.responseBodySize ?? body.length),
           encoding: res.headers()['content-encoding'] ?? '',
           cache: res.headers()['cache-control'] ?? '',
         })
@@ -303,6 +304,12 @@ const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`
 const sum = (list: Fetched[], key: 'raw' | 'gzip' | 'wire'): number => list.reduce((s, f) => s + f[key], 0)
 const mark = (ok: boolean): string => (ok ? 'ok' : 'OVER')
 
+const fileList = (list: Fetched[]): string =>
+  [...list]
+    .sort((x, y) => y.gzip - x.gzip)
+    .map((f) => `${f.path.replace(/^\/assets\//, '').replace(/-[\w-]{8}\.js$/, '')} ${kb(f.gzip)}`)
+    .join(', ')
+
 function bytesLine(name: string, list: Fetched[]): string {
   return `  ${name.padEnd(9)} ${String(list.length).padStart(3)} files  raw ${kb(sum(list, 'raw')).padStart(9)}  gzip ${kb(sum(list, 'gzip')).padStart(8)}  on the wire ${kb(sum(list, 'wire')).padStart(9)}`
 }
@@ -343,6 +350,7 @@ async function main(): Promise<void> {
     console.log(
       `  requests ${a.cold.all.length}: ${a.cold.js.length} JS, ${a.cold.css.length} CSS, ${a.cold.pictures.length} pictures, ${a.cold.api.length} API`,
     )
+    console.log(`  JS files (gzip): ${fileList(a.cold.js)}`)
     const encodings = [
       ...new Set(a.cold.all.filter((f) => f.type === 'script' || f.type === 'stylesheet' || f.type === 'document').map((f) => f.encoding || 'none')),
     ]
