@@ -1,5 +1,7 @@
 // The app's static description: every screen by route, in registry order, with its window title.
 
+import { brandColor } from '../common/theme'
+
 export interface RouteInfo {
   readonly route: string
   readonly title: string
@@ -20,7 +22,7 @@ export const defaultWindowTitle = 'Melodeen'
 export const entryRoute: Route = 'pages/index/index'
 
 export const windowStyle = {
-  titleBackground: '#fc6076',
+  titleBackground: brandColor,
   titleText: '#ffffff',
   background: 'silver',
 } as const

@@ -203,6 +203,8 @@ export type PickerEditorState = PickerFrameState & { [field: string]: unknown }
 
 /** The members every picker editor hands to its view and the page stack as they are. */
 export interface PickerEditorCommon {
+  /** The rows the view loops over (the fields with a title). */
+  rows: readonly EditorRow[]
   onBackPress(): boolean
   onUnload(): void
   confirm(pick: PickResult): void
@@ -223,8 +225,6 @@ export interface EditorRow {
 
 export interface PickerEditor<H extends string = string> extends EditorCore<PickerEditorState>, PickerEditorCommon {
   fields: readonly PickerField<H>[]
-  /** The fields with a title, in the table's order, for the view to loop over. */
-  rows: readonly EditorRow[]
   /** One opener per field, under the field's handler name. */
   handlers: Record<H, () => void>
   common: PickerEditorCommon
@@ -330,6 +330,7 @@ export function createPickerEditor<const H extends string>(ctx: ScreenCtx, opts:
     return code(f.name)
   }
   const common: PickerEditorCommon = {
+    rows,
     onBackPress: core.onBackPress,
     onUnload: core.onUnload,
     confirm,

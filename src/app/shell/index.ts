@@ -4,6 +4,7 @@ import { createApp, reactive, type App } from 'vue'
 import type { PageStack } from '../pageStack'
 import type { ViewMounts } from './mounts'
 import Shell from './Shell.vue'
+import './theme.css'
 
 export { createViewMounts, type ViewMounts } from './mounts'
 

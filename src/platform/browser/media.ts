@@ -6,15 +6,8 @@ import 'cropperjs/dist/cropper.css'
 import { showImagePreview } from 'vant/es/image-preview/index'
 import 'vant/es/image-preview/style/index'
 import { pictureSrc } from '../../common/picture'
-import {
-  MediaError,
-  toPixels,
-  type ChooseImageOptions,
-  type ChosenImage,
-  type CropImageOptions,
-  type Media,
-  type PreviewImageOptions,
-} from '../media'
+import { brandColor } from '../../common/theme'
+import { MediaError, toPixels, type ChooseImageOptions, type ChosenImage, type CropImageOptions, type Media, type PreviewImageOptions } from '../media'
 
 export interface BrowserMediaDeps {
   /** Keeps the file and answers its local path (an object URL the upload turns back into the file). */
@@ -79,7 +72,7 @@ function button(text: string, primary: boolean): HTMLButtonElement {
     margin: '0 8px',
     border: primary ? 'none' : '1px solid rgba(255,255,255,0.6)',
     borderRadius: '20px',
-    background: primary ? '#fc6076' : 'transparent',
+    background: primary ? brandColor : 'transparent',
     color: '#ffffff',
     fontSize: '15px',
   })

@@ -36,6 +36,28 @@ const nulls = {
 const bodies = () => puts(s).map((r) => [r.pathname, JSON.stringify(r.body)])
 
 describe('detail information editor', () => {
+  it('hands its view one row per field, titled, with the stored label, each opening its picker', async () => {
+    const h = await open()
+    const rows = h.model.rows as unknown as Array<{ title: string; name: string; open(): void }>
+    expect(rows.map((r) => r.title)).toEqual([
+      '体型',
+      '购房情况',
+      '购车情况',
+      '留学经历',
+      '是否有小孩',
+      '是否要孩子',
+      '是否吸烟',
+      '是否喝酒',
+      '恋爱历史',
+      '婚姻历史',
+      '结婚计划',
+      '毕业院校',
+    ])
+    expect(Object.fromEntries(rows.map((r) => [r.title, h.state[r.name]]))).toMatchObject({ 体型: '一般', 购车情况: '未购车', 毕业院校: '北京大学' })
+    rows[11]!.open()
+    expect([h.state.editorIndex, (h.state.pickerShown as Record<string, boolean>).custom_3]).toEqual([12, true])
+  })
+
   it('sends the school as its institution code, the eleven other fields null, and stores its name', async () => {
     const h = await open()
     pickLinked(h, 'editorSchool', '新疆', '新疆工业职业技术学院')
