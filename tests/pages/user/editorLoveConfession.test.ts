@@ -53,6 +53,28 @@ describe('love declaration editor', () => {
     w.unmount()
   })
 
+  it('shows a stored declaration over 120 whole, with its true count; only typing is limited', async () => {
+    const long = '爱'.repeat(130)
+    const h = await open(long)
+    const w = mount(EditorLoveConfession, { props: { screen: h.model as never } })
+    const area = w.find('textarea').element as HTMLTextAreaElement
+    expect([area.value, w.find('.count').text()]).toEqual([long, '130/120'])
+    const steps: Array<[number, string]> = []
+    for (const typed of [long + '你', '爱'.repeat(129), '爱'.repeat(129) + '你好']) {
+      area.value = typed
+      area.dispatchEvent(new Event('input'))
+      await nextTick()
+      steps.push([h.state.count, area.value === h.state.loveWord ? 'shown' : 'not shown'])
+    }
+    expect(steps).toEqual([
+      [130, 'shown'],
+      [129, 'shown'],
+      [129, 'shown'],
+    ])
+    expect(h.state.loveWord).toBe('爱'.repeat(129))
+    w.unmount()
+  })
+
   it('starts empty without a declaration or a record; any text is a change', async () => {
     for (const h of [await open(null), await open('在', false)]) {
       expect([h.state.loveWord, h.state.beforeLoveWord, h.state.count]).toEqual(['', '', 0])
