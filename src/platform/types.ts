@@ -4,6 +4,8 @@
 import type { Media } from './media'
 import type { LocationService } from './location'
 import type { Opener } from './opener'
+import type { ChartDrawer } from './chart'
+import type { Album, Device } from './album'
 
 export type StoreValue = string | number | boolean | null | object
 export interface Store {
@@ -129,4 +131,7 @@ export interface Platform {
   media: Media
   location: LocationService
   opener: Opener
+  chart: ChartDrawer
+  album: Album
+  device: Device
 }

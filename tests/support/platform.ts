@@ -5,6 +5,7 @@
 import { createTestMedia, type TestMedia } from './media'
 import { createTestLocation, type TestLocation } from './location'
 import { createTestOpener, type TestOpener } from './opener'
+import { createTestAlbum, createTestChart, createTestDevice, type TestAlbum, type TestChart, type TestDevice } from './pictures'
 import type {
   Log,
   Measure,
@@ -471,6 +472,9 @@ export interface TestPlatform extends Platform {
   media: TestMedia
   location: TestLocation
   opener: TestOpener
+  chart: TestChart
+  album: TestAlbum
+  device: TestDevice
 }
 
 export function createTestPlatform(opts: TestPlatformOptions = {}): TestPlatform {
@@ -491,5 +495,8 @@ export function createTestPlatform(opts: TestPlatformOptions = {}): TestPlatform
     media: createTestMedia(transport),
     location: createTestLocation(),
     opener: createTestOpener(),
+    chart: createTestChart(),
+    album: createTestAlbum(),
+    device: createTestDevice(),
   }
 }

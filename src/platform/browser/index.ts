@@ -15,6 +15,8 @@ import { createBrowserLog } from './log'
 import { createLocalFiles } from './localFiles'
 import { createBrowserLocation } from './location'
 import { createBrowserOpener } from './opener'
+import type { ChartDrawer } from '../chart'
+import { createBrowserAlbum, createBrowserDevice } from './album'
 
 /** What the app hands the browser services; main.ts reads it from common/settings and common/storeKeys. */
 export interface BrowserSettings {
@@ -55,6 +57,14 @@ export async function createBrowserPlatform(settings: BrowserSettings): Promise<
     release: (p) => void loadMedia().then((m) => m.release(p)),
   }
 
+  // chart.js loads with the first chart
+  let charts: Promise<ChartDrawer> | null = null
+  const loadChart = (): Promise<ChartDrawer> => (charts ??= import('./chart').then((m) => m.createBrowserChart()))
+  const chart: ChartDrawer = {
+    line: (id, spec) => void loadChart().then((c) => c.line(id, spec)),
+    clear: (id) => void loadChart().then((c) => c.clear(id)),
+  }
+
   return {
     store,
     ui,
@@ -67,5 +77,8 @@ export async function createBrowserPlatform(settings: BrowserSettings): Promise<
     media,
     location: createBrowserLocation({ timers, timeoutMs: settings.locationTimeoutMs }),
     opener: createBrowserOpener({ timers, waitMs: 2000 }),
+    chart,
+    album: createBrowserAlbum({ files }),
+    device: createBrowserDevice(),
   }
 }

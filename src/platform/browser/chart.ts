@@ -1,0 +1,89 @@
+// The line-chart drawer on chart.js, with its data-labels plugin for the values over the points.
+
+import { CategoryScale, Chart, LinearScale, LineController, LineElement, PointElement, type ChartConfiguration } from 'chart.js'
+import ChartDataLabels from 'chartjs-plugin-datalabels'
+import type { ChartDrawer, LineChartSpec } from '../chart'
+
+Chart.register(LineController, LineElement, PointElement, LinearScale, CategoryScale)
+
+/** Paints the spec's background under the chart (a canvas is transparent). */
+const background = {
+  id: 'quolariBackground',
+  beforeDraw(chart: Chart, _args: unknown, opts: { color?: string }) {
+    const { ctx, width, height } = chart
+    ctx.save()
+    ctx.fillStyle = opts.color ?? '#FFFFFF'
+    ctx.fillRect(0, 0, width, height)
+    ctx.restore()
+  },
+}
+
+export function lineConfig(spec: LineChartSpec): ChartConfiguration<'line'> {
+  const [top, right, bottom, left] = spec.padding
+  const max = Math.max(0, ...spec.series.flatMap((s) => s.data))
+  // the value axis in `yAxisSplitNumber` even steps from 0, rounded up to a step of whole numbers
+  const step = Math.max(1, Math.ceil(max / spec.yAxisSplitNumber))
+  return {
+    type: 'line',
+    data: {
+      labels: [...spec.categories],
+      datasets: spec.series.map((s) => ({
+        label: s.name,
+        data: [...s.data],
+        borderColor: s.color,
+        backgroundColor: s.color,
+        pointBackgroundColor: s.color,
+        pointStyle: s.pointShape,
+        pointRadius: spec.dataPointShape ? 3 : 0,
+        borderWidth: 2,
+        tension: spec.curved ? 0.4 : 0,
+        fill: false,
+      })),
+    },
+    options: {
+      responsive: false,
+      maintainAspectRatio: false,
+      devicePixelRatio: spec.pixelRatio,
+      animation: spec.animation ? { duration: 1000 } : false,
+      events: [],
+      layout: { padding: { top, right, bottom, left } },
+      font: { size: spec.fontSize },
+      scales: {
+        x: { offset: spec.boundaryGap === 'center', display: spec.axisLines, grid: { display: spec.grid }, ticks: { display: false } },
+        y: { min: 0, max: step * spec.yAxisSplitNumber, display: spec.axisLines, grid: { display: spec.grid }, ticks: { stepSize: step } },
+      },
+      plugins: {
+        legend: { display: spec.legend },
+        tooltip: { enabled: false },
+        datalabels: spec.dataLabel
+          ? { display: true, align: 'top', anchor: 'end', offset: 2, clamp: true, color: (c) => String(c.dataset.borderColor), font: { size: spec.fontSize } }
+          : { display: false },
+        quolariBackground: { color: spec.background },
+      } as NonNullable<ChartConfiguration<'line'>['options']>['plugins'],
+    },
+    plugins: [ChartDataLabels, background],
+  }
+}
+
+export function createBrowserChart(): ChartDrawer {
+  const canvasOf = (id: string): HTMLCanvasElement | null => {
+    const el = document.getElementById(id)
+    return el instanceof HTMLCanvasElement ? el : null
+  }
+  return {
+    line(canvasId, spec) {
+      const canvas = canvasOf(canvasId)
+      if (!canvas) return
+      Chart.getChart(canvas)?.destroy()
+      canvas.width = spec.width * spec.pixelRatio
+      canvas.height = spec.height * spec.pixelRatio
+      canvas.style.width = `${spec.width}px`
+      canvas.style.height = `${spec.height}px`
+      new Chart(canvas, lineConfig(spec))
+    },
+    clear(canvasId) {
+      const canvas = canvasOf(canvasId)
+      if (canvas) Chart.getChart(canvas)?.destroy()
+    },
+  }
+}
