@@ -1,0 +1,190 @@
+// The relation lists a member reads about themself: visitors both ways, members who like them,
+// friend requests with their answers, friends and liked members. They read the relation tables
+// of the relations family; accepting a request is what makes two members friends.
+
+import type { FastifyRequest } from 'fastify'
+import type { PagedList } from '../../src/common/records/reply.js'
+import type { FriendRequestRow, FriendRow, LikerRow, LovedRow, PersonSummary, VisitedRow, VisitorRow } from '../../src/common/records/relation.js'
+import type { Sql } from '../db/index.js'
+import { hostOf, ownMember, param, schema, type Family } from '../family.js'
+import { defaultHeadPath, mediaUrl } from '../media.js'
+import { getMember, memberIdOf } from '../members.js'
+import { fail, ok, pageQuery, paged } from '../reply.js'
+import type { Member } from '../seed.js'
+import { friendPair } from './relations.js'
+
+export const relationListMsgs = {
+  noSuchMember: '用户不存在',
+  notOwn: '只能查看自己的关系',
+  notOwnAnswer: '只能答复发给自己的好友请求',
+  noSuchRequest: '好友请求不存在',
+} as const
+
+const ownRefusals = { missing: { code: 404, msg: relationListMsgs.noSuchMember }, notOwn: { code: 403, msg: relationListMsgs.notOwn } }
+
+/** The member fields every relation row carries, as the service formats them. */
+export function summaryOf(member: Member, host: string): PersonSummary {
+  return {
+    nickName: member.nickName,
+    headPhotoUrl: mediaUrl(host, member.headPhoto ?? defaultHeadPath),
+    age: member.age,
+    height: member.height,
+    education: member.education,
+    income: member.income,
+    addressName: member.address.label,
+  }
+}
+
+const pad = (n: number): string => String(n).padStart(2, '0')
+
+/** A visit time as the lists show it, on China's clock: "2026-01-01 16:00". */
+export function visitTimeText(at: number): string {
+  const d = new Date(at + 8 * 3600000)
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`
+}
+
+/** One page of rows named by member id; only the page's members are read, and one removed meanwhile is left out. */
+function pageOf<I extends { id: number }, T>(req: FastifyRequest, db: Sql, items: readonly I[], row: (m: Member, item: I) => T) {
+  const { pageNum, pageSize } = pageQuery(req.query as Record<string, string>)
+  const reply = paged(items, pageNum, pageSize)
+  if (reply.code !== 0 || !reply.data) return reply
+  const data: T[] = []
+  for (const item of reply.data.data) {
+    const m = getMember(db, item.id)
+    if (m) data.push(row(m, item))
+  }
+  return ok<PagedList<T>>({ data, total: reply.data.total })
+}
+
+const idValue = {
+  anyOf: [
+    { type: 'integer', minimum: 1 },
+    { type: 'string', pattern: '^[0-9]{1,15}$' },
+  ],
+}
+const answerSchema = { body: schema.object({ requestUserId: idValue, userId: idValue }, ['requestUserId', 'userId']) }
+
+interface Visit {
+  id: number
+  count: number
+  last: number
+}
+
+export const family: Family = {
+  name: 'relationLists',
+  routes(app, svc) {
+    const db = svc.db
+    const visitors = db.prepare(`SELECT visitor_id AS id, COUNT(*) AS count, MAX(visited_at) AS last FROM profile_visits
+      WHERE visited_id = ? GROUP BY visitor_id ORDER BY last DESC, visitor_id`)
+    const visited = db.prepare(`SELECT visited_id AS id, COUNT(*) AS count, MAX(visited_at) AS last FROM profile_visits
+      WHERE visitor_id = ? GROUP BY visited_id ORDER BY last DESC, visited_id`)
+    const likers = db.prepare('SELECT user_id AS id FROM member_likes WHERE loved_user_id = ? ORDER BY created_at DESC, user_id')
+    const liked = db.prepare('SELECT loved_user_id AS id FROM member_likes WHERE user_id = ? ORDER BY created_at DESC, loved_user_id')
+    const requests = db.prepare(`SELECT requester_id AS id FROM friend_requests WHERE requested_id = ? AND state = 'pending'
+      ORDER BY created_at DESC, id DESC`)
+    const friends = db.prepare(`SELECT CASE WHEN member_a = ? THEN member_b ELSE member_a END AS id FROM friendships
+      WHERE member_a = ? OR member_b = ? ORDER BY created_at DESC, id`)
+    const pendingFrom = db.prepare("SELECT id FROM friend_requests WHERE requester_id = ? AND requested_id = ? AND state = 'pending'")
+    const settle = db.prepare("UPDATE friend_requests SET state = ? WHERE requester_id = ? AND requested_id = ? AND state = 'pending'")
+    const befriend = db.prepare('INSERT OR IGNORE INTO friendships (member_a, member_b, created_at) VALUES (?, ?, ?)')
+
+    /** The caller's own id when the path names them. */
+    function own(req: FastifyRequest): { id: number } | { refusal: ReturnType<typeof fail> } {
+      const o = ownMember(db, param(req, 'id'), req.userId, ownRefusals)
+      return 'refusal' in o ? o : { id: o.member.userId }
+    }
+
+    app.get('/api/user/relation/accessed/:id', async (req) => {
+      const o = own(req)
+      if ('refusal' in o) return o.refusal
+      const host = hostOf(req)
+      return pageOf(req, db, visitors.all(o.id) as Visit[], (m, v): VisitorRow => ({
+        ...summaryOf(m, host),
+        userId: m.userId,
+        accessCount: v.count,
+        lastAccessTime: visitTimeText(v.last),
+      }))
+    })
+
+    app.get('/api/user/relation/access/:id', async (req) => {
+      const o = own(req)
+      if ('refusal' in o) return o.refusal
+      const host = hostOf(req)
+      return pageOf(req, db, visited.all(o.id) as Visit[], (m, v): VisitedRow => ({
+        ...summaryOf(m, host),
+        accessedUserId: m.userId,
+        accessCount: v.count,
+        lastAccessTime: visitTimeText(v.last),
+      }))
+    })
+
+    app.get('/api/user/relation/loved/:id', async (req) => {
+      const o = own(req)
+      if ('refusal' in o) return o.refusal
+      const host = hostOf(req)
+      return pageOf<{ id: number }, LikerRow>(req, db, likers.all(o.id) as { id: number }[], (m) => ({
+        ...summaryOf(m, host),
+        userId: m.userId,
+        userTags: m.userTags.map((t) => ({ ...t })),
+      }))
+    })
+
+    app.get('/api/user/relation/love/:id', async (req) => {
+      const o = own(req)
+      if ('refusal' in o) return o.refusal
+      const host = hostOf(req)
+      return pageOf<{ id: number }, LovedRow>(req, db, liked.all(o.id) as { id: number }[], (m) => ({ ...summaryOf(m, host), lovedUserId: m.userId }))
+    })
+
+    app.get('/api/relation/friend/list/:id', async (req) => {
+      const o = own(req)
+      if ('refusal' in o) return o.refusal
+      const host = hostOf(req)
+      return pageOf<{ id: number }, FriendRow>(req, db, friends.all(o.id, o.id, o.id) as { id: number }[], (m) => ({
+        ...summaryOf(m, host),
+        friendId: m.userId,
+      }))
+    })
+
+    app.get('/api/user/relation/friendRequest/:id', async (req) => {
+      const o = own(req)
+      if ('refusal' in o) return o.refusal
+      const host = hostOf(req)
+      return pageOf<{ id: number }, FriendRequestRow>(req, db, requests.all(o.id) as { id: number }[], (m) => ({
+        ...summaryOf(m, host),
+        userId: m.userId,
+        requestUserId: m.userId,
+      }))
+    })
+
+    /** The pending request of the body's sender to the caller, who answers it. */
+    function answered(req: FastifyRequest): { own: number; requester: number } | { refusal: ReturnType<typeof fail> } {
+      const o = own(req)
+      if ('refusal' in o) return o
+      const body = req.body as { requestUserId: unknown; userId: unknown }
+      if (memberIdOf(body.userId) !== o.id) return { refusal: fail(403, relationListMsgs.notOwnAnswer) }
+      const requester = memberIdOf(body.requestUserId)
+      if (requester === null || !pendingFrom.get(requester, o.id)) return { refusal: fail(404, relationListMsgs.noSuchRequest) }
+      return { own: o.id, requester }
+    }
+
+    app.put('/api/user/relation/friendRequest/:id', { schema: answerSchema }, async (req) => {
+      const a = answered(req)
+      if ('refusal' in a) return a.refusal
+      db.transaction(() => {
+        settle.run('accepted', a.requester, a.own)
+        // a request the member had sent the other way is answered by the friendship too
+        settle.run('accepted', a.own, a.requester)
+        befriend.run(...friendPair(a.own, a.requester), svc.now())
+      })()
+      return ok(null)
+    })
+
+    app.delete('/api/user/relation/friendRequest/:id', { schema: answerSchema }, async (req) => {
+      const a = answered(req)
+      if ('refusal' in a) return a.refusal
+      settle.run('refused', a.requester, a.own)
+      return ok(null)
+    })
+  },
+}
