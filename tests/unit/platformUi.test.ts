@@ -18,6 +18,11 @@ const visible = (selector: string): string[] =>
   [...document.querySelectorAll<HTMLElement>(selector)].filter((el) => el.style.display !== 'none').map((el) => el.textContent ?? '')
 
 describe('browser feedback on Vant', () => {
+  // toasts load on first use; warm the module cache so the first show is not a race with the import
+  beforeAll(async () => {
+    await import('vant/es/toast/index')
+  })
+
   it('keeps the loading indicator and toasts apart', async () => {
     const ui = createBrowserUi()
     ui.showLoading('登录中...')
@@ -31,6 +36,23 @@ describe('browser feedback on Vant', () => {
     ui.hideLoading()
     await settle()
     expect(visible('.van-toast')).toEqual(['系统繁忙，请稍后再试！'])
+    ui.hideToast()
+    await settle()
+  })
+
+  it('runs the calls made before the toast code is in, in their order', async () => {
+    const ui = createBrowserUi()
+    ui.toast('请输入手机号')
+    ui.hideToast()
+    ui.showLoading('提交中...')
+    ui.toast({ title: '登录成功', icon: 'success', duration: 0 })
+    ui.hideLoading()
+    expect(visible('.van-toast')).toEqual([])
+    await settle()
+    expect(visible('.van-toast')).toEqual(['登录成功'])
+    ui.hideToast()
+    await settle()
+    expect(visible('.van-toast')).toEqual([])
   })
 })
 

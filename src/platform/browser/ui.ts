@@ -2,16 +2,21 @@
 // the one never closes the other; each component brings only its own style.
 
 import { createApp, h, nextTick, ref } from 'vue'
-import { allowMultipleToast, showLoadingToast, showToast } from 'vant/es/toast/index'
-import 'vant/es/toast/style/index'
 import type { ModalOptions, ToastOptions, Ui } from '../types'
+import { errorText, logDebug } from '../../common/log'
 
-// Dialogs and action sheets load on first use, so the first screen does not carry them.
+// Toasts, dialogs and action sheets load on first use, so the first screen does not carry them.
+type ToastLib = typeof import('vant/es/toast/index')
+let toastLib: Promise<ToastLib> | null = null
+const loadToast = (): Promise<ToastLib> =>
+  (toastLib ??= Promise.all([import('vant/es/toast/index'), import('vant/es/toast/style/index')]).then(([m]) => {
+    m.allowMultipleToast()
+    return m
+  }))
 const loadDialog = () => Promise.all([import('vant/es/dialog/index'), import('vant/es/dialog/style/index')]).then(([m]) => m)
-const loadActionSheet = () =>
-  Promise.all([import('vant/es/action-sheet/index'), import('vant/es/action-sheet/style/index')]).then(([m]) => m.ActionSheet)
+const loadActionSheet = () => Promise.all([import('vant/es/action-sheet/index'), import('vant/es/action-sheet/style/index')]).then(([m]) => m.ActionSheet)
 
-type ToastHandle = ReturnType<typeof showToast>
+type ToastHandle = ReturnType<ToastLib['showToast']>
 
 export const defaultToastDuration = 1500
 
@@ -52,15 +57,40 @@ async function pickFromSheet(items: string[]): Promise<number> {
 }
 
 export function createBrowserUi(): Ui {
-  allowMultipleToast()
   let toastShown: ToastHandle | null = null
   let loadingShown: ToastHandle | null = null
   // Vant has one dialog: a second modal while one is up would leave the first promise unanswered.
   let modalQueue: Promise<unknown> = Promise.resolve()
 
+  // Toast calls made before the toast code is in run in their order once it is; later ones at once.
+  let lib: ToastLib | null = null
+  const waiting: Array<(t: ToastLib) => void> = []
+  function withToast(op: (t: ToastLib) => void): void {
+    if (lib) return op(lib)
+    waiting.push(op)
+    if (waiting.length > 1) return
+    loadToast().then(
+      (t) => {
+        lib = t
+        for (const next of waiting.splice(0)) next(t)
+      },
+      (err: unknown) => {
+        // a failed load is tried again by the next call
+        toastLib = null
+        waiting.splice(0)
+        logDebug(`toast failed to load: ${errorText(err)}`)
+      },
+    )
+  }
+  // the member's first touch or key brings the toast in, before a form is sent
+  const warm = (): void => void loadToast().catch(() => undefined)
+  for (const type of ['pointerdown', 'keydown'] as const) document.addEventListener(type, warm, { once: true, capture: true, passive: true })
+
   function hideToast(): void {
-    toastShown?.close()
-    toastShown = null
+    withToast(() => {
+      toastShown?.close()
+      toastShown = null
+    })
   }
 
   async function openModal(opts: ModalOptions): Promise<boolean> {
@@ -71,8 +101,7 @@ export function createBrowserUi(): Ui {
       confirmButtonText: opts.confirmText ?? '确定',
       closeOnPopstate: false,
     }
-    const shown =
-      opts.showCancel === false ? showDialog(common) : showConfirmDialog({ ...common, cancelButtonText: opts.cancelText ?? '取消' })
+    const shown = opts.showCancel === false ? showDialog(common) : showConfirmDialog({ ...common, cancelButtonText: opts.cancelText ?? '取消' })
     return shown.then(
       () => true,
       () => false,
@@ -83,15 +112,17 @@ export function createBrowserUi(): Ui {
     toast(opts: ToastOptions | string) {
       const o = typeof opts === 'string' ? { title: opts } : opts
       hideToast()
-      const handle: ToastHandle = showToast({
-        type: o.icon === 'success' ? 'success' : 'text',
-        message: o.title,
-        duration: o.duration ?? defaultToastDuration,
-        onClose: () => {
-          if (toastShown === handle) toastShown = null
-        },
+      withToast((t) => {
+        const handle: ToastHandle = t.showToast({
+          type: o.icon === 'success' ? 'success' : 'text',
+          message: o.title,
+          duration: o.duration ?? defaultToastDuration,
+          onClose: () => {
+            if (toastShown === handle) toastShown = null
+          },
+        })
+        toastShown = handle
       })
-      toastShown = handle
     },
     hideToast,
     modal(opts) {
@@ -102,12 +133,16 @@ export function createBrowserUi(): Ui {
     },
     actionSheet: pickFromSheet,
     showLoading(title = '') {
-      loadingShown?.close()
-      loadingShown = showLoadingToast({ message: title, duration: 0 })
+      withToast((t) => {
+        loadingShown?.close()
+        loadingShown = t.showLoadingToast({ message: title, duration: 0 })
+      })
     },
     hideLoading() {
-      loadingShown?.close()
-      loadingShown = null
+      withToast(() => {
+        loadingShown?.close()
+        loadingShown = null
+      })
     },
     hideKeyboard() {
       const el = document.activeElement
