@@ -48,7 +48,7 @@ export function groupOf(nickName: unknown, arraySearch: ArraySearch): number {
 /** Files every row, in list order, at the end of its group; always 27 groups in index order. */
 export function groupByLetter<T extends { nickName?: unknown }>(rows: readonly T[], arraySearch: ArraySearch): LetterGroup<T>[] {
   const lists: LetterGroup<T>[] = enWords.map((letter) => ({ letter, data: [] }))
-  for (const row of rows) lists[groupOf(row.nickName, arraySearch)].data.push(row)
+  for (const row of rows) lists[groupOf(row.nickName, arraySearch)]!.data.push(row)
   return lists
 }
 
