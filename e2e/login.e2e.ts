@@ -11,7 +11,9 @@ function countRequests(page: Page, test: (path: string) => boolean): { count: ()
 
 /** Head photos of the list that have been loaded and shown. */
 async function loadedHeadPhotos(page: Page): Promise<number> {
-  return page.locator('#scroll01 img.load-img').evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0).length)
+  return page
+    .locator('#scroll01 img.load-img')
+    .evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0).length)
 }
 
 test('a fresh start shows the login screen; the demo account logs in to the home tab and stays logged in over a reload', async ({ page }) => {

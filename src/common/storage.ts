@@ -1,14 +1,6 @@
 import type { Store, StoreValue, Ui } from '../platform/types'
 
-const registrationKeys = new Set([
-  'chooseSex',
-  'chooseBirthDay',
-  'chooseAddress',
-  'chooseHeight',
-  'chooseEdu',
-  'chooseInCome',
-  'chooseMarry',
-])
+const registrationKeys = new Set(['chooseSex', 'chooseBirthDay', 'chooseAddress', 'chooseHeight', 'chooseEdu', 'chooseInCome', 'chooseMarry'])
 
 export function storageFailureTitle(key: string): string {
   if (registrationKeys.has(key)) return '储存信息失败!'

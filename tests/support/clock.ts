@@ -119,7 +119,6 @@ export function createTestClock(opts: { now?: number; runId?: number } = {}): Te
       now = until
       if (errors.length) throw errors[0]
     },
-    pending: () =>
-      [...live.values()].sort((a, b) => a.due - b.due || a.seq - b.seq).map(({ id, due, period }) => ({ id, due, period })),
+    pending: () => [...live.values()].sort((a, b) => a.due - b.due || a.seq - b.seq).map(({ id, due, period }) => ({ id, due, period })),
   }
 }

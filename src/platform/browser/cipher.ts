@@ -77,11 +77,7 @@ export function createVault(subtle: SubtleCrypto, holder: KeyHolder, random: (by
       try {
         const bytes = fromBase64(sealed)
         if (bytes.length <= ivLength) throw new Error('too short')
-        const clear = await subtle.decrypt(
-          { name: 'AES-GCM', iv: bytes.subarray(0, ivLength), additionalData: aad(name) },
-          key,
-          bytes.subarray(ivLength),
-        )
+        const clear = await subtle.decrypt({ name: 'AES-GCM', iv: bytes.subarray(0, ivLength), additionalData: aad(name) }, key, bytes.subarray(ivLength))
         return new TextDecoder().decode(clear)
       } catch (err) {
         throw new Unopenable(errorText(err))
