@@ -181,8 +181,8 @@ describe('login form', () => {
   })
 
   it.each([
-    ['a code 0 reply without data', { code: 0, msg: '成功', data: null }],
-    ['a reply without a numeric code', { msg: '', data: { token: 't', userId: demoId } }],
+    ['a code 0 reply without data', { status: 200, text: '{"code":0,"msg":"成功","data":null}' }],
+    ['a reply without a numeric code', { status: 200, text: `{"msg":"","data":{"token":"t","userId":${demoId}}}` }],
   ])('%s ends in the failure branch: "系统繁忙，请稍后再试！", the indicator closed, nothing stored', async (_n, body) => {
     server.s.stub('POST', '/api/login', body)
     const h = await openLoad()
