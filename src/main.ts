@@ -7,6 +7,7 @@ import { appObject } from './app/appObject'
 import { entryRoute } from './app/registry'
 import { errorText, logDebug } from './common/log'
 import { timeouts } from './common/settings'
+import { screenLoadFailedMsg } from './app/screens'
 import { protectedKeys } from './common/storeKeys'
 import { onBackKey, onVisibility } from './platform/browser/lifecycle'
 
@@ -18,7 +19,7 @@ async function start(): Promise<void> {
     locationTimeoutMs: timeouts.location,
   })
 
-  const mounts = createViewMounts()
+  const mounts = createViewMounts({ loadFailed: () => base.ui.toast({ title: screenLoadFailedMsg, icon: 'none' }) })
   const runtime = createRuntime(base, { mountView: (entry) => mounts.wait(entry.id) })
   const { app, state } = createShell(runtime.pages, mounts)
   app.config.errorHandler = (err, _instance, info) => logDebug(`>>[页面出错]：${info} >>[错误信息]：${errorText(err)}`)

@@ -10,7 +10,7 @@ import { deleteAllUserInfoAndGoLoadPage } from '../session/logout'
 import { createSocketLinkHub } from '../chat/socketLink'
 import { createHistoryStore } from '../chat/history'
 import { createLazyLoad } from '../outcomponents/lazyLoad/lazyLoad'
-import { loadModel } from './screens'
+import { loadModel, screenLoadFailedMsg } from './screens'
 import { errorText, logDebug } from '../common/log'
 
 export interface AppRuntime {
@@ -52,14 +52,25 @@ export function createRuntime(base: Platform, opts: RuntimeOptions): AppRuntime 
     histories: createHistoryStore(platform),
   }
 
+  // A screen's code that cannot be fetched: the member is told, the navigation fails and leaves
+  // the stack as it was, and the next tap fetches it again.
+  async function loadOrSay(route: string): Promise<Awaited<ReturnType<typeof loadModel>>> {
+    try {
+      return await loadModel(route)
+    } catch (err) {
+      platform.ui.toast({ title: screenLoadFailedMsg, icon: 'none' })
+      throw err
+    }
+  }
+
   const pages = createPageStack({
     async createModel(route, nav) {
-      const factory = await loadModel(route)
+      const factory = await loadOrSay(route)
       const ctx: ScreenCtx = { ...platform, route, nav, http, api, app: services }
       return factory(ctx)
     },
     mountView: opts.mountView,
-    preload: async (route) => void (await loadModel(route)),
+    preload: async (route) => void (await loadOrSay(route)),
     onError,
   })
   platform.nav = pages.nav

@@ -8,6 +8,9 @@ const views = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
 
 const placeholder = defineScreen(() => ({ state: {} }))
 
+/** What a member is told when a screen's code cannot be fetched (the service is down); the next tap tries again. */
+export const screenLoadFailedMsg = '页面加载失败，请检查网络后重试'
+
 function key(route: string, ext: string): string {
   return `../${route}.${ext}`
 }

@@ -6,9 +6,15 @@ export interface ViewMounts {
   rendered(id: number): void
   /** The entry's view is gone; a later wait for it would never be answered otherwise. */
   forget(id: number): void
+  /** A view's code could not be fetched: the member is told. */
+  loadFailed(): void
 }
 
-export function createViewMounts(): ViewMounts {
+export interface ViewMountsOptions {
+  loadFailed?: () => void
+}
+
+export function createViewMounts(opts: ViewMountsOptions = {}): ViewMounts {
   const done = new Set<number>()
   const waiting = new Map<number, Array<() => void>>()
   return {
@@ -26,6 +32,7 @@ export function createViewMounts(): ViewMounts {
       waiting.delete(id)
       for (const resolve of list ?? []) resolve()
     },
+    loadFailed: () => opts.loadFailed?.(),
     forget(id) {
       done.delete(id)
       // a screen closed before it rendered must not hold up the navigation queue
