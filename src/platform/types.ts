@@ -6,6 +6,7 @@ import type { LocationService } from './location'
 import type { Opener } from './opener'
 import type { ChartDrawer } from './chart'
 import type { Album, Device } from './album'
+import type { PinyinTable } from './pinyin'
 
 export type StoreValue = string | number | boolean | null | object
 export interface Store {
@@ -134,4 +135,5 @@ export interface Platform {
   chart: ChartDrawer
   album: Album
   device: Device
+  pinyin: PinyinTable
 }

@@ -5,6 +5,7 @@
 import { createTestMedia, type TestMedia } from './media'
 import { createTestLocation, type TestLocation } from './location'
 import { createTestOpener, type TestOpener } from './opener'
+import { createTestPinyin, type TestPinyin } from './pinyin'
 import { createTestAlbum, createTestChart, createTestDevice, type TestAlbum, type TestChart, type TestDevice } from './pictures'
 import type {
   Log,
@@ -475,6 +476,7 @@ export interface TestPlatform extends Platform {
   chart: TestChart
   album: TestAlbum
   device: TestDevice
+  pinyin: TestPinyin
 }
 
 export function createTestPlatform(opts: TestPlatformOptions = {}): TestPlatform {
@@ -498,5 +500,6 @@ export function createTestPlatform(opts: TestPlatformOptions = {}): TestPlatform
     chart: createTestChart(),
     album: createTestAlbum(),
     device: createTestDevice(),
+    pinyin: createTestPinyin(),
   }
 }

@@ -17,6 +17,7 @@ import { createBrowserLocation } from './location'
 import { createBrowserOpener } from './opener'
 import type { ChartDrawer } from '../chart'
 import { createBrowserAlbum, createBrowserDevice } from './album'
+import { createBrowserPinyin } from './pinyin'
 
 /** What the app hands the browser services; main.ts reads it from common/settings and common/storeKeys. */
 export interface BrowserSettings {
@@ -80,5 +81,6 @@ export async function createBrowserPlatform(settings: BrowserSettings): Promise<
     chart,
     album: createBrowserAlbum({ files }),
     device: createBrowserDevice(),
+    pinyin: createBrowserPinyin(),
   }
 }
