@@ -8,7 +8,7 @@ import { entryRoute } from './app/registry'
 import { errorText, logDebug } from './common/log'
 import { timeouts } from './common/settings'
 import { screenLoadFailedMsg } from './app/screens'
-import { protectedKeys } from './common/storeKeys'
+import { hasLoginKeys, protectedKeys } from './common/storeKeys'
 import { onBackKey, onVisibility } from './platform/browser/lifecycle'
 
 async function start(): Promise<void> {
@@ -31,8 +31,10 @@ async function start(): Promise<void> {
   onBackKey(() => void runtime.pages.backPress())
 
   // A reload always cold-starts on the entry screen; the splash closes once the screen it leads to
-  // has rendered (a logged-out start goes on to the login screen).
-  await runtime.pages.nav.reLaunch(entryRoute)
+  // has rendered. Without the login keys the entry screen's check could only fail: its log-out routine
+  // runs at once, so nothing of the home tab loads before the login screen.
+  if (hasLoginKeys(base.store)) await runtime.pages.nav.reLaunch(entryRoute)
+  else runtime.services.logout()
   await runtime.pages.idle()
   state.splash = false
 }

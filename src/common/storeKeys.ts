@@ -20,20 +20,10 @@ export const StoreKeys = {
 } as const
 
 /** The login keys the log-out routine removes. */
-export const loginKeys = [
-  StoreKeys.userInfo,
-  StoreKeys.userId,
-  StoreKeys.userToken,
-  StoreKeys.loginUserInfo,
-  StoreKeys.tokenExipreTime,
-] as const
+export const loginKeys = [StoreKeys.userInfo, StoreKeys.userId, StoreKeys.userToken, StoreKeys.loginUserInfo, StoreKeys.tokenExipreTime] as const
 
 /** The repeating timers whose ids the store keeps so the log-out routine can stop them. */
-export const sessionTimers = [
-  StoreKeys.tokenExipreTimeTimer,
-  StoreKeys.heartBeatSendTimer,
-  StoreKeys.refreshTalkListTimer,
-] as const
+export const sessionTimers = [StoreKeys.tokenExipreTimeTimer, StoreKeys.heartBeatSendTimer, StoreKeys.refreshTalkListTimer] as const
 
 /** Keys kept in the protected (encrypted) form of the store. */
 export const protectedKeys: readonly string[] = [StoreKeys.loginUserInfo]
@@ -41,6 +31,11 @@ export const protectedKeys: readonly string[] = [StoreKeys.loginUserInfo]
 /** A value that is null or the empty text counts as missing. */
 export function isMissing(value: unknown): boolean {
   return value === null || value === undefined || value === ''
+}
+
+/** Are the keys there that the home tab's start-up check needs? Without them it fails at once, with no request. */
+export function hasLoginKeys(store: Pick<Store, 'get'>): boolean {
+  return ![StoreKeys.userId, StoreKeys.userToken, StoreKeys.loginUserInfo, StoreKeys.tokenExipreTime].some((key) => isMissing(store.get(key)))
 }
 
 /** A member counts as logged in while both the id and the token are stored. */

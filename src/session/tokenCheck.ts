@@ -2,7 +2,7 @@
 // token check. Every piece of state lives in the home-tab instance that passes it in.
 
 import type { ScreenCtx } from '../app/screen'
-import type { Store, TimerId } from '../platform/types'
+import type { TimerId } from '../platform/types'
 import type { UserIdValue } from '../common/ids'
 import { ownUserId } from '../common/own'
 import { ReplyCode } from '../common/records/reply'
@@ -57,11 +57,6 @@ export async function checkTokenIsExpireAndGoIndex(ctx: ScreenCtx, state: TokenC
   if (isMissing(expire)) return false
   if (ctx.clock.now() > Number(expire)) return firstRefrshTokenAndGoIndex(ctx, state)
   return true
-}
-
-/** Are the keys there that a start-up check needs? Without them it fails at once, with no request. */
-export function hasLoginKeys(store: Store): boolean {
-  return ![StoreKeys.userId, StoreKeys.userToken, StoreKeys.loginUserInfo, StoreKeys.tokenExipreTime].some((key) => isMissing(store.get(key)))
 }
 
 /** Are the id, the token and the saved credentials there, and is the token valid or renewed? */

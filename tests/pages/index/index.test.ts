@@ -10,7 +10,7 @@ import type { StoreValue } from '../../../src/platform/types'
 import { card, reply as okReply } from '../../support/records'
 import type { StandIn } from '../../../server/index'
 import HomeView from '../../../src/pages/index/index.vue'
-import { hasLoginKeys } from '../../../src/session/tokenCheck'
+import { hasLoginKeys } from '../../../src/common/storeKeys'
 
 // Node loads no style sheets; the view is rendered to text.
 vi.mock('vant/es/swipe/style/index', () => ({}))
