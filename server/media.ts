@@ -3,6 +3,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { Services } from './family.js'
 import { getMember } from './members.js'
+import { smallPictures } from './smallPictures.js'
 
 /** Absolute picture URL for a site path, on the host the client addressed. */
 export function mediaUrl(host: string, path: string): string {
@@ -124,18 +125,22 @@ export function mediaRoutes(app: FastifyInstance, svc: Services): void {
       .send(scenerySvg(hash(`${m[1]}-${m[2]}`)))
   })
 
-  app.get<{ Params: { id: string } }>('/media/files/:id', async (req, reply) => {
+  const small = smallPictures()
+  svc.onReset(small.clear)
+  app.get<{ Params: { id: string }; Querystring: { size?: string } }>('/media/files/:id', async (req, reply) => {
     const file = svc.files.get(req.params.id)
     if (!file) return reply.callNotFound()
     // Uploads come from members: only picture types are served as such, and nothing uploaded may run on the app's origin.
     const type = (file.contentType.split(';')[0] ?? '').trim().toLowerCase()
+    // "?size=small": the version for thumbnails
+    const thumb = req.query.size === 'small' && uploadTypes.has(type) ? await small.of(file.id, file.bytes, type) : null
     return (
       reply
-        .type(uploadTypes.has(type) ? type : 'application/octet-stream')
+        .type(thumb ? thumb.contentType : uploadTypes.has(type) ? type : 'application/octet-stream')
         // a file's id is random and never reused, but a deleted photo must stop being served: no long caching
         .header('cache-control', 'private, max-age=3600')
         .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; sandbox")
-        .send(file.bytes)
+        .send(thumb ? thumb.bytes : file.bytes)
     )
   })
 }

@@ -26,3 +26,15 @@ export function isLoadablePictureUrl(url: unknown): url is string {
 export function pictureSrc(url: unknown): string {
   return isLoadablePictureUrl(url) ? normalise(url) : 'about:invalid'
 }
+
+/** Longest side of the service's small version of an uploaded picture. */
+export const smallPictureSide = 128
+
+// the service's own uploads ("/media/files/<id>") come in a small version too
+const uploadedPicture = /^(?:https?:\/\/[^/?#\\]+)?\/media\/files\/[A-Za-z0-9]+$/
+
+/** A thumbnail's URL: the service's small version of an uploaded picture, any other picture as it is. */
+export function thumbnailSrc(url: unknown): string {
+  const src = pictureSrc(url)
+  return uploadedPicture.test(src) ? `${src}?size=small` : src
+}

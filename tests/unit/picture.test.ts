@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { isLoadablePictureUrl, pictureSrc } from '../../src/common/picture'
+import { isLoadablePictureUrl, pictureSrc, thumbnailSrc } from '../../src/common/picture'
 
 describe('picture URLs', () => {
   it.each([
@@ -27,5 +27,20 @@ describe('picture URLs', () => {
 
   it('hands the browser the URL it would read', () => {
     expect(pictureSrc(' https://cdn.example/a\n.png ')).toBe('https://cdn.example/a.png')
+  })
+})
+
+describe('thumbnails', () => {
+  it.each([
+    ['http://127.0.0.1:8080/media/files/f123456789012345678901234', 'http://127.0.0.1:8080/media/files/f123456789012345678901234?size=small'],
+    ['/media/files/f123456789012345678901234', '/media/files/f123456789012345678901234?size=small'],
+    // drawn pictures are small already; other hosts' and odd paths as they are
+    ['http://127.0.0.1:8080/media/life/10001-1.svg', 'http://127.0.0.1:8080/media/life/10001-1.svg'],
+    ['https://cdn.example/media/files/a/b.png', 'https://cdn.example/media/files/a/b.png'],
+    ['http://127.0.0.1:8080/media/files/f1?size=big', 'http://127.0.0.1:8080/media/files/f1?size=big'],
+    ['javascript:alert(1)', 'about:invalid'],
+    [null, 'about:invalid'],
+  ])('%s → %s', (url, src) => {
+    expect(thumbnailSrc(url)).toBe(src)
   })
 })
