@@ -43,10 +43,30 @@ export type ConditionField =
   | 'mateWantBaby'
   | 'matePhoto'
 
+export type RowHandler =
+  | 'editorMateAgeRangeMin'
+  | 'editorMateAgeRangeMax'
+  | 'editorMateHeightRangeMin'
+  | 'editorMateHeightRangeMax'
+  | 'editorMateShape'
+  | 'editorMateEducation'
+  | 'editorMateIncome'
+  | 'editorMateMaritalStatus'
+  | 'editorMatePresentAddress'
+  | 'editorMateHouseStatus'
+  | 'editorMateCarStatus'
+  | 'editorMateSmokeStatus'
+  | 'editorMateDrinkStatus'
+  | 'editorMateHavebaby'
+  | 'editorMateWantbaby'
+  | 'editorMatePhoto'
+
 export interface ConditionRow {
   readonly field: ConditionField
+  /** The row's label; the two ends of a range share theirs. */
+  readonly title: string
   /** The opener's name on the screen. */
-  readonly handler: string
+  readonly handler: RowHandler
   readonly editorIndex: number
   /** The list the picker shows; null for the region picker. */
   readonly list: CodeList | NumberCodeList | null
@@ -59,32 +79,34 @@ export interface ConditionRow {
 
 const row = (
   field: ConditionField,
-  handler: string,
+  title: string,
+  handler: RowHandler,
   editorIndex: number,
   list: CodeList | NumberCodeList | null,
   start: number,
   vipOnly: boolean,
   profileKey: string | null,
-): ConditionRow => Object.freeze({ field, handler, editorIndex, list, start, vipOnly, profileKey })
+): ConditionRow => Object.freeze({ field, title, handler, editorIndex, list, start, vipOnly, profileKey })
 
 /** The sixteen rows, top to bottom. */
+// prettier-ignore
 export const conditionRows: readonly ConditionRow[] = Object.freeze([
-  row('mateAgeMin', 'editorMateAgeRangeMin', 1, ageMinList, 10, false, 'ageMin'),
-  row('mateAgeMax', 'editorMateAgeRangeMax', 111, ageMaxList, 11, false, 'ageMax'),
-  row('mateHeightMin', 'editorMateHeightRangeMin', 2, heightMinList, 40, false, 'heightMin'),
-  row('mateHeightMax', 'editorMateHeightRangeMax', 222, heightMaxList, 41, false, 'heightMax'),
-  row('mateShape', 'editorMateShape', 3, shapeRequireList, 0, false, 'shape'),
-  row('mateEducation', 'editorMateEducation', 4, educationRequireList, 2, false, 'education'),
-  row('mateIncome', 'editorMateIncome', 5, incomeRequireList, 0, false, 'income'),
-  row('mateMaritalStatus', 'editorMateMaritalStatus', 6, maritalStatusRequireList, 0, false, 'maritalStatus'),
-  row('mateAddress', 'editorMatePresentAddress', 14, null, 0, false, 'presentAddress'),
-  row('mateHouseStatus', 'editorMateHouseStatus', 7, houseRequireList, 0, true, null),
-  row('mateCarStatus', 'editorMateCarStatus', 8, carRequireList, 0, true, null),
-  row('mateSmokeStatus', 'editorMateSmokeStatus', 9, smokeRequireList, 0, true, null),
-  row('mateDrinkStatus', 'editorMateDrinkStatus', 10, drinkRequireList, 0, true, null),
-  row('mateHaveBaby', 'editorMateHavebaby', 11, haveBabyRequireList, 0, true, null),
-  row('mateWantBaby', 'editorMateWantbaby', 12, wantBabyRequireList, 0, true, null),
-  row('matePhoto', 'editorMatePhoto', 13, photoRequireList, 0, true, null),
+  row('mateAgeMin', '年龄范围', 'editorMateAgeRangeMin', 1, ageMinList, 10, false, 'ageMin'),
+  row('mateAgeMax', '年龄范围', 'editorMateAgeRangeMax', 111, ageMaxList, 11, false, 'ageMax'),
+  row('mateHeightMin', '身高范围', 'editorMateHeightRangeMin', 2, heightMinList, 40, false, 'heightMin'),
+  row('mateHeightMax', '身高范围', 'editorMateHeightRangeMax', 222, heightMaxList, 41, false, 'heightMax'),
+  row('mateShape', '体型', 'editorMateShape', 3, shapeRequireList, 0, false, 'shape'),
+  row('mateEducation', '学历', 'editorMateEducation', 4, educationRequireList, 2, false, 'education'),
+  row('mateIncome', '月薪', 'editorMateIncome', 5, incomeRequireList, 0, false, 'income'),
+  row('mateMaritalStatus', '婚姻状况', 'editorMateMaritalStatus', 6, maritalStatusRequireList, 0, false, 'maritalStatus'),
+  row('mateAddress', '现居地', 'editorMatePresentAddress', 14, null, 0, false, 'presentAddress'),
+  row('mateHouseStatus', '是否购房', 'editorMateHouseStatus', 7, houseRequireList, 0, true, null),
+  row('mateCarStatus', '是否购车', 'editorMateCarStatus', 8, carRequireList, 0, true, null),
+  row('mateSmokeStatus', '是否吸烟', 'editorMateSmokeStatus', 9, smokeRequireList, 0, true, null),
+  row('mateDrinkStatus', '是否喝酒', 'editorMateDrinkStatus', 10, drinkRequireList, 0, true, null),
+  row('mateHaveBaby', '是否有小孩', 'editorMateHavebaby', 11, haveBabyRequireList, 0, true, null),
+  row('mateWantBaby', '是否想要孩子', 'editorMateWantbaby', 12, wantBabyRequireList, 0, true, null),
+  row('matePhoto', '是否有照片', 'editorMatePhoto', 13, photoRequireList, 0, true, null),
 ])
 
 export function rowByIndex(editorIndex: number): ConditionRow | undefined {
@@ -102,13 +124,14 @@ export type ConditionValue = string | number
  * Each row's shown label (`mateAgeMin`), its label at load (`beforeMateAgeMin`) and its code
  * (`mateAgeMinCode`, empty for no condition).
  */
-export type ConditionValues = Record<string, ConditionValue>
+export type ConditionKey = ConditionField | `before${Capitalize<ConditionField>}` | `${ConditionField}Code`
+export type ConditionValues = Record<ConditionKey, ConditionValue>
 
-export function beforeName(field: ConditionField): string {
-  return `before${field.charAt(0).toUpperCase()}${field.slice(1)}`
+export function beforeName<F extends ConditionField>(field: F): `before${Capitalize<F>}` {
+  return `before${field.charAt(0).toUpperCase()}${field.slice(1)}` as `before${Capitalize<F>}`
 }
 
-export function codeName(field: ConditionField): string {
+export function codeName<F extends ConditionField>(field: F): `${F}Code` {
   return `${field}Code`
 }
 
@@ -116,7 +139,7 @@ export function codeName(field: ConditionField): string {
 export function initialConditions(profile: OwnProfile | null): ConditionValues {
   const mate =
     profile && typeof profile.userOwnMateInfoRspDto === 'object' ? (profile.userOwnMateInfoRspDto as unknown as Record<string, unknown> | null) : null
-  const values: ConditionValues = {}
+  const values = {} as ConditionValues
   for (const r of conditionRows) {
     let label: ConditionValue = ''
     if (profile) label = r.profileKey === null ? noCondition : asLabel(mate?.[r.profileKey])
@@ -186,11 +209,11 @@ export function confirmPick(values: ConditionValues, editorIndex: number, pick: 
   if (!r) return
   const f = r.field
   values[f] = pick.label
-  values[codeName(f)] = sameLabel(pick.label, values[beforeName(f)] ?? '') ? '' : pick.value
+  values[codeName(f)] = sameLabel(pick.label, values[beforeName(f)]) ? '' : pick.value
   const range = rangeEnds[f]
   if (!range) return
   const picked = numberOf(pick.label)
-  const other = numberOf(values[range.other] ?? '')
+  const other = numberOf(values[range.other])
   if (picked === null || other === null) return
   const moved = range.end === 'min' ? (other < picked ? picked + 1 : null) : other > picked ? picked - 1 : null
   if (moved === null) return
@@ -241,7 +264,7 @@ export function findResultQuery(s: SearchHandOff): FindQuery {
     if (p === 'searchMode') return String(s.current)
     if (p === 'mateSexCode') return s.mateSexCode
     if (p === 'accurateSearchCondition') return s.accurateSearchCondition
-    return String(s.values[p] ?? '')
+    return String(s.values[p])
   }
   const query = {} as FindQuery
   for (const p of findResultParams) query[p] = encodeURIComponent(raw(p))

@@ -36,11 +36,23 @@ describe('the hand-picked categories', () => {
 
 describe('the position sent', () => {
   it.each([
-    [{ longitude: 116.397, latitude: 39.908 }, { positionX: 116.397, positionY: 39.908 }],
-    [{ longitude: 0, latitude: 0 }, { positionX: 0, positionY: 0 }],
-    [{ longitude: 121.4737010000001, latitude: -31.2304 }, { positionX: 121.4737010000001, positionY: -31.2304 }],
+    [
+      { longitude: 116.397, latitude: 39.908 },
+      { positionX: 116.397, positionY: 39.908 },
+    ],
+    [
+      { longitude: 0, latitude: 0 },
+      { positionX: 0, positionY: 0 },
+    ],
+    [
+      { longitude: 121.4737010000001, latitude: -31.2304 },
+      { positionX: 121.4737010000001, positionY: -31.2304 },
+    ],
     [null, { positionX: '', positionY: '' }],
-    [{ longitude: Number.NaN, latitude: 1 }, { positionX: '', positionY: '' }],
+    [
+      { longitude: Number.NaN, latitude: 1 },
+      { positionX: '', positionY: '' },
+    ],
   ])('%j gives %j', (fix, body) => {
     expect(locationOf(fix)).toEqual(body)
   })

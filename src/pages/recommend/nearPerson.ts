@@ -1,0 +1,49 @@
+// Nearby members: one location fix, then the members the server finds near it, 20 at a time, with their distance.
+
+import { nextTick, reactive } from 'vue'
+import { defineScreen } from '../../app/screen'
+import type { UserIdValue } from '../../common/ids'
+import { logDebug } from '../../common/log'
+import { ownUserId } from '../../common/own'
+import type { MemberCard } from '../../common/records/member'
+import { createNearbyList } from '../../members/nearby'
+import { pagedFields } from '../../members/pagedList'
+
+export const scrollNearId = 'scroll-near'
+const group = `#${scrollNearId}`
+
+export default defineScreen((ctx) => {
+  const lazyLoad = ctx.app.lazyLoad
+  // the pass waits for the new rows to exist
+  const loadVisible = (): void => void nextTick(() => lazyLoad.setScrollId(group)).catch((e: unknown) => logDebug(String(e)))
+  const nearby = createNearbyList(ctx, {
+    ownId: () => state.currentUserId,
+    onLocation: (l) => Object.assign(state, l),
+    onPage: loadVisible,
+  })
+
+  const state = reactive({
+    currentUserId: null as UserIdValue | null,
+    positionX: '' as number | '',
+    positionY: '' as number | '',
+    ...pagedFields(nearby.list, 'nearPeopleList', 'One'),
+  })
+
+  return {
+    state,
+    lazyLoad,
+    onLoad() {
+      state.currentUserId = ownUserId(ctx.store)
+      void nearby.getPosition()
+    },
+    onReady: () => void lazyLoad.setScrollId(group),
+    onPageScroll: () => lazyLoad.scroll(),
+    onUnload: () => lazyLoad.deastoryPage(group),
+    onReachBottom: () => void nearby.loadMoreData(),
+    getPosition: nearby.getPosition,
+    getNearPeopleList: nearby.getNearPeopleList,
+    loadMoreData: () => nearby.loadMoreData(),
+    chakan: (card: MemberCard) => void ctx.nav.navigateTo('pages/user/userInfo', { userId: card.userId, nickname: card.nickName }),
+    scrollNear: () => lazyLoad.scroll(),
+  }
+})
