@@ -5,7 +5,7 @@ const env = (import.meta as unknown as { env?: Record<string, string | undefined
 export const settings = {
   baseUrl: env.VITE_QUOLARI_BASE_URL ?? '',
   webSocketSiteUrl: env.VITE_QUOLARI_WS_URL ?? '',
-  /** The service's default head-photo URL. */
+  /** The service's default head-photo URL; empty: "/media/default-head.svg" on the service's base URL. */
   defaultHeadPhotoUrl: env.VITE_QUOLARI_DEFAULT_HEAD ?? '',
   /** The service's shop page: as an app link in the shopping app's own scheme, and as its web address. */
   shopAppUrl: env.VITE_QUOLARI_SHOP_APP_URL ?? 'taobao://shop.m.taobao.com/shop/shop_index.htm',
@@ -29,4 +29,9 @@ export function resolveWebSocketUrl(origin: string): string {
   if (settings.webSocketSiteUrl) return settings.webSocketSiteUrl
   const base = resolveBaseUrl(origin)
   return base.replace(/^http/, 'ws') + '/ws'
+}
+
+/** The head-photo URL the service sends for a member without a head photo. */
+export function resolveDefaultHeadPhotoUrl(origin: string): string {
+  return settings.defaultHeadPhotoUrl || resolveBaseUrl(origin) + '/media/default-head.svg'
 }

@@ -72,17 +72,19 @@ export function darkTitleBar(ctx: ScreenCtx): void {
 
 /**
  * A tap on a picture: taps within 1000 ms after an accepted one are ignored; an accepted tap opens
- * the full-screen viewer 150 ms later with the whole list.
+ * the full-screen viewer 150 ms later with the whole list. `onLock` follows the 1000 ms lock.
  */
-export function createPicturePreview(ctx: ScreenCtx, list: () => readonly string[]) {
+export function createPicturePreview(ctx: ScreenCtx, list: () => readonly string[], onLock?: (locked: boolean) => void) {
   let guarded = false
   const timers: TimerId[] = []
   function open(index: number): void {
     if (guarded) return
     guarded = true
+    onLock?.(true)
     timers.push(
       ctx.timers.setTimeout(() => {
         guarded = false
+        onLock?.(false)
       }, tapGuardMs),
       ctx.timers.setTimeout(() => {
         ctx.media.previewImage({ urls: [...list()], current: index })

@@ -1,0 +1,38 @@
+// The mind-world comparison chart of a member's profile: the viewer's five degrees beside the member's.
+
+import type { LineChartSpec } from '../platform/chart'
+import { fiveDegrees } from './profileRules'
+
+export const ownSeriesColour = '#1890ff'
+export const memberSeriesColour = '#2fc25b'
+
+/** The canvas: 650 by 280 in 750ths of the screen width. */
+export function canvasSize(windowWidth: number): { cWidth: number; cHeight: number } {
+  return { cWidth: Math.round((650 * windowWidth) / 750), cHeight: Math.round((280 * windowWidth) / 750) }
+}
+
+/** The chart's drawing; a list that is not five numbers draws no line of its own. */
+export function mindWorldChart(own: unknown, member: unknown, size: { cWidth: number; cHeight: number }): LineChartSpec {
+  return {
+    categories: ['', '', '', '', ''],
+    series: [
+      { name: '我', data: fiveDegrees(own) ?? [], color: ownSeriesColour, pointShape: 'circle' },
+      { name: 'Ta', data: fiveDegrees(member) ?? [], color: memberSeriesColour, pointShape: 'circle' },
+    ],
+    curved: true,
+    dataLabel: true,
+    dataPointShape: true,
+    legend: false,
+    grid: false,
+    axisLines: false,
+    yAxisSplitNumber: 5,
+    boundaryGap: 'justify',
+    fontSize: 11,
+    background: '#FFFFFF',
+    padding: [15, 20, 0, 15],
+    pixelRatio: 1,
+    width: size.cWidth,
+    height: size.cHeight,
+    animation: true,
+  }
+}
