@@ -12,7 +12,7 @@ import type { UserCard } from '../../common/records/member'
 import type { OwnProfile } from '../../common/records/profile'
 import { saveStorageData } from '../../common/storage'
 import { hasLoginKeys, StoreKeys } from '../../common/storeKeys'
-import { pictureSrc } from '../../common/picture'
+import { thumbnailSrc } from '../../common/picture'
 import { logDebug } from '../../common/log'
 import { getFreshUserEditorInfo } from '../../profile/ownProfile'
 import { chipType, factLine } from '../../members/cards'
@@ -218,7 +218,7 @@ export default defineScreen((ctx) => {
     chakan,
     factLine,
     chipType,
-    thumbSrc: pictureSrc,
+    thumbSrc: thumbnailSrc,
     wantsView: () => startsLoggedIn,
   }
 })
