@@ -465,16 +465,17 @@ describe('menu, banner and cards', () => {
     expect(server.s.requests.filter((r) => r.path !== '/api/userInfo/mobile/10005')).toEqual([])
   })
 
-  it('the 35 px life-photo thumbnails load directly, not lazily', async () => {
-    const life = { ...card(10002, '晚星'), lifePhotosList: ['http://x.test/l1.svg', 'http://x.test/l2.svg'] }
+  it('the 35 px life-photo thumbnails load natively as their card nears the view, not through the lazy loader, uploads in their small version', async () => {
+    const upload = 'http://x.test/media/files/f123456789012345678901234'
+    const life = { ...card(10002, '晚星'), lifePhotosList: ['http://x.test/l1.svg', upload] }
     const h = await openHome({
       ...loginAs(server.s, demoId, defaultNow),
       recommendUserInfo: { saveRecommendTime: defaultNow, recommendInfo: [life], userId: demoId },
     })
     const html = await renderToString(createSSRApp({ render: () => vnode(HomeView, { screen: h.model }) }))
     const thumbs = html.match(/<img[^>]*class="card__thumb"[^>]*>/g) ?? []
-    expect(thumbs.map((t) => /src="([^"]*)"/.exec(t)?.[1])).toEqual(life.lifePhotosList)
-    for (const t of thumbs) expect(t).not.toMatch(/\sloading=/)
+    expect(thumbs.map((t) => /src="([^"]*)"/.exec(t)?.[1])).toEqual(['http://x.test/l1.svg', `${upload}?size=small`])
+    for (const t of thumbs) expect(t).toMatch(/\sloading="lazy"[^>]*\swidth="35"[^>]*\sheight="35"/)
   })
 
   it('the service sends 40 cards of the home variant with pictures it serves itself', async () => {
