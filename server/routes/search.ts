@@ -5,6 +5,7 @@ import type { FastifyRequest } from 'fastify'
 import { isHandPickKey, type HandPickKey } from '../../src/common/handPick.js'
 import { educationRequireList, incomeEditorList, incomeRequireList } from '../../src/common/profileCodes.js'
 import type { MemberCard } from '../../src/common/records/member.js'
+import type { ConditionSearchRequest as Conditions } from '../../src/common/searchConditions.js'
 import { hostOf, ownMember, param, type Family } from '../family.js'
 import { allMembers } from '../members.js'
 import { fail, paged, pageQuery } from '../reply.js'
@@ -21,17 +22,6 @@ export const searchMsgs = {
 const ownRefusals = { missing: { code: 404, msg: searchMsgs.noSuchMember }, notOwn: { code: 403, msg: searchMsgs.notOwn } }
 
 // ---------------------------------------------------------------- condition search
-
-export interface Conditions {
-  sex: string | null
-  ageMin: string | null
-  ageMax: string | null
-  heightMin: string | null
-  heightMax: string | null
-  incomeRequire: string | null
-  education: string | null
-  presentAddress: string | null
-}
 
 // The lower end of each own income band, in the band list's order.
 const bandFloors = [0, 3000, 5000, 8000, 12000, 20000, 50000, 100000]
