@@ -3,7 +3,7 @@
 import * as codes from '../src/common/profileCodes.js'
 import { institutionByCode, occupationByCode } from '../src/common/catalogues.js'
 import { interestGroups as interestOrder, interestOptions } from '../src/common/interests.js'
-import type { UserDetailInfoRspDto, UserLifeStyleInfoRspDto, UserLoveMarryPlanRspDto, UserOwnMateInfoRspDto } from '../src/common/ownProfile.js'
+import type { UserDetailInfoRspDto, UserLifeStyleInfoRspDto, UserLoveMarryPlanRspDto, UserOwnMateInfoRspDto } from '../src/common/records/profile.js'
 import { regionPlace, type RegionPlace } from '../src/common/region.js'
 import type { SchemaOwner } from './db/index.js'
 import { insertMember, membersMigrations, seedPasswordHash } from './members.js'

@@ -1,7 +1,7 @@
 // The own profile record (GET "/api/user/pc/own/<id>", the token's own member only) and a
 // member's chat summary (GET "/api/userInfo/pc/<id>"), derived from the seeded members.
 
-import type { OwnProfile, InterestInfo } from '../../src/common/ownProfile.js'
+import type { OwnProfile, InterestInfo } from '../../src/common/records/profile.js'
 import { defaultHeadPath, mediaUrl } from '../media.js'
 import { fail, ok } from '../reply.js'
 import { hostOf, ownMember, param, type Family } from '../family.js'

@@ -1,2 +1,0 @@
-// Kept only until server/ imports common/records/profile; nothing in src/ imports this file.
-export type * from './records/profile'

@@ -1,2 +1,0 @@
-// Kept only until server/ imports common/records/reply; nothing in src/ imports this file.
-export * from './records/reply'
