@@ -21,8 +21,10 @@ const background = {
 export function lineConfig(spec: LineChartSpec): ChartConfiguration<'line'> {
   const [top, right, bottom, left] = spec.padding
   const max = Math.max(0, ...spec.series.flatMap((s) => s.data))
-  // the value axis in `yAxisSplitNumber` even steps from 0, rounded up to a step of whole numbers
-  const step = Math.max(1, Math.ceil(max / spec.yAxisSplitNumber))
+  // the value axis in `yAxisSplitNumber` even steps from 0, each a round number, so the top point keeps room for its label
+  const raw = Math.max(1, max / spec.yAxisSplitNumber)
+  const unit = raw >= 10 ? 10 : 1
+  const step = Math.ceil(raw / unit) * unit
   return {
     type: 'line',
     data: {
