@@ -3,6 +3,7 @@
 
 import type { Album, Device } from '../album'
 import type { LocalFiles } from './localFiles'
+import { isLoadablePictureUrl } from '../../common/picture'
 
 export interface BrowserAlbumOptions {
   files: Pick<LocalFiles, 'register' | 'read' | 'release'>
@@ -28,6 +29,8 @@ export function createBrowserAlbum(opts: BrowserAlbumOptions): Album {
   const names = new Map<string, string>()
   return {
     async downloadFile(url) {
+      // only the URL kinds a picture is loaded from: never a data:, javascript: or file: URL
+      if (!isLoadablePictureUrl(url)) throw new Error('downloadFile:fail invalid url')
       let res: Response
       try {
         res = await fetch(url, { credentials: 'omit' })
