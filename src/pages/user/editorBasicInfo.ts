@@ -6,7 +6,7 @@ import { idPath } from '../../common/ids'
 import { createPickerEditor, pickerFields } from '../../profile/editorFrame'
 import { asLabel, cutConstellation, readFrom, standardGuard, subRecord } from '../../profile/editorRules'
 import { animalSignList, constellationList, incomeEditorList, nationList, weightList } from '../../common/profileCodes'
-import { OccupationCatalog } from '../../common/catalogues'
+import { OccupationCatalog } from '../../common/occupations'
 
 const basic = readFrom('userBasicInfoRspDto')
 const detail = readFrom('userDetailInfoRspDto')
