@@ -175,7 +175,18 @@ describe('lookups within one list', () => {
     expect(picked && constellationName(picked.label)).toBe('水瓶座')
     expect(picked?.value).toBe('Aquarius')
     expect(constellationList.map((e) => constellationName(e.label))).toEqual([
-      '水瓶座', '双鱼座', '白羊座', '金牛座', '双子座', '巨蟹座', '狮子座', '处女座', '天秤座', '天蝎座', '射手座', '摩羯座',
+      '水瓶座',
+      '双鱼座',
+      '白羊座',
+      '金牛座',
+      '双子座',
+      '巨蟹座',
+      '狮子座',
+      '处女座',
+      '天秤座',
+      '天蝎座',
+      '射手座',
+      '摩羯座',
     ])
     // the record's short name is not a label of the list itself
     expect(indexOfLabel(constellationList, '水瓶座')).toBe(-1)
