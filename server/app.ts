@@ -215,7 +215,7 @@ export async function buildApp(o: AppOptions): Promise<FastifyInstance> {
     const entry = request.logEntry
     if (!entry) return
     if (request.isMultipart()) {
-      request.uploadParts = await readParts(request, request.routeOptions.config.fileLimit ?? maxPictureBytes)
+      request.uploadParts = await readParts(request, request.routeOptions.config.fileLimit ?? maxPictureBytes, request.routeOptions.bodyLimit)
       entry.parts = request.uploadParts.map(({ bytes: _bytes, ...rest }) =>
         !o.keepSecrets && isSecretName(rest.name) && rest.text !== undefined ? { ...rest, text: '***' } : rest,
       )
@@ -254,7 +254,8 @@ export async function buildApp(o: AppOptions): Promise<FastifyInstance> {
   app.setErrorHandler(async (error: Error & { statusCode?: number; code?: string; validation?: unknown }, request, reply) => {
     const status = error.statusCode ?? 500
     if (error.validation) return send(reply, 200, fail(400, '请求参数错误'))
-    if (status === 413 || error.code === 'FST_REQ_FILE_TOO_LARGE') return send(reply, 413, fail(413, '请求体过大'))
+    // the rest of the body is not read: the connection ends with the answer
+    if (status === 413 || error.code === 'FST_REQ_FILE_TOO_LARGE') return send(reply.header('connection', 'close'), 413, fail(413, '请求体过大'))
     if (status >= 400 && status < 500) return send(reply, status, fail(status, '请求格式错误'))
     if (request.logEntry) request.logEntry.error = error.stack ?? error.message
     return send(reply, 500, fail(500, '服务器内部错误'))
@@ -294,14 +295,25 @@ export async function buildApp(o: AppOptions): Promise<FastifyInstance> {
   return app
 }
 
-/** Every part of a multipart body, files up to `fileLimit` bytes (a longer one is kept cut short and marked). */
-async function readParts(request: FastifyRequest, fileLimit: number): Promise<MultipartPart[]> {
+/** The body is longer than the route takes (a chunked one shows it only while being read). */
+function bodyTooLarge(): Error {
+  return Object.assign(new Error('request body over the route limit'), { statusCode: 413 })
+}
+
+/**
+ * Every part of a multipart body, files up to `fileLimit` bytes (a longer one is kept cut short and
+ * marked); reading stops with a 413 once the parts hold more than `bodyLimit` bytes.
+ */
+async function readParts(request: FastifyRequest, fileLimit: number, bodyLimit: number): Promise<MultipartPart[]> {
   const out: MultipartPart[] = []
+  let total = 0
   for await (const part of request.parts({ limits: { fileSize: fileLimit } })) {
     if (part.type === 'file') {
       const chunks: Buffer[] = []
       let size = 0
       for await (const c of part.file) {
+        total += (c as Buffer).length
+        if (total > bodyLimit) throw bodyTooLarge()
         chunks.push(c as Buffer)
         size += (c as Buffer).length
       }
@@ -312,6 +324,8 @@ async function readParts(request: FastifyRequest, fileLimit: number): Promise<Mu
       out.push(p)
     } else {
       const text = typeof part.value === 'string' ? part.value : String(part.value)
+      total += Buffer.byteLength(text)
+      if (total > bodyLimit) throw bodyTooLarge()
       out.push({ name: part.fieldname, size: Buffer.byteLength(text), text, bytes: Buffer.from(text) })
     }
   }

@@ -49,6 +49,44 @@ function announce(path: string, length: number, headers: Record<string, string> 
   })
 }
 
+/** Streams a chunked body (no Content-Length) of `parts` in 64 KB chunks, and reads what comes back. */
+function streamChunked(method: string, path: string, headers: Record<string, string>, parts: Buffer[]): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const url = new URL(s.url)
+    const sock = connect(Number(url.port), url.hostname)
+    let got = ''
+    sock.on('data', (d) => (got += d.toString('utf8')))
+    sock.on('close', () => resolve(got))
+    // the service may close while the rest is still on its way
+    sock.on('error', (e: NodeJS.ErrnoException) => (e.code === 'EPIPE' || e.code === 'ECONNRESET' ? resolve(got) : reject(e)))
+    const head = Object.entries({ 'transfer-encoding': 'chunked', connection: 'close', ...headers })
+      .map(([k, v]) => `${k}: ${v}\r\n`)
+      .join('')
+    sock.write(`${method} ${path} HTTP/1.1\r\nhost: ${url.host}\r\n${head}\r\n`)
+    const body = Buffer.concat(parts)
+    let at = 0
+    const pump = (): void => {
+      while (at < body.length && !sock.destroyed) {
+        const chunk = body.subarray(at, at + 65536)
+        at += chunk.length
+        if (!sock.write(Buffer.concat([Buffer.from(`${chunk.length.toString(16)}\r\n`), chunk, Buffer.from('\r\n')]))) return void sock.once('drain', pump)
+      }
+      if (!sock.destroyed) sock.write('0\r\n\r\n')
+    }
+    pump()
+  })
+}
+
+function multipartBody(boundary: string, files: Array<{ name: string; bytes: Uint8Array }>): Buffer[] {
+  const out: Buffer[] = []
+  for (const f of files) {
+    out.push(Buffer.from(`--${boundary}\r\ncontent-disposition: form-data; name="${f.name}"; filename="a.png"\r\ncontent-type: image/png\r\n\r\n`))
+    out.push(Buffer.from(f.bytes), Buffer.from('\r\n'))
+  }
+  out.push(Buffer.from(`--${boundary}--\r\n`))
+  return out
+}
+
 function socket(server: StandIn, origin?: string): Promise<{ ws: WebSocket; closed: Promise<number> }> {
   return new Promise((resolve, reject) => {
     const ws = new WebSocket(server.wsUrl, origin ? { origin } : {})
@@ -83,6 +121,42 @@ describe('requests refused before their body is read', () => {
     const answer = await announce('/api/user/detailInfo/mobile/10001', 19 * 1024 * 1024, { quolariauthorization: s.issueToken(10001) })
     expect(answer).toMatch(/^HTTP\/1\.1 413/)
     expect(answer).toContain('"code":413')
+  })
+
+  it('a chunked body without a token gets code 2 and the connection closes', async () => {
+    const answer = await streamChunked('POST', '/api/user/appUserInfo/lifePhoto/10001', { 'content-type': 'application/json' }, [
+      Buffer.alloc(19 * 1024 * 1024, 0x61),
+    ])
+    expect(answer).toMatch(/^HTTP\/1\.1 200/)
+    expect(answer.toLowerCase()).toContain('connection: close')
+    expect(answer).toContain('"code":2')
+  })
+
+  // without a Content-Length the limit can only be kept while reading: reading stops there
+  it.each([
+    ['a JSON route', 'PUT', '/api/user/detailInfo/mobile/10001', [{ name: 'img', bytes: Buffer.alloc(200 * 1024, 1) }]],
+    [
+      'an upload route, a good picture first',
+      'POST',
+      '/api/user/appUserInfo/lifePhoto/10001',
+      [
+        { name: 'img', bytes: pngBytes(40, 30) },
+        { name: 'a', bytes: Buffer.alloc(4 * 1024 * 1024, 1) },
+        { name: 'b', bytes: Buffer.alloc(4 * 1024 * 1024, 1) },
+      ],
+    ],
+  ])('a chunked multipart body over the limit of %s gets 413 and changes nothing', async (_n, method, path, files) => {
+    const before = s.db.members[0]?.lifePhotos.length
+    const answer = await streamChunked(
+      method,
+      path,
+      { 'content-type': 'multipart/form-data; boundary=zz', quolariauthorization: s.issueToken(10001) },
+      multipartBody('zz', files),
+    )
+    expect(answer).toMatch(/^HTTP\/1\.1 413/)
+    expect(answer).toContain('"code":413')
+    expect(s.db.members[0]?.lifePhotos.length).toBe(before)
+    expect(s.db.sql.prepare('SELECT COUNT(*) FROM files').pluck().get()).toBe(0)
   })
 
   it('an unknown path answers 404 before the token check and before the body', async () => {
