@@ -93,6 +93,13 @@ export default defineScreen((ctx) => {
     }
   })
 
+  /** The label sections under the mind-world comparison, in order. */
+  const lowerSections = computed(() => [
+    { title: '择偶条件', labels: profile.value.chooseMateCondition },
+    { title: '生活习惯', labels: profile.value.lifeStyleInfo },
+    { title: '恋爱婚姻规划', labels: profile.value.loveMarryInfo },
+  ])
+
   /** The analysis text of the selected column; null while none is selected. */
   const analysis = computed(() => {
     if (state.isActive < 0) return null
@@ -249,6 +256,7 @@ export default defineScreen((ctx) => {
   return {
     state,
     profile,
+    lowerSections,
     analysis,
     columns: mindWorldColumns,
     columnBand,
