@@ -14,7 +14,7 @@ import { PublicPaths, tokenHeader } from '../src/common/api.js'
 import type { ApiReply } from '../src/common/records/reply.js'
 import type { Family, Services } from './family.js'
 import { hostOf } from './family.js'
-import { isSecretName, maskSecrets, maskToken, type BoundedLog } from './logs.js'
+import { isSecretName, maskSecrets, maskText, maskToken, type BoundedLog } from './logs.js'
 import { mediaRoutes } from './media.js'
 import { maxPictureBytes } from './pictures.js'
 import { fail, notFoundReply, tokenEndedReply } from './reply.js'
@@ -220,8 +220,18 @@ export async function buildApp(o: AppOptions): Promise<FastifyInstance> {
         !o.keepSecrets && isSecretName(rest.name) && rest.text !== undefined ? { ...rest, text: '***' } : rest,
       )
     } else {
-      entry.body = o.keepSecrets ? (request.body ?? null) : maskSecrets(request.body ?? null)
-      entry.text = o.keepSecrets || entry.body === request.body ? request.rawText : JSON.stringify(entry.body)
+      const body = request.body ?? null
+      // a text/plain body is a string, not parsed by us
+      const text = request.rawText || (typeof body === 'string' ? body : '')
+      if (o.keepSecrets) {
+        entry.body = body
+        entry.text = text
+      } else {
+        // JSON objects are masked by field; any other body is text and masked as text
+        const isObject = typeof body === 'object' && body !== null
+        entry.body = isObject ? maskSecrets(body) : typeof body === 'string' ? maskText(body) : body
+        entry.text = isObject ? JSON.stringify(entry.body) : maskText(text)
+      }
     }
     log.grew(entry)
     const stub = request.stub

@@ -69,6 +69,18 @@ export function maskSecrets(value: unknown): unknown {
   return out
 }
 
+/** A body text the service did not parse as JSON: JSON in it masked by field, any other text that names a secret masked whole. */
+export function maskText(text: string): string {
+  if (!secretKey.test(text)) return text
+  try {
+    const value = JSON.parse(text) as unknown
+    if (typeof value === 'object' && value !== null) return JSON.stringify(maskSecrets(value))
+  } catch {
+    // not JSON
+  }
+  return maskedText
+}
+
 export function isSecretName(name: string): boolean {
   return secretKey.test(name)
 }

@@ -5,9 +5,9 @@ import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { crc32 } from 'node:zlib'
 import { join } from 'node:path'
-import { afterAll, describe, expect, it } from 'vitest'
+import { afterAll, describe, expect, it, vi } from 'vitest'
 import { WebSocket } from 'ws'
-import { startServer, type StandIn } from '../../server/index.js'
+import { logByteLimit, startServer, type StandIn } from '../../server/index.js'
 import { BoundedLog } from '../../server/logs.js'
 import { loginLockedMsg, loginRefusedMsg } from '../../server/routes/login.js'
 import { photoMsgs } from '../../server/routes/photos.js'
@@ -261,6 +261,25 @@ describe('the socket', () => {
     expect(s.isRegistered(10002)).toBe(false)
   })
 
+  it('checks registered sockets every second: one whose token ended by itself is closed with 1008', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval'] })
+    let now = Date.UTC(2025, 0, 15, 2)
+    const own = await startServer({ port: 0, clock: () => now, tokenLifeMs: 60_000 })
+    try {
+      const { ws, closed } = await socket(own)
+      ws.send(register(10002, own.issueToken(10002)))
+      await own.waitForFrame((f) => f.userId === 10002)
+      vi.advanceTimersByTime(1000)
+      expect(own.isRegistered(10002)).toBe(true)
+      now += 60_000
+      vi.advanceTimersByTime(1000)
+      expect(await closed).toBe(1008)
+    } finally {
+      vi.useRealTimers()
+      await own.close()
+    }
+  })
+
   it('passes a chat text of 1000 characters on and refuses one of 1001', async () => {
     const a = await socket(s)
     const b = await socket(s)
@@ -292,13 +311,13 @@ describe('the socket', () => {
   })
 })
 
-describe('the request and frame logs of a service run without keepSecrets', () => {
+describe('the request and frame logs', () => {
   const started: StandIn[] = []
   afterAll(async () => {
     for (const x of started) await x.close()
   })
 
-  it('mask the password of a body and keep only the start of a token', async () => {
+  it('of a service run without keepSecrets mask the password of a body and keep only the start of a token', async () => {
     const plain = await startServer({ port: 0 })
     started.push(plain)
     const token = plain.issueToken(10001)
@@ -314,6 +333,31 @@ describe('the request and frame logs of a service run without keepSecrets', () =
     const frame = await plain.waitForFrame((f) => f.userId === 10001)
     expect(frame.text).not.toContain(token)
     ws.close()
+  })
+
+  const maskedDemo = JSON.stringify({ phoneNum: demo.phoneNum, passWord: '***' })
+  it.each([
+    ['a JSON body sent as text', 'text/plain', JSON.stringify(demo), { body: maskedDemo, text: maskedDemo }],
+    ['a form', 'application/x-www-form-urlencoded', `phoneNum=${demo.phoneNum}&passWord=${demo.passWord}`, { body: null, text: '***' }],
+    ['a JSON text that names a password', 'application/json', JSON.stringify(`passWord=${demo.passWord}`), { body: '***', text: '***' }],
+  ])('of a service run without keepSecrets mask the password of %s', async (_n, type, raw, logged) => {
+    const plain = await startServer({ port: 0 })
+    started.push(plain)
+    await fetch(`${plain.url}/api/login`, { method: 'POST', headers: { 'content-type': type }, body: raw })
+    expect(plain.requests[0]).toMatchObject(logged)
+  })
+
+  it("keep the service's request log within its bytes, the newest requests kept", async () => {
+    s.stub('PUT', '/api/probe/:n', { code: 0, msg: '', data: null })
+    const token = s.issueToken(10001)
+    const body = JSON.stringify({ text: 'x'.repeat(60 * 1024) })
+    const count = Math.ceil(logByteLimit / body.length) + 20
+    for (let i = 0; i < count; i += 20) {
+      await Promise.all(Array.from({ length: 20 }, (_, j) => call(s, 'PUT', `/api/probe/${i + j}`, { token, raw: body })))
+    }
+    expect(s.requests.reduce((n, r) => n + r.text.length, 0)).toBeLessThanOrEqual(logByteLimit)
+    expect(s.requests.length).toBeLessThan(count)
+    expect(s.requests.map((r) => r.pathname)).toContain(`/api/probe/${count - 1}`)
   })
 
   it.each([
