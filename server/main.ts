@@ -3,7 +3,7 @@
 import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { startServer } from './index.js'
-import { dataDirFromEnv } from './settings.js'
+import { dataDirFromEnv, hostWarning, socketOriginsFromEnv } from './settings.js'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const portText = process.env.PORT ?? ''
@@ -11,18 +11,13 @@ const port = /^\d+$/.test(portText) ? Number(portText) : 8080
 const host = process.env.HOST || '127.0.0.1'
 const dataDir = dataDirFromEnv(root)
 
-const s = await startServer({ port, host, staticDir: resolve(root, 'dist'), dataDir: dataDir ?? undefined })
+const s = await startServer({ port, host, staticDir: resolve(root, 'dist'), dataDir: dataDir ?? undefined, socketOrigins: socketOriginsFromEnv() })
 console.log(`Quolari is running at ${s.url}/`)
 console.log(`Data: ${dataDir ?? 'in memory (lost at stop)'}`)
 console.log(`Demo account phone: ${s.db.demo.phone}`)
 console.log(`Demo account password: ${s.db.demo.password}`)
-if (!isLoopback(host)) {
-  console.warn(`Warning: HOST ${host} is reachable from other machines, and every seeded member shares the demo password above.`)
-}
-
-function isLoopback(h: string): boolean {
-  return h === 'localhost' || h === '::1' || /^127\.\d+\.\d+\.\d+$/.test(h)
-}
+const warning = hostWarning(host)
+if (warning !== null) console.warn(warning)
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

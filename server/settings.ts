@@ -8,3 +8,27 @@ export function dataDirFromEnv(root: string, env: NodeJS.ProcessEnv = process.en
   if (v === ':memory:') return null
   return resolve(root, v || 'data')
 }
+
+/** QUOLARI_SOCKET_ORIGINS: pages of other origins that may open "/ws" (comma list, e.g. a dev server's). */
+export function socketOriginsFromEnv(env: NodeJS.ProcessEnv = process.env): string[] {
+  return (env.QUOLARI_SOCKET_ORIGINS ?? '')
+    .split(',')
+    .map((v) => v.trim())
+    .filter((v) => {
+      try {
+        const url = new URL(v)
+        return (url.protocol === 'http:' || url.protocol === 'https:') && url.origin === v
+      } catch {
+        return false
+      }
+    })
+}
+
+function isLoopback(host: string): boolean {
+  return host === 'localhost' || host === '::1' || /^127\.\d+\.\d+\.\d+$/.test(host)
+}
+
+/** Printed at start when others can reach the service: the seeded members share one password. */
+export function hostWarning(host: string): string | null {
+  return isLoopback(host) ? null : `Warning: HOST ${host} is reachable from other machines, and every seeded member shares the demo password above.`
+}

@@ -11,6 +11,7 @@ import { logByteLimit, startServer, type StandIn } from '../../server/index.js'
 import { BoundedLog } from '../../server/logs.js'
 import { loginLockedMsg, loginRefusedMsg } from '../../server/routes/login.js'
 import { photoMsgs } from '../../server/routes/photos.js'
+import { hostWarning, socketOriginsFromEnv } from '../../server/settings.js'
 import { pngBytes } from '../support/media.js'
 import { useServer } from '../support/server.js'
 
@@ -300,13 +301,20 @@ describe('the socket', () => {
   it.each([
     ['another site', 'http://evil.example', false],
     ["the page's own origin", 'own', true],
+    ['a configured origin', 'http://127.0.0.1:5173', true],
+    ['a configured origin on another port', 'http://127.0.0.1:5174', false],
   ])('an upgrade from %s is %s', async (_n, origin, allowed) => {
-    const o = origin === 'own' ? s.url : origin
-    if (allowed) {
-      const { ws } = await socket(s, o)
-      ws.close()
-    } else {
-      await expect(socket(s, o)).rejects.toThrow('Unexpected server response: 403')
+    const server = await startServer({ port: 0, socketOrigins: socketOriginsFromEnv({ QUOLARI_SOCKET_ORIGINS: ' http://127.0.0.1:5173 , not an origin,' }) })
+    try {
+      const o = origin === 'own' ? server.url : origin
+      if (allowed) {
+        const { ws } = await socket(server, o)
+        ws.close()
+      } else {
+        await expect(socket(server, o)).rejects.toThrow('Unexpected server response: 403')
+      }
+    } finally {
+      await server.close()
     }
   })
 })
@@ -368,6 +376,26 @@ describe('the request and frame logs', () => {
     const log = new BoundedLog<number>(maxEntries, maxBytes, (n) => n)
     for (const n of sizes) log.push(n)
     expect(log.entries).toHaveLength(kept)
+  })
+})
+
+describe('settings of npm start', () => {
+  it.each([
+    ['127.0.0.1', null],
+    ['127.1.2.3', null],
+    ['localhost', null],
+    ['::1', null],
+    ['0.0.0.0', 'Warning: HOST 0.0.0.0 is reachable from other machines, and every seeded member shares the demo password above.'],
+    ['192.168.1.20', 'Warning: HOST 192.168.1.20 is reachable from other machines, and every seeded member shares the demo password above.'],
+  ])('HOST %s warns %s', (host, warning) => {
+    expect(hostWarning(host)).toBe(warning)
+  })
+
+  it('reads the socket origins as a comma list of origins, dropping what is none', () => {
+    expect(socketOriginsFromEnv({})).toEqual([])
+    expect(socketOriginsFromEnv({ QUOLARI_SOCKET_ORIGINS: 'https://app.example, http://127.0.0.1:5173/path, javascript:alert(1), *' })).toEqual([
+      'https://app.example',
+    ])
   })
 })
 
