@@ -7,7 +7,7 @@ import { isRoute } from '../../src/app/registry'
 const pagesDir = fileURLToPath(new URL('../../src/pages', import.meta.url))
 
 /** Routes with a model whose view comes with their feature; a route leaves this list once its view exists. */
-const awaitingView = new Set(['pages/recommend/recommendIndex', 'pages/user/userInfo'])
+const awaitingView = new Set<string>([])
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? filesUnder(join(dir, e.name)) : [join(dir, e.name)]))
