@@ -128,6 +128,8 @@ export async function buildApp(o: AppOptions): Promise<FastifyInstance> {
       },
     },
     referrerPolicy: { policy: 'no-referrer' },
+    // as frame-ancestors 'none' says, for browsers that read only this header
+    frameguard: { action: 'deny' },
     // pictures are loaded by pages of other origins too (a static deployment of the app)
     crossOriginResourcePolicy: { policy: 'cross-origin' },
     // the stand-in speaks plain HTTP

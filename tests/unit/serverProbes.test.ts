@@ -1,7 +1,8 @@
 // The service probed as an outside client would: each case names the fault it catches.
 
 import { connect } from 'node:net'
-import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs'
+import { createHash } from 'node:crypto'
+import { existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { crc32 } from 'node:zlib'
 import { join } from 'node:path'
@@ -439,6 +440,29 @@ describe('headers of the app', () => {
     expect(res.headers.get('content-security-policy')).toContain(`connect-src 'self' ws://${new URL(s.url).host}`)
     expect(res.headers.get('referrer-policy')).toBe('no-referrer')
     expect(res.headers.get('x-content-type-options')).toBe('nosniff')
+    // older browsers read only this one: it says the same as frame-ancestors
+    expect(res.headers.get('x-frame-options')).toBe('DENY')
     expect(res.headers.get('content-encoding')).toBe('br')
+  })
+
+  it("lets the index page's own inline style and script run, and nothing else inline", async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'quolari-dist-'))
+    const style = 'body{margin:0}'
+    const script = 'window.booted=1'
+    writeFileSync(
+      join(dir, 'index.html'),
+      `<!doctype html><style>${style}</style><script>${script}</script><script type="module" src="./assets/a.js"></script>`,
+    )
+    const app = await startServer({ port: 0, staticDir: dir })
+    try {
+      const csp = (await fetch(`${app.url}/`)).headers.get('content-security-policy') ?? ''
+      const sha = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`
+      const directive = (name: string) => csp.split(';').find((d) => d.startsWith(`${name} `))
+      expect(directive('style-src')).toBe(`style-src 'self' ${sha(style)}`)
+      expect(directive('script-src')).toBe(`script-src 'self' ${sha(script)}`)
+    } finally {
+      await app.close()
+      rmSync(dir, { recursive: true, force: true })
+    }
   })
 })
