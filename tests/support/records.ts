@@ -4,6 +4,7 @@
 import type { ApiReply, PagedList } from '../../src/common/records/reply'
 import type { UserBasicInfoForPcRspDto, UserCard } from '../../src/common/records/member'
 import type { UserIdValue } from '../../src/common/ids'
+import type { PersonSummary } from '../../src/common/records/relation'
 import { makeRecord, type ChatRecord, type TalkEntry } from '../../src/chat/entries'
 
 /** A recommendation card, as the recommendation reply lists it. */
@@ -67,4 +68,19 @@ export function reply<T>(data: T, code = 0, msg = ''): ApiReply<T> {
 /** One page of a paged list. */
 export function paged<T>(data: T[], total = data.length): PagedList<T> {
   return { data, total }
+}
+
+/** A relation-list row's member fields (`PersonSummary`); add the list's id field. */
+export function person<T extends object>(nickName: string, ids: T, over: Partial<PersonSummary> = {}): PersonSummary & T {
+  return {
+    nickName,
+    headPhotoUrl: 'http://x.test/h.svg',
+    age: 28,
+    height: 168,
+    education: '本科',
+    income: '8001-12000元',
+    addressName: '浙江杭州西湖区',
+    ...over,
+    ...ids,
+  }
 }

@@ -1,0 +1,244 @@
+// The whole-list screens of friends and of liked members: one request for the whole list, the rows
+// filed into 27 letter groups by the pinyin of the nickname, a touch index bar with its bubble, the
+// relation card for a tapped row, and a reload at show when the card has changed the relation.
+
+import { reactive, toRef, type Ref } from 'vue'
+import type { ScreenCtx } from '../app/screen'
+import type { UserIdValue } from '../common/ids'
+import { errorText, logDebug } from '../common/log'
+import { convertPinyin, enWords, getOrderOfEnWords, groupByLetter, indexAt, type ArraySearch, type LetterGroup } from '../common/letterGroups'
+import { ownUserId } from '../common/own'
+import { encodeJsonParam } from '../common/query'
+import type { PersonSummary } from '../common/records/relation'
+import type { PageData } from './pagedList'
+import { saveStorageData } from '../common/storage'
+import { StoreKeys } from '../common/storeKeys'
+import { relationPaths } from './relationLists'
+
+export { enWords }
+
+/** The whole list in one page. */
+export const wholeList = { pageNum: 1, pageSize: 99999 } as const
+
+export interface LetterListSpec<Id extends string, L extends string = string, G extends string = string, F extends string = string> {
+  /** The screen's names of its loader, its grouping and its whole list. */
+  loader: L
+  grouping: G
+  listField: F
+  /** Id of the index bar's element. */
+  barId: string
+  /** GET path of the whole list, the own id last. */
+  path: (own: UserIdValue | null) => string
+  /** The row's field with the other member's id. */
+  idField: Id
+  viewType: 0 | 1
+  flag: typeof StoreKeys.friendChange | typeof StoreKeys.loveRealtionChange
+}
+
+export type LetterRow<Id extends string> = PersonSummary & Record<Id, UserIdValue>
+
+/** The id of a group's header, for scrolling it into view. */
+export function groupAnchor(letter: string): string {
+  return `letter-group-${getOrderOfEnWords(letter)}`
+}
+
+/** Until the table arrives (or when it cannot), nothing counts as having a reading. */
+const noReadings: ArraySearch = () => false
+
+export interface LetterState<Row> {
+  currentUserId: UserIdValue | null
+  rows: Row[]
+  lists: LetterGroup<Row>[]
+  enWords: string[]
+  touchmove: boolean
+  touchmoveIndex: number
+  itemHeight: number
+  winHeight: number
+  scrollViewId: string
+}
+
+export function createLetterList<Id extends string>(ctx: ScreenCtx, spec: LetterListSpec<Id, string, string, string>) {
+  type Row = LetterRow<Id>
+  // rows are plain records: nothing in them unwraps
+  const state = reactive<LetterState<Row>>({
+    currentUserId: null as UserIdValue | null,
+    rows: [] as Row[],
+    lists: groupByLetter<Row>([], noReadings),
+    enWords: [...enWords],
+    touchmove: false,
+    touchmoveIndex: -1,
+    itemHeight: 0,
+    winHeight: 0,
+    scrollViewId: 'A',
+  }) as LetterState<Row>
+
+  async function lookup(): Promise<ArraySearch> {
+    try {
+      return await ctx.pinyin.load()
+    } catch (err) {
+      // the rows still show, by their Latin initials and under "#"
+      logDebug(`pinyin table: ${errorText(err)}`)
+      return noReadings
+    }
+  }
+
+  /** Files every row of the whole list, in list order, into the group of its initial. */
+  function group(search: ArraySearch): void {
+    state.lists = groupByLetter(state.rows, search)
+  }
+
+  let replaced = 0
+  async function replaceRows(rows: Row[]): Promise<void> {
+    const mine = ++replaced
+    state.rows = rows
+    const search = await lookup()
+    // the rows of a later reply are grouped by that reply
+    if (mine === replaced) group(search)
+  }
+
+  function load(): Promise<unknown> {
+    return ctx.api.get<PageData<Row>>(
+      spec.path(state.currentUserId),
+      { query: wholeList },
+      {
+        ok: (data) => replaceRows(Array.isArray(data?.data) ? data.data : []),
+        // no row left (the last friend removed): the list is empty
+        end: () => replaceRows([]),
+      },
+    )
+  }
+
+  /** The touch point's height from the top of the bar. */
+  function pick(e: { pageY: number }): void {
+    const position = indexAt(e.pageY, state.itemHeight)
+    if (position === undefined) return
+    state.scrollViewId = enWords[position]!
+    state.touchmoveIndex = position
+  }
+
+  function idle(): void {
+    state.touchmove = false
+    state.touchmoveIndex = -1
+  }
+
+  return {
+    state,
+    load,
+    /** Groups the whole list anew. */
+    async regroup(): Promise<void> {
+      const mine = replaced
+      const search = await lookup()
+      if (mine === replaced) group(search)
+    },
+    onLoad(): void {
+      state.currentUserId = ownUserId(ctx.store)
+      state.winHeight = ctx.measure.windowSize().height
+      state.itemHeight = state.winHeight / enWords.length
+      void load()
+    },
+    /** The bar is as high as the screen's area; its letters share that height. */
+    measureBar(barId: string): void {
+      const bar = ctx.measure.rect(barId)
+      if (!bar || bar.height <= 0) return
+      state.winHeight = bar.height
+      state.itemHeight = bar.height / enWords.length
+    },
+    onShow(): void {
+      if (ctx.store.get(spec.flag) !== true) return
+      void load()
+      void saveStorageData(ctx, spec.flag, false)
+    },
+    convertPinyin,
+    getOrderOfEnWords,
+    chakanInfo(row: Row): void {
+      void ctx.nav.navigateTo('pages/myHome/userBasicInfo', {
+        viewUserInfo: encodeJsonParam(row),
+        viewUserId: row[spec.idField],
+        viewType: spec.viewType,
+      })
+    },
+    touchStart(e: { pageY: number }): void {
+      state.touchmove = true
+      pick(e)
+    },
+    touchMove: pick,
+    touchEnd: idle,
+    touchCancel: idle,
+  }
+}
+
+export const friendListSpec: LetterListSpec<'friendId', 'getUserFriendList', 'clearFriendList', 'friendList'> = {
+  loader: 'getUserFriendList',
+  grouping: 'clearFriendList',
+  listField: 'friendList',
+  barId: 'friend-index-bar',
+  path: relationPaths.friendList,
+  idField: 'friendId',
+  viewType: 0,
+  flag: StoreKeys.friendChange,
+}
+
+export const loveListSpec: LetterListSpec<'lovedUserId', 'getCurrentLoveUserList', 'clearLoveUserList', 'myLoveList'> = {
+  loader: 'getCurrentLoveUserList',
+  grouping: 'clearLoveUserList',
+  listField: 'myLoveList',
+  barId: 'love-index-bar',
+  path: relationPaths.love,
+  idField: 'lovedUserId',
+  viewType: 1,
+  flag: StoreKeys.loveRealtionChange,
+}
+
+export type LetterList<Id extends string> = ReturnType<typeof createLetterList<Id>>
+
+/** The list's state under a screen's own name for the whole list, to spread into its reactive state. */
+export function letterFields<Id extends string, K extends string>(list: LetterList<Id>, listField: K) {
+  const s = list.state
+  return {
+    currentUserId: toRef(s, 'currentUserId'),
+    [listField]: toRef(s, 'rows'),
+    lists: toRef(s, 'lists'),
+    enWords: toRef(s, 'enWords'),
+    touchmove: toRef(s, 'touchmove'),
+    touchmoveIndex: toRef(s, 'touchmoveIndex'),
+    itemHeight: toRef(s, 'itemHeight'),
+    winHeight: toRef(s, 'winHeight'),
+    scrollViewId: toRef(s, 'scrollViewId'),
+  } as Omit<{ [F in keyof typeof s]: Ref<(typeof s)[F]> }, 'rows'> & { [F in K]: Ref<(typeof s)['rows']> }
+}
+
+/** What the whole-list view binds to. */
+export interface LetterListViewModel {
+  state: Pick<LetterState<PersonSummary>, 'lists' | 'enWords' | 'touchmove' | 'touchmoveIndex' | 'itemHeight' | 'scrollViewId'>
+  barId: string
+  groupAnchor(letter: string): string
+  // method forms: a screen's rows carry their own id field
+  chakanInfo(row: PersonSummary): void
+  touchStart(e: { pageY: number }): void
+  touchMove(e: { pageY: number }): void
+  touchEnd(): void
+  touchCancel(): void
+}
+
+/** The model of a whole-list screen, its loader and grouping under the screen's own names. */
+export function letterListScreen<Id extends string, L extends string, G extends string, F extends string>(ctx: ScreenCtx, spec: LetterListSpec<Id, L, G, F>) {
+  const list = createLetterList(ctx, spec)
+  const state = reactive(letterFields(list, spec.listField))
+  const named = { [spec.loader]: list.load, [spec.grouping]: list.regroup } as Record<L, () => Promise<unknown>> & Record<G, () => Promise<void>>
+  return {
+    state,
+    barId: spec.barId,
+    groupAnchor,
+    onLoad: list.onLoad,
+    onReady: () => list.measureBar(spec.barId),
+    onShow: list.onShow,
+    ...named,
+    convertPinyin: list.convertPinyin,
+    getOrderOfEnWords: list.getOrderOfEnWords,
+    chakanInfo: list.chakanInfo,
+    touchStart: list.touchStart,
+    touchMove: list.touchMove,
+    touchEnd: list.touchEnd,
+    touchCancel: list.touchCancel,
+  }
+}

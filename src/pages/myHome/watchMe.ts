@@ -1,0 +1,76 @@
+// Visitors: who viewed the own profile and whose profiles the member viewed, in two tabs, each list
+// paged on its own with its head photos lazily loaded in its own container.
+
+import { nextTick, reactive } from 'vue'
+import { defineScreen } from '../../app/screen'
+import type { UserIdValue } from '../../common/ids'
+import { errorText, logDebug } from '../../common/log'
+import { ownUserId } from '../../common/own'
+import type { VisitedRow, VisitorRow } from '../../common/records/relation'
+import { pagedFields } from '../../members/pagedList'
+import { relationPages, relationPaths } from '../../members/relationLists'
+
+export const whoViewedMeScroll = 'scroll02'
+export const whomIViewedScroll = 'scroll03'
+export const watchMeTabs = ['谁看过我', '我看过谁'] as const
+
+export default defineScreen((ctx) => {
+  const lazyLoad = ctx.app.lazyLoad
+  // the pass waits for the new rows to exist
+  const loadVisible = (group: string) => (): void => void nextTick(() => lazyLoad.setScrollId(group)).catch((e: unknown) => logDebug(errorText(e)))
+  const ownId = (): UserIdValue | null => state.currentUserId
+
+  const whomIViewed = relationPages<VisitedRow>(ctx, { path: relationPaths.access, ownId, onPage: loadVisible(`#${whomIViewedScroll}`) })
+  const whoViewedMe = relationPages<VisitorRow>(ctx, { path: relationPaths.accessed, ownId, onPage: loadVisible(`#${whoViewedMeScroll}`) })
+
+  const state = reactive({
+    currentUserId: null as UserIdValue | null,
+    items: [...watchMeTabs],
+    current: 0,
+    ...pagedFields(whoViewedMe, 'watchMeList', 'Two'),
+    ...pagedFields(whomIViewed, 'meWatchList', 'One'),
+  })
+
+  const getWhoWatchMeList = (): Promise<void> => whomIViewed.load()
+  const getCurrentUserWatchList = (): Promise<void> => whoViewedMe.load()
+
+  function onClickItem(): void {
+    // the control reports the tapped segment; with two segments a tap on the other one switches
+    if (state.current !== 0) {
+      ctx.nav.setTitle(watchMeTabs[0])
+      state.current = 0
+      lazyLoad.setScrollId(`#${whoViewedMeScroll}`)
+    } else {
+      ctx.nav.setTitle(watchMeTabs[1])
+      state.current = 1
+      lazyLoad.setScrollId(`#${whomIViewedScroll}`)
+    }
+  }
+
+  const loadMoreData = (): Promise<void> => (state.current === 0 ? whoViewedMe : whomIViewed).loadMoreData()
+  const openProfile = (userId: UserIdValue, nickname: string | null): void => void ctx.nav.navigateTo('pages/user/userInfo', { userId, nickname })
+
+  return {
+    state,
+    lazyLoad,
+    onLoad() {
+      state.currentUserId = ownUserId(ctx.store)
+      void getWhoWatchMeList()
+      void getCurrentUserWatchList()
+    },
+    onReachBottom: () => void loadMoreData(),
+    onPageScroll: () => lazyLoad.scroll(),
+    onUnload() {
+      lazyLoad.deastoryPage(`#${whoViewedMeScroll}`)
+      lazyLoad.deastoryPage(`#${whomIViewedScroll}`)
+    },
+    getWhoWatchMeList,
+    getCurrentUserWatchList,
+    onClickItem,
+    loadMoreData,
+    accessWhoWatchMe: (row: VisitorRow) => openProfile(row.userId, row.nickName),
+    chakan: (row: VisitedRow) => openProfile(row.accessedUserId, row.nickName),
+    scrollTwo: () => lazyLoad.scroll(),
+    scrollThree: () => lazyLoad.scroll(),
+  }
+})
