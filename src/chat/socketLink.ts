@@ -52,9 +52,7 @@ export interface SocketLinkHub {
 
 type LinkHub = SocketLinkHub
 
-export function createSocketLinkHub(): SocketLinkHub {
-  return { link: null, holders: [], logoutStep: false }
-}
+export { createSocketLinkHub } from './hub'
 
 type LinkCtx = Pick<ScreenCtx, 'socket' | 'timers' | 'store' | 'ui' | 'clock' | 'api' | 'transport' | 'app'>
 
