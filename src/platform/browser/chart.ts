@@ -68,24 +68,23 @@ export function lineConfig(spec: LineChartSpec): ChartConfiguration<'line'> {
 }
 
 export function createBrowserChart(): ChartDrawer {
-  const canvasOf = (id: string): HTMLCanvasElement | null => {
-    const el = document.getElementById(id)
-    return el instanceof HTMLCanvasElement ? el : null
+  // by canvas id, so a chart is let go even once its canvas has left the page
+  const charts = new Map<string, Chart>()
+  const clear = (canvasId: string): void => {
+    charts.get(canvasId)?.destroy()
+    charts.delete(canvasId)
   }
   return {
     line(canvasId, spec) {
-      const canvas = canvasOf(canvasId)
-      if (!canvas) return
-      Chart.getChart(canvas)?.destroy()
+      clear(canvasId)
+      const canvas = document.getElementById(canvasId)
+      if (!(canvas instanceof HTMLCanvasElement)) return
       canvas.width = spec.width * spec.pixelRatio
       canvas.height = spec.height * spec.pixelRatio
       canvas.style.width = `${spec.width}px`
       canvas.style.height = `${spec.height}px`
-      new Chart(canvas, lineConfig(spec))
+      charts.set(canvasId, new Chart(canvas, lineConfig(spec)))
     },
-    clear(canvasId) {
-      const canvas = canvasOf(canvasId)
-      if (canvas) Chart.getChart(canvas)?.destroy()
-    },
+    clear,
   }
 }
