@@ -1,7 +1,7 @@
 // Pictures leaving the app, in a browser: a download is the picture fetched into a local file; the
 // photo album is the browser's download of that file; a browser cannot set a wallpaper.
 
-import type { Album, Device } from '../album'
+import type { Album } from '../album'
 import type { LocalFiles } from './localFiles'
 import { isLoadablePictureUrl } from '../../common/picture'
 
@@ -65,7 +65,4 @@ export function createBrowserAlbum(opts: BrowserAlbumOptions): Album {
   }
 }
 
-/** A browser names no operating system of a phone the app could set a wallpaper on. */
-export function createBrowserDevice(): Device {
-  return { osName: 'Browser' }
-}
+export { createBrowserDevice } from './device'

@@ -13,11 +13,12 @@ import { createFetchTransport } from './transport'
 import { createBrowserMeasure } from './measure'
 import { createBrowserLog } from './log'
 import { createLocalFiles } from './localFiles'
-import { createBrowserLocation } from './location'
 import { createBrowserOpener } from './opener'
+import { createBrowserDevice } from './device'
 import type { ChartDrawer } from '../chart'
-import { createBrowserAlbum, createBrowserDevice } from './album'
-import { createBrowserPinyin } from './pinyin'
+import type { Album } from '../album'
+import type { LocationService } from '../location'
+import type { PinyinTable } from '../pinyin'
 
 /** What the app hands the browser services; main.ts reads it from common/settings and common/storeKeys. */
 export interface BrowserSettings {
@@ -66,6 +67,33 @@ export async function createBrowserPlatform(settings: BrowserSettings): Promise<
     clear: (id) => void loadChart().then((c) => c.clear(id)),
   }
 
+  // The services below answer with promises: their code loads on first use, not with the first screen.
+  const once = <T>(load: () => Promise<T>): (() => Promise<T>) => {
+    let made: Promise<T> | null = null
+    // a load that failed is tried again by the next call
+    return () =>
+      (made ??= load().catch((err: unknown) => {
+        made = null
+        throw err
+      }))
+  }
+  const locationOf = once(() => import('./location').then((m) => m.createBrowserLocation({ timers, timeoutMs: settings.locationTimeoutMs })))
+  const locationService: LocationService = {
+    getLocation: () =>
+      locationOf().then(
+        (l) => l.getLocation(),
+        () => null,
+      ),
+  }
+  const albumOf = once(() => import('./album').then((m) => m.createBrowserAlbum({ files })))
+  const album: Album = {
+    downloadFile: async (url) => (await albumOf()).downloadFile(url),
+    saveImageToPhotosAlbum: async (path) => (await albumOf()).saveImageToPhotosAlbum(path),
+    setWallpaper: async (path) => (await albumOf()).setWallpaper(path),
+  }
+  const pinyinOf = once(() => import('./pinyin').then((m) => m.createBrowserPinyin()))
+  const pinyin: PinyinTable = { load: async () => (await pinyinOf()).load() }
+
   return {
     store,
     ui,
@@ -76,11 +104,11 @@ export async function createBrowserPlatform(settings: BrowserSettings): Promise<
     measure,
     log,
     media,
-    location: createBrowserLocation({ timers, timeoutMs: settings.locationTimeoutMs }),
+    location: locationService,
     opener: createBrowserOpener({ timers, waitMs: 2000 }),
     chart,
-    album: createBrowserAlbum({ files }),
+    album,
     device: createBrowserDevice(),
-    pinyin: createBrowserPinyin(),
+    pinyin,
   }
 }
