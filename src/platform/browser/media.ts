@@ -220,7 +220,13 @@ export function createBrowserMedia(deps: BrowserMediaDeps): Media {
   function previewImage(opts: PreviewImageOptions): void {
     const images = opts.urls.map((u) => pictureSrc(u))
     if (images.length === 0) return
-    showImagePreview({ images, startPosition: Math.min(Math.max(0, opts.current), images.length - 1), closeable: true })
+    showImagePreview({
+      images,
+      startPosition: Math.min(Math.max(0, opts.current), images.length - 1),
+      closeable: true,
+      // opaque: nothing of the screen beneath, its title bar included, shows through
+      overlayStyle: { '--van-image-preview-overlay-background': '#000' },
+    })
   }
 
   function release(path: string): void {
