@@ -131,7 +131,14 @@ export function createBrowserMedia(deps: BrowserMediaDeps): Media {
     return new Promise((resolve, reject) => {
       const overlay = document.createElement('div')
       overlay.className = 'q-cropper'
-      Object.assign(overlay.style, { position: 'fixed', inset: '0', zIndex: '3000', background: '#000', display: 'flex', flexDirection: 'column' })
+      Object.assign(overlay.style, { position: 'fixed', top: '0', zIndex: '3000', background: '#000', display: 'flex', flexDirection: 'column' })
+      // Sized in pixels to the app's window, centred: the cropper measures the picture in a copy of
+      // its natural size in the page, which on a phone widens the layout while the crop is built.
+      const fit = (): void => {
+        const w = deps.windowWidth()
+        Object.assign(overlay.style, { left: `${Math.max(0, (window.innerWidth - w) / 2)}px`, width: `${w}px`, height: `${window.innerHeight}px` })
+      }
+      fit()
       const stage = document.createElement('div')
       Object.assign(stage.style, { position: 'relative', flex: '1', overflow: 'hidden' })
       const img = document.createElement('img')
@@ -151,6 +158,7 @@ export function createBrowserMedia(deps: BrowserMediaDeps): Media {
       let cropper: Cropper | null = null
       let settled = false
       const close = (): void => {
+        window.removeEventListener('resize', fit)
         cropper?.destroy()
         cropper = null
         overlay.remove()
@@ -208,6 +216,8 @@ export function createBrowserMedia(deps: BrowserMediaDeps): Media {
                 for (const el of overlay.querySelectorAll<HTMLElement>('.cropper-view-box, .cropper-face')) el.style.borderRadius = '50%'
               }
               okBtn.disabled = false
+              // from now on the window's own changes (a phone turned) refit it
+              window.addEventListener('resize', fit)
             },
           })
         },
