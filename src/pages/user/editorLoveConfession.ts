@@ -45,6 +45,7 @@ export default defineScreen((ctx) => {
 
   return {
     state,
+    loveWordLimit,
     onLoad,
     onBackPress: core.onBackPress,
     onUnload: core.onUnload,
