@@ -5,7 +5,7 @@
 // login screen beside the reference, where Lighthouse runs. Not part of `npm test`: the figures are the
 // machine's.
 
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs'
+import { mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -18,7 +18,6 @@ import { demoSettings } from '../server/seed.ts'
 import { chromiumArgs, chromiumPath } from './chromium.ts'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
-const outDir = join(root, 'test-results/size')
 const runs = Number(process.env.SIZE_RUNS ?? 3)
 const goals = { loginJs: 45 * 1024, loginCss: 10 * 1024, cardPictures: 12, score: 100, lcpRatio: 1.1 }
 
@@ -321,8 +320,8 @@ function medianRun<T>(xs: T[], figure: (x: T) => number): T {
 }
 
 async function main(): Promise<void> {
-  mkdirSync(outDir, { recursive: true })
-  const appDir = join(outDir, 'app')
+  // outside test-results/, which a Playwright run empties
+  const appDir = mkdtempSync(join(tmpdir(), 'quolari-size-'))
   console.log('building the app and the reference page ...')
   const manifest = await buildApp(appDir)
   const reference = await buildReference()
@@ -420,6 +419,7 @@ async function main(): Promise<void> {
     await app.close()
     await ref.close()
     reference.cleanup()
+    rmSync(appDir, { recursive: true, force: true })
   }
 }
 
