@@ -120,7 +120,8 @@ export async function buildApp(o: AppOptions): Promise<FastifyInstance> {
         styleSrc: ["'self'", ...inlineHashes(indexHtml, 'style')],
         imgSrc: ["'self'", 'blob:', 'data:'],
         fontSrc: ["'self'", 'data:'],
-        connectSrc: ["'self'", (req) => ownSocketOrigins(req as unknown as { headers: Record<string, string> })],
+        // blob: the page's own object URLs (the cropper reads the chosen picture back)
+        connectSrc: ["'self'", 'blob:', (req) => ownSocketOrigins(req as unknown as { headers: Record<string, string> })],
         objectSrc: ["'none'"],
         baseUri: ["'self'"],
         formAction: ["'self'"],

@@ -437,7 +437,7 @@ describe('headers of the app', () => {
       headers: { QuolariAuthorization: s.issueToken(10001), 'accept-encoding': 'br' },
     })
     expect(res.headers.get('content-security-policy')).toContain("frame-ancestors 'none'")
-    expect(res.headers.get('content-security-policy')).toContain(`connect-src 'self' ws://${new URL(s.url).host}`)
+    expect(res.headers.get('content-security-policy')).toContain(`connect-src 'self' blob: ws://${new URL(s.url).host}`)
     expect(res.headers.get('referrer-policy')).toBe('no-referrer')
     expect(res.headers.get('x-content-type-options')).toBe('nosniff')
     // older browsers read only this one: it says the same as frame-ancestors
