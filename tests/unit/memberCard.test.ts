@@ -69,6 +69,7 @@ describe('the card as drawn', () => {
     expect(w.find('.member-card__facts').text()).toBe(`28岁${sep}172${sep}本科${sep}8001-12000元`)
     expect(w.findAll('.member-card__tag').map((t) => t.text())).toEqual(['爱旅行', '吃货'])
     expect(w.findAll('.member-card__thumb').map((t) => t.attributes('src'))).toEqual(['http://s.test/a.jpg', 'http://s.test/b.jpg'])
+    expect(w.findAll('.member-card__thumb').map((t) => t.attributes('loading'))).toEqual(['lazy', 'lazy'])
     expect(w.find('.member-card__distance').exists()).toBe(false)
   })
 
