@@ -58,7 +58,8 @@ async function pickFromSheet(items: string[]): Promise<number> {
 
 export function createBrowserUi(): Ui {
   let toastShown: ToastHandle | null = null
-  let loadingShown: ToastHandle | null = null
+  let loadingShown: { handle: ToastHandle; className: string } | null = null
+  let loadingCount = 0
   // Vant has one dialog: a second modal while one is up would leave the first promise unanswered.
   let modalQueue: Promise<unknown> = Promise.resolve()
 
@@ -85,6 +86,14 @@ export function createBrowserUi(): Ui {
   // the member's first touch or key brings the toast in, before a form is sent
   const warm = (): void => void loadToast().catch(() => undefined)
   for (const type of ['pointerdown', 'keydown'] as const) document.addEventListener(type, warm, { once: true, capture: true, passive: true })
+
+  // Gone at once rather than after its fade: a result toast shown next never stands beside it.
+  function closeLoading(): void {
+    if (!loadingShown) return
+    for (const el of document.querySelectorAll<HTMLElement>(`.${loadingShown.className}`)) el.style.visibility = 'hidden'
+    loadingShown.handle.close()
+    loadingShown = null
+  }
 
   function hideToast(): void {
     withToast(() => {
@@ -134,15 +143,13 @@ export function createBrowserUi(): Ui {
     actionSheet: pickFromSheet,
     showLoading(title = '') {
       withToast((t) => {
-        loadingShown?.close()
-        loadingShown = t.showLoadingToast({ message: title, duration: 0 })
+        closeLoading()
+        const className = `q-loading-${++loadingCount}`
+        loadingShown = { handle: t.showLoadingToast({ message: title, duration: 0, className }), className }
       })
     },
     hideLoading() {
-      withToast(() => {
-        loadingShown?.close()
-        loadingShown = null
-      })
+      withToast(closeLoading)
     },
     hideKeyboard() {
       const el = document.activeElement
