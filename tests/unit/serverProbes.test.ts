@@ -369,6 +369,17 @@ describe('the request and frame logs', () => {
     expect(s.requests.map((r) => r.pathname)).toContain(`/api/probe/${count - 1}`)
   })
 
+  it("keep the service's frame log within its bytes, the newest frames kept", async () => {
+    const { ws } = await socket(s)
+    const frame = (i: number) => JSON.stringify({ action: 4, chatMsg: null, extand: `${i} ${'x'.repeat(8000)}` })
+    const count = Math.ceil(logByteLimit / frame(0).length) + 20
+    for (let i = 0; i < count; i++) ws.send(frame(i))
+    await s.waitForFrame((f) => f.text === frame(count - 1), 10_000)
+    expect(s.frames.reduce((n, f) => n + f.text.length, 0)).toBeLessThanOrEqual(logByteLimit)
+    expect(s.frames.length).toBeLessThan(count)
+    ws.close()
+  })
+
   it.each([
     ['by count', 3, 1000, [10, 10, 10, 10], 3],
     ['by bytes', 100, 25, [10, 10, 10, 10], 2],
