@@ -1,5 +1,6 @@
 // The service probed as an outside client would: each case names the fault it catches.
 
+import { execFileSync } from 'node:child_process'
 import { connect } from 'node:net'
 import { createHash } from 'node:crypto'
 import { existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
@@ -436,6 +437,35 @@ describe('a data folder', () => {
       const index = (second.db.members[0]?.lifePhotos.length ?? 0) - 1
       expect((await call(second, 'DELETE', `/api/user/appUserInfo/lifePhoto/10001/${index}`, { token })).json.code).toBe(0)
       expect(existsSync(join(dir, 'uploads', photoPath.split('/').at(-1) ?? ''))).toBe(false)
+    } finally {
+      await second.close()
+    }
+  })
+})
+
+describe('npm run reset-data', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'quolari-data-'))
+  afterAll(() => rmSync(dir, { recursive: true, force: true }))
+
+  it('empties the data folder of what the service wrote, so the next start writes the seed again; other files stay', async () => {
+    const first = await startServer({ port: 0, dataDir: dir })
+    const token = first.issueToken(10001)
+    await call(first, 'PUT', '/api/user/userInfo/registry/10001', { token, body: { nickName: '新名字' } })
+    expect((await upload(first, '/api/user/appUserInfo/lifePhoto/10001', token, pngBytes(40, 30))).code).toBe(0)
+    await first.close()
+    writeFileSync(join(dir, 'notes.txt'), 'mine')
+
+    const out = execFileSync(process.execPath, ['--import', 'tsx', 'scripts/reset-data.ts'], {
+      env: { ...process.env, QUOLARI_DATA_DIR: dir },
+      encoding: 'utf8',
+    })
+    expect(out.trim()).toBe(`reset-data: ${dir} emptied; the next start writes the seed again`)
+    expect(readdirSync(dir)).toEqual(['notes.txt'])
+
+    const second = await startServer({ port: 0, dataDir: dir })
+    try {
+      expect(second.db.members[0]?.nickName).toBe('清风徐来')
+      expect(await call(second, 'GET', '/api/user/pc/own/10001', { token })).toMatchObject({ json: { code: 2 } })
     } finally {
       await second.close()
     }
