@@ -19,9 +19,13 @@ export default defineScreen((ctx) => {
   // the pass waits for the new rows to exist
   const loadVisible = (group: string) => (): void => void nextTick(() => lazyLoad.setScrollId(group)).catch((e: unknown) => logDebug(errorText(e)))
   const ownId = (): UserIdValue | null => state.currentUserId
+  const shownGroup = (): string => `#${state.current === 0 ? whoViewedMeScroll : whomIViewedScroll}`
 
-  const whomIViewed = relationPages<VisitedRow>(ctx, { path: relationPaths.access, ownId, onPage: loadVisible(`#${whomIViewedScroll}`) })
-  const whoViewedMe = relationPages<VisitorRow>(ctx, { path: relationPaths.accessed, ownId, onPage: loadVisible(`#${whoViewedMeScroll}`) })
+  // after a page of either list the pass goes to the tab shown: a page of the hidden tab must not
+  // leave the shown photos outside the current group; the hidden one gets its pass when shown
+  const onPage = (): void => loadVisible(shownGroup())()
+  const whomIViewed = relationPages<VisitedRow>(ctx, { path: relationPaths.access, ownId, onPage })
+  const whoViewedMe = relationPages<VisitorRow>(ctx, { path: relationPaths.accessed, ownId, onPage })
 
   const state = reactive({
     currentUserId: null as UserIdValue | null,
@@ -39,12 +43,12 @@ export default defineScreen((ctx) => {
     if (state.current !== 0) {
       ctx.nav.setTitle(watchMeTabs[0])
       state.current = 0
-      lazyLoad.setScrollId(`#${whoViewedMeScroll}`)
     } else {
       ctx.nav.setTitle(watchMeTabs[1])
       state.current = 1
-      lazyLoad.setScrollId(`#${whomIViewedScroll}`)
     }
+    // a hidden container measures empty: the pass waits for the tab's list to show
+    loadVisible(shownGroup())()
   }
 
   const loadMoreData = (): Promise<void> => (state.current === 0 ? whoViewedMe : whomIViewed).loadMoreData()
@@ -58,6 +62,8 @@ export default defineScreen((ctx) => {
       void getWhoWatchMeList()
       void getCurrentUserWatchList()
     },
+    // the view mounts after the first replies may have come: their photos get a pass then
+    onReady: () => loadVisible(shownGroup())(),
     onReachBottom: () => void loadMoreData(),
     onPageScroll: () => lazyLoad.scroll(),
     onUnload() {

@@ -107,20 +107,37 @@ describe('the two visitor lists', () => {
 })
 
 describe('lazy head photos', () => {
-  it('makes each list’s container current after its page and on a switch, and forgets both at the end', async () => {
+  const tick = () => new Promise((r) => setTimeout(r, 0))
+
+  it('gives the shown tab’s container its pass after every page, on a switch and at mount, and forgets both at the end', async () => {
     s.stub('GET', whoPath, pagesOf(visitors(100, 1)))
     s.stub('GET', whomPath, pagesOf(visited(200, 25)))
     const { h } = await openAsMember(s, 'pages/myHome/watchMe', undefined, { userId: me })
     const engine = h.model.lazyLoad as unknown as LazyLoadEngine
     const set = vi.spyOn(engine, 'setScrollId')
     const forget = vi.spyOn(engine, 'deastoryPage')
+    h.model.onReady!()
+    // a page of the hidden tab keeps the shown one current
     await h.model.getWhoWatchMeList!()
     await h.settle()
-    await new Promise((r) => setTimeout(r, 0))
+    await tick()
     h.model.onClickItem!({})
+    await tick()
     h.model.onClickItem!({})
-    expect(set.mock.calls.map((c) => c[0])).toEqual(['#scroll03', '#scroll03', '#scroll02'])
+    await tick()
+    expect(set.mock.calls.map((c) => c[0])).toEqual(['#scroll02', '#scroll02', '#scroll03', '#scroll02'])
     h.model.onUnload!()
     expect(forget.mock.calls.map((c) => c[0])).toEqual(['#scroll02', '#scroll03'])
+  })
+
+  it('a pass on a switch waits until the tab’s list is shown', async () => {
+    const { h } = await openAsMember(s, 'pages/myHome/watchMe', undefined, { userId: me })
+    const engine = h.model.lazyLoad as unknown as LazyLoadEngine
+    const seen: number[] = []
+    vi.spyOn(engine, 'setScrollId').mockImplementation(async () => void seen.push(h.state.current as number))
+    h.model.onClickItem!({})
+    expect(seen).toEqual([])
+    await tick()
+    expect(seen).toEqual([1])
   })
 })
