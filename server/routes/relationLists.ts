@@ -94,68 +94,47 @@ export const family: Family = {
       return 'refusal' in o ? o : { id: o.member.userId }
     }
 
-    app.get('/api/user/relation/accessed/:id', async (req) => {
-      const o = own(req)
-      if ('refusal' in o) return o.refusal
-      const host = hostOf(req)
-      return pageOf(req, db, visitors.all(o.id) as Visit[], (m, v): VisitorRow => ({
-        ...summaryOf(m, host),
-        userId: m.userId,
-        accessCount: v.count,
-        lastAccessTime: visitTimeText(v.last),
-      }))
-    })
+    /** A list of the caller's own: its members by id, one page of their rows. */
+    function listRoute<I extends { id: number }, T>(path: string, items: (own: number) => I[], row: (m: Member, item: I, host: string) => T): void {
+      app.get(path, async (req) => {
+        const o = own(req)
+        if ('refusal' in o) return o.refusal
+        const host = hostOf(req)
+        return pageOf(req, db, items(o.id), (m, item) => row(m, item, host))
+      })
+    }
 
-    app.get('/api/user/relation/access/:id', async (req) => {
-      const o = own(req)
-      if ('refusal' in o) return o.refusal
-      const host = hostOf(req)
-      return pageOf(req, db, visited.all(o.id) as Visit[], (m, v): VisitedRow => ({
-        ...summaryOf(m, host),
-        accessedUserId: m.userId,
-        accessCount: v.count,
-        lastAccessTime: visitTimeText(v.last),
-      }))
-    })
-
-    app.get('/api/user/relation/loved/:id', async (req) => {
-      const o = own(req)
-      if ('refusal' in o) return o.refusal
-      const host = hostOf(req)
-      return pageOf<{ id: number }, LikerRow>(req, db, likers.all(o.id) as { id: number }[], (m) => ({
-        ...summaryOf(m, host),
-        userId: m.userId,
-        userTags: m.userTags.map((t) => ({ ...t })),
-      }))
-    })
-
-    app.get('/api/user/relation/love/:id', async (req) => {
-      const o = own(req)
-      if ('refusal' in o) return o.refusal
-      const host = hostOf(req)
-      return pageOf<{ id: number }, LovedRow>(req, db, liked.all(o.id) as { id: number }[], (m) => ({ ...summaryOf(m, host), lovedUserId: m.userId }))
-    })
-
-    app.get('/api/relation/friend/list/:id', async (req) => {
-      const o = own(req)
-      if ('refusal' in o) return o.refusal
-      const host = hostOf(req)
-      return pageOf<{ id: number }, FriendRow>(req, db, friends.all(o.id, o.id, o.id) as { id: number }[], (m) => ({
-        ...summaryOf(m, host),
-        friendId: m.userId,
-      }))
-    })
-
-    app.get('/api/user/relation/friendRequest/:id', async (req) => {
-      const o = own(req)
-      if ('refusal' in o) return o.refusal
-      const host = hostOf(req)
-      return pageOf<{ id: number }, FriendRequestRow>(req, db, requests.all(o.id) as { id: number }[], (m) => ({
-        ...summaryOf(m, host),
-        userId: m.userId,
-        requestUserId: m.userId,
-      }))
-    })
+    const visitFacts = (v: Visit) => ({ accessCount: v.count, lastAccessTime: visitTimeText(v.last) })
+    listRoute(
+      '/api/user/relation/accessed/:id',
+      (id) => visitors.all(id) as Visit[],
+      (m, v, host): VisitorRow => ({ ...summaryOf(m, host), userId: m.userId, ...visitFacts(v) }),
+    )
+    listRoute(
+      '/api/user/relation/access/:id',
+      (id) => visited.all(id) as Visit[],
+      (m, v, host): VisitedRow => ({ ...summaryOf(m, host), accessedUserId: m.userId, ...visitFacts(v) }),
+    )
+    listRoute(
+      '/api/user/relation/loved/:id',
+      (id) => likers.all(id) as { id: number }[],
+      (m, _i, host): LikerRow => ({ ...summaryOf(m, host), userId: m.userId, userTags: m.userTags.map((t) => ({ ...t })) }),
+    )
+    listRoute(
+      '/api/user/relation/love/:id',
+      (id) => liked.all(id) as { id: number }[],
+      (m, _i, host): LovedRow => ({ ...summaryOf(m, host), lovedUserId: m.userId }),
+    )
+    listRoute(
+      '/api/relation/friend/list/:id',
+      (id) => friends.all(id, id, id) as { id: number }[],
+      (m, _i, host): FriendRow => ({ ...summaryOf(m, host), friendId: m.userId }),
+    )
+    listRoute(
+      '/api/user/relation/friendRequest/:id',
+      (id) => requests.all(id) as { id: number }[],
+      (m, _i, host): FriendRequestRow => ({ ...summaryOf(m, host), userId: m.userId, requestUserId: m.userId }),
+    )
 
     /** The pending request of the body's sender to the caller, who answers it. */
     function answered(req: FastifyRequest): { own: number; requester: number } | { refusal: ReturnType<typeof fail> } {
