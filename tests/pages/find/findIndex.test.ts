@@ -78,7 +78,11 @@ describe('loading the conditions', () => {
       ['未购房', 7],
     ])
     h.model.editorMatePresentAddress!()
-    expect([h.state.editorIndex, h.state.pickerShown]).toEqual([14, { custom_1: true, custom_3: false, city_1: true }])
+    expect([h.state.editorIndex, h.state.pickerShown, h.state.citySet]).toEqual([
+      14,
+      { custom_1: true, custom_3: false, city_1: true },
+      { defaultIndex: [0, 0, 0] },
+    ])
   })
 })
 

@@ -38,4 +38,15 @@ describe('the hand-picked zone', () => {
     await zone(null)
     expect(asked('/api/user/near/people/').map((r) => r.text)[1]).toBe('{"positionX":"","positionY":""}')
   })
+
+  it('asks the next nearby page at the bottom, with the same position', async () => {
+    const h = await zone({ longitude: 113.9, latitude: 22.5 })
+    h.model.onReachBottom!()
+    await h.settle()
+    expect(asked('/api/user/near/people/').map((r) => [r.query.pageNum, r.text])).toEqual([
+      ['1', '{"positionX":113.9,"positionY":22.5}'],
+      ['2', '{"positionX":113.9,"positionY":22.5}'],
+    ])
+    expect([(h.state.nearPeopleList as unknown[]).length, h.platform.location.asks]).toEqual([40, 1])
+  })
 })

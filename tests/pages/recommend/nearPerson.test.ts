@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { useServer } from '../../support/server'
 import type { Opened } from '../../support/openScreen'
 import { openAsMember, type Model } from '../../support/member'
@@ -6,6 +6,7 @@ import { paged, reply } from '../../support/records'
 import { createTestPlatform } from '../../support/platform'
 import type { MemberCard } from '../../../src/common/records/member'
 import type { RequestContext } from '../../../server/router'
+import type { LazyLoadEngine } from '../../../src/outcomponents/lazyLoad/lazyLoad'
 
 const { s } = useServer()
 const route = 'pages/recommend/nearPerson'
@@ -105,5 +106,19 @@ describe('nearby members', () => {
     h.model.chakan!(rows(h)[0])
     await h.settle()
     expect([h.routes().at(-1), h.top().query]).toEqual(['pages/user/userInfo', { userId: '30000', nickname: 'n0' }])
+  })
+
+  it('tells the lazy loader of every scroll of the screen and of the list, and forgets the list when left', async () => {
+    serve(3)
+    const h = await open(null)
+    const engine = h.runtime.services.lazyLoad as unknown as LazyLoadEngine
+    const scroll = vi.spyOn(engine, 'scroll')
+    const forget = vi.spyOn(engine, 'deastoryPage')
+    h.model.onPageScroll!({ scrollTop: 40 })
+    h.model.scrollNear!()
+    expect(scroll).toHaveBeenCalledTimes(2)
+    await h.runtime.pages.nav.navigateBack()
+    await h.settle()
+    expect([h.routes(), forget.mock.calls]).toEqual([['pages/home'], [['#scroll-near']]])
   })
 })
