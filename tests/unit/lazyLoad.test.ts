@@ -291,24 +291,27 @@ describe('lazy image element', () => {
   })
 
   function mountList(srcs: string[]) {
+    /** The elements that told their picture was started, in that order. */
+    const started: number[] = []
     const List = defineComponent({
       setup: () => () =>
         h(
           'div',
-          srcs.map((src) => h(VLazyload, { src, mode: 'widthFix', scrollid: 'scroll01' })),
+          srcs.map((src, i) => h(VLazyload, { src, mode: 'widthFix', scrollid: 'scroll01', onStart: () => started.push(i) })),
         ),
     })
     const wrapper = mount(List, { global: { provide: { [lazyLoadKey as symbol]: engine } }, attachTo: document.body })
     const items = () => wrapper.findAll('.img-lazyLoad')
     const layer = (i: number, cls: string) => items()[i]!.find(cls)
-    return { wrapper, items, layer }
+    return { wrapper, items, layer, started }
   }
 
   it('stays blank until started, then fetches, fades the picture in and moves on to the next one', async () => {
-    const { items, layer } = mountList(['http://pics.test/a.svg', 'http://pics.test/b.svg'])
+    const { items, layer, started } = mountList(['http://pics.test/a.svg', 'http://pics.test/b.svg'])
     await nextTick()
     expect(engine.loadImgArr.get('#scroll01')).toHaveLength(2)
     expect(items()[0]!.find('img.load-img').exists()).toBe(false)
+    expect(started).toEqual([])
     expect((layer(0, '.load-loading-component').element as HTMLElement).style.display).toBe('none')
 
     void engine.setScrollId('#scroll01')
@@ -319,6 +322,7 @@ describe('lazy image element', () => {
     expect((layer(0, '.load-loading-component').element as HTMLElement).style.display).toBe('')
     expect(layer(0, '.loading-1').exists()).toBe(true)
     expect(items()[1]!.find('img.load-img').exists()).toBe(false)
+    expect(started).toEqual([0])
 
     await img.trigger('load')
     await t.advanceAsync(1)
@@ -327,6 +331,7 @@ describe('lazy image element', () => {
     expect((layer(0, '.load-img-container').element as HTMLElement).style.opacity).toBe('0')
     await t.advanceAsync(1)
     expect(items()[1]!.find('img.load-img').exists()).toBe(true)
+    expect(started).toEqual([0, 1])
     await t.advanceAsync(498)
     expect((layer(0, '.load-img-container').element as HTMLElement).style.opacity).toBe('0')
     // 500 ms after the picture was shown (1 ms after its load event)

@@ -465,7 +465,7 @@ describe('menu, banner and cards', () => {
     expect(server.s.requests.filter((r) => r.path !== '/api/userInfo/mobile/10005')).toEqual([])
   })
 
-  it('the 35 px life-photo thumbnails load natively as their card nears the view, not through the lazy loader, uploads in their small version', async () => {
+  it('the 35 px life-photo thumbnails stand in place without a picture until their card nears the view', async () => {
     const upload = 'http://x.test/media/files/f123456789012345678901234'
     const life = { ...card(10002, '晚星'), lifePhotosList: ['http://x.test/l1.svg', upload] }
     const h = await openHome({
@@ -474,8 +474,12 @@ describe('menu, banner and cards', () => {
     })
     const html = await renderToString(createSSRApp({ render: () => vnode(HomeView, { screen: h.model }) }))
     const thumbs = html.match(/<img[^>]*class="card__thumb"[^>]*>/g) ?? []
-    expect(thumbs.map((t) => /src="([^"]*)"/.exec(t)?.[1])).toEqual(['http://x.test/l1.svg', `${upload}?size=small`])
+    // their card's head photo has not been started by the lazy loader: nothing is fetched yet
+    expect(thumbs).toHaveLength(2)
+    for (const t of thumbs) expect(t).not.toMatch(/\ssrc=/)
     for (const t of thumbs) expect(t).toMatch(/\sloading="lazy"[^>]*\swidth="35"[^>]*\sheight="35"/)
+    // once near, in the small version where the service has one
+    expect(life.lifePhotosList.map((u) => h.model.thumbSrc(u))).toEqual(['http://x.test/l1.svg', `${upload}?size=small`])
   })
 
   it('the service sends 40 cards of the home variant with pictures it serves itself', async () => {
