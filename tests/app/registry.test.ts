@@ -49,9 +49,10 @@ describe('query through the page stack', () => {
 
 describe('title-bar buttons', () => {
   it('"搜索" on the recommendation screen pushes the search screen', async () => {
-    const h = await openScreen('pages/recommend/recommendIndex', undefined, { under: ['pages/load'] })
+    // logged in: the screen's own request would otherwise end the login state and restart on pages/load
+    const h = await openScreen('pages/recommend/recommendIndex', undefined, { store: { userId: 10001, userToken: 'token' } })
     ;(h.model as { onNavigationBarButtonTap(): void }).onNavigationBarButtonTap()
     await h.settle()
-    expect(h.routes()).toEqual(['pages/load', 'pages/recommend/recommendIndex', 'pages/find/findIndex'])
+    expect(h.routes()).toEqual(['pages/recommend/recommendIndex', 'pages/find/findIndex'])
   })
 })

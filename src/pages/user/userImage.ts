@@ -46,7 +46,8 @@ export default defineScreen((ctx) => {
     state.showBtn = ctx.device.osName === 'Android'
     state.screenHeight = ctx.measure.windowSize().height
     const show = typeof query.show === 'string' && /^\d+$/.test(query.show) ? query.show : String(state.index + 1)
-    ctx.nav.setTitle(viewerTitle(show, state.imgLength))
+    // nothing to count: "1/0" would say there is a picture
+    if (state.imgLength > 0) ctx.nav.setTitle(viewerTitle(show, state.imgLength))
     darkTitleBar(ctx)
   }
 

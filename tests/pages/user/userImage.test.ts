@@ -103,10 +103,13 @@ describe('the viewer', () => {
     expect(h.platform.album.calls).toEqual([])
   })
 
-  it.each([[undefined], ['not json'], [encodeJsonParam({ a: 1 })]])('a bad list (%j) shows nothing and downloads nothing', async (data) => {
-    const h = await open(data === undefined ? { index: 0, show: 1 } : { data, index: 0, show: 1 })
-    expect([h.top().title, h.state.imgLength]).toEqual(['1/0', 0])
-    await h.model.download!()
-    expect(h.platform.album.calls).toEqual([])
-  })
+  it.each([[undefined], ['not json'], [encodeJsonParam({ a: 1 })], [encodeJsonParam([])]])(
+    'a bad or empty list (%j) keeps the title "照片浏览" and downloads nothing',
+    async (data) => {
+      const h = await open(data === undefined ? { index: 0, show: 1 } : { data, index: 0, show: 1 })
+      expect([h.top().title, h.state.imgLength]).toEqual(['照片浏览', 0])
+      await h.model.download!()
+      expect(h.platform.album.calls).toEqual([])
+    },
+  )
 })
