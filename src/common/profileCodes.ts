@@ -59,13 +59,7 @@ export const constellationList = codes([
   ['Capricornus', '摩羯座(12.22-1.19)'],
 ])
 
-/** The record keeps only the sign's name: the first 3 characters of a constellation label. */
-export const constellationNameLength = 3
-
-/** The sign's name of a constellation label ("水瓶座(1.20-2.18)" → "水瓶座"). */
-export function constellationName(label: string): string {
-  return label.slice(0, constellationNameLength)
-}
+export { constellationName, constellationNameLength } from './constellation'
 
 export const animalSignList = codes([
   ['Rat', '鼠'],

@@ -2,7 +2,7 @@
 // codes, the state names of a field and the guard dialogs. Pure; the frame (editorFrame.ts) runs them.
 
 import type { OwnProfile } from '../common/records/profile'
-import { constellationName } from '../common/profileCodes'
+import { constellationName } from '../common/constellation'
 
 /** A field's label or code: texts, whole numbers on the partner editor's range rows; '' when empty. */
 export type FieldValue = string | number
