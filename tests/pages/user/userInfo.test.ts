@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { useServer } from '../../support/server'
 import type { Opened } from '../../support/openScreen'
 import { member, openAsMember, type Model } from '../../support/member'
-import { gate } from '../../support/wait'
+import { gate, until } from '../../support/wait'
 import { reply } from '../../support/records'
 import { decodeJsonParam } from '../../../src/common/query'
 import type { UserFullProfile } from '../../../src/common/records/member'
@@ -194,8 +194,10 @@ describe('the relation actions', () => {
       await held.promise
       return reply(fullOf(other))
     })
+    s.requests.length = 0
     void h.model.loveTa!()
-    await new Promise((r) => setTimeout(r, 50))
+    // the re-read has reached the service and is held there
+    await until(() => s.requests.some((r) => r.method === 'GET'))
     expect(toasts(h)).toEqual(['喜欢Ta就送礼物表白吧！'])
     expect(profileView(h).loves).toBe(false)
     held.release()
@@ -218,7 +220,7 @@ describe('the relation actions', () => {
       return reply(null)
     })
     void h.model.loveTa!()
-    await new Promise((r) => setTimeout(r, 50))
+    await until(() => s.requests.some((r) => r.method === 'POST'))
     expect(await h.model.loveTa!()).toBe('busy')
     held.release()
     await h.settle()
@@ -301,10 +303,14 @@ describe('the bottom bar', () => {
     expect([h.top().route, h.top().query]).toEqual(['pages/myHome/loveGarden', { viewGardenUserId: String(other) }])
   })
 
-  it('"聊天" reads the chat summary and opens the chat with the entry made from it', async () => {
+  it('"聊天" marks its button for 1000 ms, reads the chat summary and opens the chat with the entry made from it', async () => {
     const h = await open()
-    await h.model.talk!()
+    const read = h.model.talk!()
+    expect(h.state.operateType).toBe(3)
+    await read
     await h.settle()
+    h.platform.timers.advance(1000)
+    expect(h.state.operateType).toBe(-1)
     expect(apiCalls()).toContain(`GET /api/userInfo/pc/${other}`)
     expect(h.top().route).toBe('pages/talk/talking')
     const m = member(s, other)
