@@ -6,9 +6,13 @@ import { fiveDegrees } from './profileRules'
 export const ownSeriesColour = '#1890ff'
 export const memberSeriesColour = '#2fc25b'
 
-/** The canvas: 650 by 280 in 750ths of the screen width. */
-export function canvasSize(windowWidth: number): { cWidth: number; cHeight: number } {
-  return { cWidth: Math.round((650 * windowWidth) / 750), cHeight: Math.round((280 * windowWidth) / 750) }
+/** The chart area's height on a 375 px screen, where the canvas is as high. */
+export const chartAreaPx = 140
+
+/** The canvas: 650 by 280 in 750ths of the screen width; the area under it grows with it on a wider screen. */
+export function canvasSize(windowWidth: number): { cWidth: number; cHeight: number; areaHeight: number } {
+  const cHeight = Math.round((280 * windowWidth) / 750)
+  return { cWidth: Math.round((650 * windowWidth) / 750), cHeight, areaHeight: Math.max(chartAreaPx, cHeight) }
 }
 
 /** The chart's drawing; a list that is not five numbers draws no line of its own. */

@@ -13,7 +13,7 @@ import type { TimerId } from '../../platform/types'
 import { talkEntryFromSummary } from '../../chat/entries'
 import { createRelations, type RelationSteps } from '../../members/relations'
 import { initUserImages as photoListOf, isServiceId, mindWorldColumns, columnBand } from '../../members/profileRules'
-import { canvasSize, mindWorldChart } from '../../members/mindWorld'
+import { canvasSize, chartAreaPx, mindWorldChart } from '../../members/mindWorld'
 import { chipType } from '../../members/cards'
 
 /** What the profile says after each relation action that went through. */
@@ -68,6 +68,8 @@ export default defineScreen((ctx) => {
     isTextActive: -1,
     cWidth: 0,
     cHeight: 0,
+    /** The chart area: 140 px, or the canvas's height where that is more, so low points keep off the labels. */
+    areaHeight: chartAreaPx,
     canvasId,
   })
 

@@ -60,6 +60,17 @@ describe('opening the profile', () => {
     expect([drawn!.spec.width, drawn!.spec.height]).toEqual([Math.round((650 * w) / 750), Math.round((280 * w) / 750)])
   })
 
+  it.each([
+    [375, 140, 140],
+    [430, 161, 161],
+    [320, 119, 140],
+  ])('on a %d px wide window the canvas is %d px high in a chart area of %d px', async (width, canvas, area) => {
+    const h = await open()
+    h.platform.measure.setWindowSize(width, 812)
+    h.model.onReady!()
+    expect([h.platform.chart.drawn.at(-1)!.spec.height, h.state.areaHeight]).toEqual([canvas, area])
+  })
+
   it('draws the member alone when no own profile is stored', async () => {
     const h = await open(String(other), { record: false })
     h.model.onReady!()
