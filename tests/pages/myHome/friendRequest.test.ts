@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { useServer } from '../../support/server'
 import type { Opened } from '../../support/openScreen'
 import { openAsMember, type Model } from '../../support/member'
-import { gate } from '../../support/wait'
+import { gate, until } from '../../support/wait'
 import { paged, person, reply } from '../../support/records'
 import type { FriendRequestRow } from '../../../src/common/records/relation'
 
@@ -117,7 +117,8 @@ describe('readings that cross', () => {
     })
     const h = await open()
     void h.model.loadMoreData!()
-    await new Promise((r) => setTimeout(r, 30))
+    // page 2 has reached the service and is held by the first stub
+    await until(() => s.requests.some((r) => r.query.pageNum === '2'))
     expect(h.state.loadingType).toBe('loading')
     s.stub('GET', listPath, reply(paged(rows(300, 20), 21)))
     await h.model.getFriendRequestList!(true)
