@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { openScreen, type Opened } from '../../support/openScreen'
 import { useServer } from '../../support/server'
-import type { Model } from '../../support/member'
 import { lastSmsCode } from '../../../server/routes/account'
 import { gate, until } from '../../support/wait'
+
+type Model = ReturnType<typeof import('../../../src/pages/pwd/findpwd').default>
 
 const server = useServer()
 const demo = () => server.s.db.demo

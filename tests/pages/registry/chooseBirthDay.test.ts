@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { openScreen } from '../../support/openScreen'
-import type { Model } from '../../support/member'
+import type { DatePick } from '../../../src/outcomponents/picker/date'
+
+type Model = ReturnType<typeof import('../../../src/pages/registry/chooseBirthDay').default>
 
 const open = () => openScreen<Model>('pages/registry/chooseBirthDay', undefined, { under: ['pages/load', 'pages/registry/chooseSex'] })
-const date = (text: string) => ({ pickerId: 'date_1', kind: 'date', text })
+const date = (text: string): DatePick => ({ pickerId: 'date_1', kind: 'date', text })
 
 describe('registration step 2', () => {
   it('opens the date picker over 1950 to 2001 on its first show', async () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { openScreen } from '../../support/openScreen'
-import type { Model } from '../../support/member'
+
+type Model = ReturnType<typeof import('../../../src/pages/registry/chooseMarry').default>
 
 describe('registration step 7', () => {
   it('stores the status and pushes the account step, also when the write fails', async () => {

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { openScreen, type Opened } from '../../support/openScreen'
 import { useServer } from '../../support/server'
-import type { Model } from '../../support/member'
 import { lastSmsCode } from '../../../server/routes/account'
 import { defaultNow } from '../../support/clock'
+
+type Model = ReturnType<typeof import('../../../src/pages/registry/chooseMobile').default>
 
 const server = useServer()
 const phone = '16612345678'

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { openScreen } from '../../support/openScreen'
-import type { Model } from '../../support/member'
+
+type Model = ReturnType<typeof import('../../../src/pages/registry/chooseSex').default>
 
 const earlier = {
   chooseSex: 'Woman',
