@@ -46,23 +46,26 @@ export function pickerStep(ctx: Ctx, state: { pickerShown: boolean }, opts: { ne
   }
 
   return {
-    /** Opens the picker at the instance's first show only; a return by going back finds it closed. */
-    onShow(): void {
-      if (shown) return
-      shown = true
-      opts.prepare?.()
-      openPicker()
-    },
     openPicker,
-    chooseAgain: openPicker,
-    pickerShownChange(v: boolean): void {
-      state.pickerShown = v
-    },
     next(): void {
       void ctx.nav.navigateTo(opts.next)
     },
-    onPickerShow: (e: PickerEventLike) => logDebug(`picker ${e.pickerId} (${e.kind}) shows`),
-    onPickerHide: (e: PickerEventLike) => logDebug(`picker ${e.pickerId} (${e.kind}) hides`),
+    /** The step's handlers under the names the screens give them. */
+    handlers: {
+      /** Opens the picker at the instance's first show only; a return by going back finds it closed. */
+      onShow(): void {
+        if (shown) return
+        shown = true
+        opts.prepare?.()
+        openPicker()
+      },
+      chooseAgain: openPicker,
+      pickerShownChange(v: boolean): void {
+        state.pickerShown = v
+      },
+      onPickerShow: (e: PickerEventLike) => logDebug(`picker ${e.pickerId} (${e.kind}) shows`),
+      onPickerHide: (e: PickerEventLike) => logDebug(`picker ${e.pickerId} (${e.kind}) hides`),
+    },
   }
 }
 
@@ -70,7 +73,7 @@ export function pickerStep(ctx: Ctx, state: { pickerShown: boolean }, opts: { ne
  * Steps 5 and 6: one wheel over a code list, starting at `start`; the answer text is the label,
  * the stored value the code. `info` names the answer field (`educationInfo`, `incomeInfo`).
  */
-export function selectStep<K extends string>(ctx: Ctx, opts: { info: K; list: readonly StepEntry[]; start: number; key: string; next: Route }) {
+export function selectStep<const K extends string>(ctx: Ctx, opts: { info: K; list: readonly StepEntry[]; start: number; key: string; next: Route }) {
   type SelectState = Record<K, string> & { selectList: StepEntry[]; customSet_1: PickerSettings; pickerShown: boolean }
   const state = reactive({
     [opts.info]: '',
@@ -88,13 +91,5 @@ export function selectStep<K extends string>(ctx: Ctx, opts: { info: K; list: re
     saveStepValue(ctx, opts.key, String(pick.value))
   }
 
-  return {
-    state,
-    onShow: step.onShow,
-    confirm,
-    chooseAgain: step.chooseAgain,
-    chooseShouru: step.next,
-    pickerShownChange: step.pickerShownChange,
-    onPickerHide: step.onPickerHide,
-  }
+  return { state, ...step.handlers, confirm, chooseShouru: step.next }
 }

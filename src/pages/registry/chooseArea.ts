@@ -15,14 +15,5 @@ export default defineScreen((ctx) => {
     saveStepValue(ctx, RegistryKeys.chooseAddress, pick.cityCode ?? pick.value)
   }
 
-  return {
-    state,
-    onShow: step.onShow,
-    confirm,
-    chooseAgain: step.chooseAgain,
-    chooseAddr: step.next,
-    pickerShownChange: step.pickerShownChange,
-    onPickerShow: step.onPickerShow,
-    onPickerHide: step.onPickerHide,
-  }
+  return { state, ...step.handlers, confirm, chooseAddr: step.next }
 })

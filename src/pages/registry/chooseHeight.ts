@@ -21,14 +21,5 @@ export default defineScreen((ctx) => {
     saveStepValue(ctx, RegistryKeys.chooseHeight, Number(pick.value))
   }
 
-  return {
-    state,
-    onShow: step.onShow,
-    initHeight,
-    confirm,
-    chooseAgain: step.chooseAgain,
-    chooseAddr: step.next,
-    pickerShownChange: step.pickerShownChange,
-    onPickerHide: step.onPickerHide,
-  }
+  return { state, ...step.handlers, initHeight, confirm, chooseAddr: step.next }
 })
