@@ -83,8 +83,15 @@ describe('token header and public paths', () => {
     expect(logout).not.toHaveBeenCalled()
   })
 
-  it('lists exactly the four public paths', () => {
-    expect(PublicPaths).toEqual(['/api/login', '/api/registerCheck', '/api/registerSms', '/api/register'])
+  it('lists exactly the six public paths, the two of password recovery among them', () => {
+    expect(PublicPaths).toEqual([
+      '/api/login',
+      '/api/registerCheck',
+      '/api/registerSms',
+      '/api/register',
+      '/api/user/info/oldInfo/smsCode',
+      '/api/user/userInfo/oldPassWord',
+    ])
   })
 
   it('without a token runs the log-out routine and still sends the request without the header', async () => {
