@@ -33,7 +33,19 @@ test("the home cards' pictures load as their card nears the view: a handful befo
   await expect.poll(() => seen.pictures().filter((p) => p.startsWith('/media/head/')).length).toBeGreaterThan(1)
   await page.waitForLoadState('networkidle')
   const before = seen.pictures().filter((p) => p.startsWith('/media/'))
-  expect(before.length).toBeLessThanOrEqual(12)
+  // head photos down to 100 px below the list's bottom edge, in order; thumbnails only of the cards
+  // among them whose row is in the list: the cards on screen and one more head photo
+  const expected = await home.locator('#scroll01').evaluate((list) => {
+    const bottom = list.getBoundingClientRect().bottom
+    const cards = [...list.querySelectorAll('.card')]
+    const heads = cards.findIndex((c) => c.querySelector('.card__photo')!.getBoundingClientRect().top - 100 > bottom)
+    const near = cards.slice(0, heads)
+    const shown = near.filter((c) => c.querySelector('.card__life')!.getBoundingClientRect().top <= bottom)
+    return { heads: near.length, thumbs: shown.reduce((n, c) => n + c.querySelectorAll('img.card__thumb').length, 0), onScreen: shown.length }
+  })
+  expect(expected.onScreen).toBeGreaterThanOrEqual(3)
+  expect(before.filter((p) => p.startsWith('/media/head/'))).toHaveLength(expected.heads)
+  expect(before).toHaveLength(expected.heads + expected.thumbs)
   // the first cards show their thumbnails; the last card's stand empty
   const thumbsWithPicture = (card: number) =>
     home

@@ -49,7 +49,7 @@ function setup(containerHeight = 812) {
   const m = recordingMeasure()
   const engine = new LazyLoadEngine({ measure: m, timers: t, clock: t })
   engine.setConfig(startConfig)
-  m.setRect('scroll01', box(200, containerHeight))
+  m.setRect('scroll01', box(0, containerHeight))
   const started: string[] = []
   const add = (container: string, uuid: string, top: number): FakeImg => {
     const img = fakeImg(uuid, started)
@@ -88,16 +88,34 @@ describe('lazy image engine: init', () => {
     expect(started).toEqual([])
   })
 
-  it('serves every list with the extent measured on the home tab', async () => {
-    const { engine, add, started, m } = setup(800)
+  // The home list starts below its fixed header and ends at the tab bar: 247 + 515 = 762.
+  it.each([
+    ['the 4th card of the home list, on screen', 'scroll01', box(247, 515), 640, true],
+    ['a home card exactly 100 px below the list', 'scroll01', box(247, 515), 862, true],
+    ['a home card 101 px below the list', 'scroll01', box(247, 515), 863, false],
+    ['a visitor row 6 on screen below the tabs', 'scroll02', box(88, 724), 700, true],
+    ['a nearby row below a list shorter than the home one', 'scroll-near', box(0, 300), 401, false],
+  ])('measures against the container’s own bottom: %s', async (_name, container, rect, top, inRange) => {
+    const { engine, add, started, m } = setup()
+    m.setRect('scroll01', box(247, 515))
     await engine.init('#scroll01')
-    m.setRect('scroll-near', box(0, 300))
-    add('scroll-near', 'n1', 880)
-    add('scroll-near', 'n2', 901)
-    void engine.setScrollId('#scroll-near')
+    m.setRect(container, rect)
+    add(container, 'x', top)
+    void engine.setScrollId(`#${container}`)
     await flush()
-    // 880 - 100 <= 800 although the nearby list itself is only 300 px high
-    expect(started).toEqual(['n1'])
+    expect(started).toEqual(inRange ? ['x'] : [])
+  })
+
+  it('a horizontal container measures against its own right edge', async () => {
+    const { engine, add, started, m, drain } = setup()
+    m.setRect('strip', box(0, 100, 40, 300))
+    const imgs = [add('strip', 'in', 0), add('strip', 'out', 0)]
+    // the strip ends at 40 + 300 = 340
+    m.setRect('in', box(0, 100, 440))
+    m.setRect('out', box(0, 100, 441))
+    void engine.init('#strip', true)
+    await drain(imgs)
+    expect(started).toEqual(['in'])
   })
 })
 

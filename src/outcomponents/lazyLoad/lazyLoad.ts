@@ -1,6 +1,6 @@
 // The lazy image engine `$lazyLoad`: one instance per app run (`ctx.app.lazyLoad`).
 // It keeps the registered images per scrolling container and starts their pictures one at a
-// time, top to bottom, while they lie within `preLoadNum` px below the measured extent.
+// time, top to bottom, while they lie within `preLoadNum` px below the container's bottom edge.
 
 import type { InjectionKey } from 'vue'
 import type { Clock, Measure, Timers } from '../../platform/types'
@@ -147,12 +147,15 @@ export class LazyLoadEngine {
   }
 
   /**
-   * Is the current container on screen? A screen not on top is hidden, and everything in it then
+   * Where the current container ends on screen (its bottom, or its right edge when horizontal), or
+   * null when it is not shown. Lists sit below fixed headers, so the end is the container's own top
+   * plus its extent, not the extent alone. A screen not on top is hidden, and everything in it then
    * measures 0x0 at the window's top, which would pass every image's range test.
    */
-  private containerShown(): boolean {
+  private containerEnd(): number | null {
     const rect = this.deps.measure.rect(elementId(this.scrollId))
-    return rect !== null && (rect.width > 0 || rect.height > 0)
+    if (rect === null || (rect.width <= 0 && rect.height <= 0)) return null
+    return this.isHorizontal ? rect.left + rect.width : rect.top + rect.height
   }
 
   /** A pass: start images from the front while in range, one at a time. */
@@ -161,7 +164,8 @@ export class LazyLoadEngine {
     const done: RegisteredImg[] = []
     for (let i = 0; i < list.length; i++) {
       // Checked again before each image: the screen may have been covered while one loaded.
-      if (!this.containerShown()) break
+      const end = this.containerEnd()
+      if (end === null) break
       const img = list[i]!
       const rect = this.deps.measure.rect(img.uuid)
       if (!rect) {
@@ -170,8 +174,7 @@ export class LazyLoadEngine {
         continue
       }
       const edge = this.isHorizontal ? rect.left : rect.top
-      const extent = this.isHorizontal ? this.scrollSize.w : this.scrollSize.h
-      if (edge - this.config.preLoadNum > extent) break
+      if (edge - this.config.preLoadNum > end) break
       try {
         await img.callback()
       } catch {

@@ -69,6 +69,9 @@ export const menuPages: readonly (readonly Shortcut[])[] = [
 
 export const recommendPageSize = 40
 
+/** Element id of a card's row of life-photo thumbnails. */
+export const lifeRowId = (userId: string): string => `life-${userId}`
+
 export default defineScreen((ctx) => {
   const lazyLoad = ctx.app.lazyLoad
   // a start without the login keys goes on to the login screen at once: no view for it
@@ -80,6 +83,8 @@ export default defineScreen((ctx) => {
     currentUserTokenInfo: '',
     currentUserInfo: null as OwnProfile | null,
     checkTokenTimer: '' as TimerId | '',
+    /** Cards whose life-photo thumbnails may load: their head photo started and their row is in view. */
+    thumbsShown: new Set<string>(),
     /** Cleared when the tab is closed; replies awaited by its start-up then change nothing. */
     alive: true,
   })
@@ -154,10 +159,37 @@ export default defineScreen((ctx) => {
 
   function onShow(): void {
     void lazyLoad.setScrollId(scrollId)
+    showThumbsInView()
+  }
+
+  // Cards whose head photo the lazy loader started but whose thumbnail row was still below the list.
+  const thumbsPending = new Set<string>()
+
+  /** Thumbnails load once their row reaches the list's bottom edge, not with the head photo's preload. */
+  function showThumbsInView(): void {
+    if (thumbsPending.size === 0) return
+    const list = ctx.measure.rect(scrollId.slice(1))
+    if (!list || list.height <= 0) return
+    for (const id of thumbsPending) {
+      const row = ctx.measure.rect(lifeRowId(id))
+      if (row && row.top <= list.bottom) {
+        thumbsPending.delete(id)
+        state.thumbsShown.add(id)
+      }
+    }
+  }
+
+  /** The lazy loader started this card's head photo: its card is near the view. */
+  function headStarted(card: UserCard): void {
+    const id = String(card.userId)
+    if (state.thumbsShown.has(id)) return
+    thumbsPending.add(id)
+    showThumbsInView()
   }
 
   function onPageScroll(): void {
     lazyLoad.scroll()
+    showThumbsInView()
   }
 
   /** The list container's own scroll event. */
@@ -206,6 +238,8 @@ export default defineScreen((ctx) => {
     onPageScroll,
     onUnload,
     scroll01,
+    headStarted,
+    lifeRowId,
     checkTokenInfoAndGetInfo: checkTokenInfoAndGetInfoHere,
     getUserEditorInfo,
     getRecommendUserList,

@@ -10,6 +10,7 @@ import type { StoreValue } from '../../../src/platform/types'
 import { card, reply as okReply } from '../../support/records'
 import type { StandIn } from '../../../server/index'
 import HomeView from '../../../src/pages/index/index.vue'
+import type { UserCard } from '../../../src/common/records/member'
 import { hasLoginKeys } from '../../../src/common/storeKeys'
 
 // Node loads no style sheets; the view is rendered to text.
@@ -480,6 +481,28 @@ describe('menu, banner and cards', () => {
     for (const t of thumbs) expect(t).toMatch(/\sloading="lazy"[^>]*\swidth="35"[^>]*\sheight="35"/)
     // once near, in the small version where the service has one
     expect(life.lifePhotosList.map((u) => h.model.thumbSrc(u))).toEqual(['http://x.test/l1.svg', `${upload}?size=small`])
+  })
+
+  it('thumbnails load once their card’s head photo started and their row reaches the list’s bottom, not with the preload', async () => {
+    const h = await openHome(loginAs(server.s, demoId, defaultNow))
+    const [a, b] = h.state.recommandList as [UserCard, UserCard]
+    const m = h.platform.measure
+    // the list fills the window under the header down to the tab bar: 247 + 515 = 762
+    m.setRect('scroll01', { top: 247, left: 0, width: 375, height: 515 })
+    m.setRect(h.model.lifeRowId(String(a.userId)), { top: 640, left: 126, width: 240, height: 35 })
+    m.setRect(h.model.lifeRowId(String(b.userId)), { top: 778, left: 126, width: 240, height: 35 })
+    h.model.headStarted(a)
+    h.model.headStarted(b)
+    expect([...h.state.thumbsShown]).toEqual([String(a.userId)])
+    m.setRect(h.model.lifeRowId(String(b.userId)), { top: 762, left: 126, width: 240, height: 35 })
+    h.model.scroll01()
+    expect([...h.state.thumbsShown]).toEqual([String(a.userId), String(b.userId)])
+    // a hidden list (another screen on top) shows none
+    const c = h.state.recommandList[2]!
+    m.setRect('scroll01', { top: 0, left: 0, width: 0, height: 0 })
+    m.setRect(h.model.lifeRowId(String(c.userId)), { top: 0, left: 0, width: 0, height: 0 })
+    h.model.headStarted(c)
+    expect(h.state.thumbsShown.has(String(c.userId))).toBe(false)
   })
 
   it('the service sends 40 cards of the home variant with pictures it serves itself', async () => {
