@@ -3,8 +3,26 @@
 import type { Component } from 'vue'
 import { defineScreen, type ScreenFactory } from './screen'
 
-const models = import.meta.glob<{ default: ScreenFactory }>(['../pages/**/*.ts', '!../pages/**/*.d.ts'])
-const views = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+type Loader<T> = () => Promise<{ default: T }>
+
+// The screens a cold start opens (the home tab, the login screen) load without the table of all.
+const startModels: Record<string, Loader<ScreenFactory>> = {
+  '../pages/index/index.ts': () => import('../pages/index/index'),
+  '../pages/load.ts': () => import('../pages/load'),
+}
+const startViews: Record<string, Loader<Component>> = {
+  '../pages/index/index.vue': () => import('../pages/index/index.vue'),
+  '../pages/load.vue': () => import('../pages/load.vue'),
+}
+
+let table: Promise<typeof import('./screenTable')> | null = null
+/** The table of every screen; a fetch that failed is tried again by the next call. */
+function screenTable(): Promise<typeof import('./screenTable')> {
+  return (table ??= import('./screenTable').catch((err: unknown) => {
+    table = null
+    throw err
+  }))
+}
 
 const placeholder = defineScreen(() => ({ state: {} }))
 
@@ -16,12 +34,14 @@ function key(route: string, ext: string): string {
 }
 
 export async function loadModel(route: string): Promise<ScreenFactory> {
-  const load = models[key(route, 'ts')]
+  const at = key(route, 'ts')
+  const load = startModels[at] ?? (await screenTable()).models[at]
   return load ? (await load()).default : placeholder
 }
 
 /** The view of a route, or null for a route target not built yet (its title bar over an empty body). */
 export async function loadView(route: string): Promise<Component | null> {
-  const load = views[key(route, 'vue')]
+  const at = key(route, 'vue')
+  const load = startViews[at] ?? (await screenTable()).views[at]
   return load ? (await load()).default : null
 }
