@@ -76,6 +76,24 @@ describe('browser store', () => {
     expect((await d.open()).get('k')).toStrictEqual(value)
   })
 
+  it('opens the key store only once a protected value is stored or written', async () => {
+    const storage = new MemoryStorage()
+    const calls: string[] = []
+    const inner = memoryKeyHolder()
+    const holder: KeyHolder = { get: () => (calls.push('get'), inner.get()), keep: (k) => (calls.push('keep'), inner.keep(k)) }
+    const store = await createBrowserStore({ storage, keyHolder: holder, subtle, protectedKeys })
+    store.setSync('userId', 1)
+    expect(calls).toEqual([])
+    await store.set('loginUserInfo', credentials)
+    expect(calls[0]).toBe('get')
+    expect(calls).toContain('keep')
+    calls.length = 0
+    // a reload with a protected value stored opens it before the first screen reads it
+    const again = await createBrowserStore({ storage, keyHolder: holder, subtle, protectedKeys })
+    expect(new Set(calls)).toEqual(new Set(['get']))
+    expect(again.get('loginUserInfo')).toBe(credentials)
+  })
+
   it('reads "" for a missing or removed key and hands out copies', async () => {
     const store = await device().open()
     expect(store.get('nope')).toBe('')

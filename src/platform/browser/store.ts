@@ -3,7 +3,7 @@
 // read right after a write sees the new value even while an encrypted write is still under way.
 
 import type { Store, StoreValue } from '../types'
-import { createVault, indexedDbKeyHolder, Unopenable, type KeyHolder, type Vault } from './cipher'
+import type { KeyHolder, Vault } from './cipher'
 
 /** The part of localStorage the store uses. */
 export type KeyValueStorage = Pick<Storage, 'length' | 'key' | 'getItem' | 'setItem' | 'removeItem'>
@@ -22,13 +22,15 @@ export interface BrowserStoreOptions {
 
 const toText = (value: StoreValue): string => JSON.stringify(value) ?? 'null'
 
-/** Resolves once every protected value has been decrypted into memory. */
+/**
+ * Resolves once every protected value has been decrypted into memory. The encryption code and its
+ * key load only where a protected value is stored or written: a logged-out start carries neither.
+ */
 export async function createBrowserStore(opts: BrowserStoreOptions): Promise<Store> {
   const storage: KeyValueStorage = opts.storage ?? localStorage
   const prefix = opts.prefix ?? 'quolari:'
   const guarded = new Set(opts.protectedKeys)
   const subtle = opts.subtle === undefined ? (globalThis.crypto?.subtle ?? null) : opts.subtle
-  const holder = opts.keyHolder === undefined ? (typeof indexedDB === 'undefined' ? null : indexedDbKeyHolder(indexedDB)) : opts.keyHolder
 
   /** Key → JSON text of the current value. */
   const mirror = new Map<string, string>()
@@ -42,21 +44,35 @@ export async function createBrowserStore(opts: BrowserStoreOptions): Promise<Sto
     return g
   }
 
-  let vault: Vault | null = null
-  if (subtle && holder) {
-    try {
-      await holder.get()
-      vault = createVault(subtle, holder, (bytes) => crypto.getRandomValues(bytes))
-    } catch {
-      vault = null // IndexedDB refused: memory only for this run, the stored ciphertext stays for a later one
-    }
-  }
+  type Cipher = typeof import('./cipher')
+  let cipher: Promise<{ vault: Vault | null; lib: Cipher | null }> | null = null
+  /** The vault, made once; a cipher chunk that could not be fetched is tried again by the next call. */
+  const openVault = (): Promise<{ vault: Vault | null; lib: Cipher | null }> =>
+    (cipher ??= (async () => {
+      if (!subtle) return { vault: null, lib: null }
+      let lib: Cipher
+      try {
+        lib = await import('./cipher')
+      } catch {
+        cipher = null
+        return { vault: null, lib: null }
+      }
+      const holder = opts.keyHolder === undefined ? (typeof indexedDB === 'undefined' ? null : lib.indexedDbKeyHolder(indexedDB)) : opts.keyHolder
+      if (!holder) return { vault: null, lib }
+      try {
+        await holder.get()
+        return { vault: lib.createVault(subtle, holder, (bytes) => crypto.getRandomValues(bytes)), lib }
+      } catch {
+        return { vault: null, lib } // IndexedDB refused: memory only for this run, the stored ciphertext stays for a later one
+      }
+    })())
 
   const names: string[] = []
   for (let i = 0; i < storage.length; i++) {
     const name = storage.key(i)
     if (name?.startsWith(prefix)) names.push(name)
   }
+  const { vault, lib } = names.some((name) => guarded.has(name.slice(prefix.length))) ? await openVault() : { vault: null, lib: null }
   await Promise.all(
     names.map(async (name) => {
       const key = name.slice(prefix.length)
@@ -81,7 +97,7 @@ export async function createBrowserStore(opts: BrowserStoreOptions): Promise<Sto
         persisted.set(key, clear)
       } catch (err) {
         // The key store could not be reached this run: reads as "", the text stays for a later run.
-        if (!(err instanceof Unopenable)) return
+        if (!lib || !(err instanceof lib.Unopenable)) return
         // Cannot be opened (key lost, tampered, or clear text left by something else): reads as "", and goes.
         try {
           storage.removeItem(name)
@@ -104,6 +120,7 @@ export async function createBrowserStore(opts: BrowserStoreOptions): Promise<Sto
     mirror.set(key, text)
     const current = (): boolean => generation.get(key) === g
     let sealed: string | null = null
+    const { vault } = await openVault()
     if (vault) {
       try {
         sealed = await vault.seal(key, text)
