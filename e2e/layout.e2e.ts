@@ -3,7 +3,7 @@
 // This file runs a stand-in service of its own, to pick members and push chat frames.
 
 import { resolve } from 'node:path'
-import { test, expect, type Browser, type BrowserContextOptions, type Page } from '@playwright/test'
+import { test, expect, type Browser, type BrowserContextOptions, type Locator, type Page } from '@playwright/test'
 import { startServer, type Member, type StandIn } from '../server/index'
 import { chatFrame } from '../src/chat/protocol'
 import { loginInBrowser, openTab, screenOf, toastsGone } from './helpers'
@@ -27,6 +27,19 @@ async function pageAs(browser: Browser, m: Member, opts: BrowserContextOptions =
 }
 
 const box = async (page: Page, selector: string) => (await page.locator(selector).first().boundingBox())!
+/** Waits for `n` frames of the page. */
+const frames = (page: Page, n: number): Promise<void> =>
+  page.evaluate(
+    (left) =>
+      new Promise<void>(
+        (done) =>
+          void requestAnimationFrame(function next() {
+            if (--left > 0) requestAnimationFrame(next)
+            else done()
+          }),
+      ),
+    n,
+  )
 
 test('the home list, its last card and its footer are reached by one swipe and by the mouse wheel', async ({ browser }) => {
   const m = s.db.members.filter(mine)[0]!
@@ -108,6 +121,33 @@ test('on a phone the cropper fits the window and its crop box is centred, whatev
   await page.context().close()
 })
 
+/** Once the chat's list has come to rest (unmoved for 30 frames): is the newest bubble, showing `newest`, wholly above the input bar? */
+async function newestInView(chat: Locator, newest: string): Promise<[boolean, boolean]> {
+  await expect(chat.locator('[data-test="record"]').last()).toHaveText(newest)
+  await chat.evaluate(
+    (el) =>
+      new Promise<void>((rest) => {
+        const list = el.querySelector('[data-test="messages"]')!
+        let top = -1
+        let still = 0
+        const frame = (): void => {
+          still = list.scrollTop === top ? still + 1 : 0
+          top = list.scrollTop
+          if (still >= 30) rest()
+          else requestAnimationFrame(frame)
+        }
+        requestAnimationFrame(frame)
+      }),
+  )
+  return chat.evaluate((el) => {
+    const bubbles = el.querySelectorAll('[data-test="record"] .bubble')
+    const last = bubbles[bubbles.length - 1]!.getBoundingClientRect()
+    const list = el.querySelector('[data-test="messages"]')!.getBoundingClientRect()
+    const bar = el.querySelector('.bar')!.getBoundingClientRect()
+    return [Math.round(last.top) >= Math.round(list.top), Math.round(last.bottom) <= Math.round(Math.min(list.bottom, bar.top))] as [boolean, boolean]
+  })
+}
+
 test('after a burst of sends and of arrivals the newest bubble is fully in view above the input bar', async ({ browser }) => {
   const [a, b] = s.db.members.filter((x) => mine(x) && x.vip)
   expect(a && b).toBeTruthy()
@@ -129,42 +169,18 @@ test('after a burst of sends and of arrivals the newest bubble is fully in view 
     await chatA.getByRole('button', { name: '发送' }).click()
     await expect(chatA.locator('[data-test="chat-input"]')).toHaveValue('')
   }
-  // and, while a text is being typed, a burst that arrives at once, some of it long
+  // and, while a text is being typed, bursts whose texts arrive a few frames apart, each while the
+  // list still scrolls to the one before, some of them long
   await chatA.locator('[data-test="chat-input"]').fill('一二三四五六七八九十一二三四五六七八九十')
-  const texts = Array.from({ length: 20 }, (_, i) => (i % 3 ? `短${i}` : `一二三四五六七八九十一二三四五六七八九十${i}`.repeat(3)))
-  for (const text of texts) s.push(a!.userId, chatFrame(b!.userId, a!.userId, text))
-  for (const [page, newest] of [
-    [pageA, texts.at(-1)!],
-    [pageB, '第15条消息，一二三四五六七八九十一二三'],
-  ] as const) {
-    const chat = screenOf(page, 'pages/talk/talking')
-    await expect(chat.locator('[data-test="record"]').last()).toHaveText(newest)
-    // what counts is where the list comes to rest: unmoved for 30 frames
-    await chat.evaluate(
-      (el) =>
-        new Promise<void>((rest) => {
-          const list = el.querySelector('[data-test="messages"]')!
-          let top = -1
-          let still = 0
-          const frame = (): void => {
-            still = list.scrollTop === top ? still + 1 : 0
-            top = list.scrollTop
-            if (still >= 30) rest()
-            else requestAnimationFrame(frame)
-          }
-          requestAnimationFrame(frame)
-        }),
-    )
-    expect(
-      await chat.evaluate((el) => {
-        const bubbles = el.querySelectorAll('[data-test="record"] .bubble')
-        const last = bubbles[bubbles.length - 1]!.getBoundingClientRect()
-        const list = el.querySelector('[data-test="messages"]')!.getBoundingClientRect()
-        const bar = el.querySelector('.bar')!.getBoundingClientRect()
-        return [Math.round(last.top) >= Math.round(list.top), Math.round(last.bottom) <= Math.round(Math.min(list.bottom, bar.top))]
-      }),
-    ).toEqual([true, true])
+  for (let round = 0; round < 3; round++) {
+    const texts = Array.from({ length: 8 }, (_, i) => (i % 3 ? `短${round}-${i}` : `一二三四五六七八九十一二三四五六七八九十${round}-${i}`.repeat(3)))
+    for (const [i, text] of texts.entries()) {
+      s.push(a!.userId, chatFrame(b!.userId, a!.userId, text))
+      await frames(pageA, 2 + 2 * (i % 3))
+    }
+    expect(await newestInView(chatA, texts.at(-1)!)).toEqual([true, true])
   }
+  expect(await newestInView(screenOf(pageB, 'pages/talk/talking'), '第15条消息，一二三四五六七八九十一二三')).toEqual([true, true])
   await pageA.screenshot({ path: 'test-results/layout-chat-burst.png' })
   await pageA.context().close()
   await pageB.context().close()
