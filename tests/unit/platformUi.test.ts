@@ -7,6 +7,9 @@ import { createBrowserUi } from '../../src/platform/browser/ui'
 vi.mock('vant/es/toast/style/index', () => ({}))
 vi.mock('vant/es/dialog/style/index', () => ({}))
 vi.mock('vant/es/action-sheet/style/index', () => ({}))
+vi.mock('vant/es/popup/style/index', () => ({}))
+vi.mock('vant/es/loading/style/index', () => ({}))
+vi.mock('vant/es/button/style/index', () => ({}))
 
 const settle = async (): Promise<void> => {
   for (let i = 0; i < 5; i++) {

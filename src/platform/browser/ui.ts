@@ -6,15 +6,24 @@ import type { ModalOptions, ToastOptions, Ui } from '../types'
 import { errorText, logDebug } from '../../common/log'
 
 // Toasts, dialogs and action sheets load on first use, so the first screen does not carry them.
+// A style loaded so links its own sheet ahead of the shared ones it imports, which then override it
+// (the toast's dark box came out white): the shared sheets go in first, the component's own last.
+const styleAfter = (shared: Array<() => Promise<unknown>>, own: () => Promise<unknown>): Promise<unknown> => Promise.all(shared.map((load) => load())).then(own)
+const popupStyles = [() => import('vant/es/popup/style/index'), () => import('vant/es/loading/style/index')]
 type ToastLib = typeof import('vant/es/toast/index')
 let toastLib: Promise<ToastLib> | null = null
 const loadToast = (): Promise<ToastLib> =>
-  (toastLib ??= Promise.all([import('vant/es/toast/index'), import('vant/es/toast/style/index')]).then(([m]) => {
+  (toastLib ??= Promise.all([import('vant/es/toast/index'), styleAfter(popupStyles, () => import('vant/es/toast/style/index'))]).then(([m]) => {
     m.allowMultipleToast()
     return m
   }))
-const loadDialog = () => Promise.all([import('vant/es/dialog/index'), import('vant/es/dialog/style/index')]).then(([m]) => m)
-const loadActionSheet = () => Promise.all([import('vant/es/action-sheet/index'), import('vant/es/action-sheet/style/index')]).then(([m]) => m.ActionSheet)
+const loadDialog = () =>
+  Promise.all([
+    import('vant/es/dialog/index'),
+    styleAfter([...popupStyles, () => import('vant/es/button/style/index')], () => import('vant/es/dialog/style/index')),
+  ]).then(([m]) => m)
+const loadActionSheet = () =>
+  Promise.all([import('vant/es/action-sheet/index'), styleAfter(popupStyles, () => import('vant/es/action-sheet/style/index'))]).then(([m]) => m.ActionSheet)
 
 type ToastHandle = ReturnType<ToastLib['showToast']>
 
