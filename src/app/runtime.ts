@@ -8,8 +8,6 @@ import { createApi, type Api } from '../utils/http/api'
 import type { Http } from '../utils/http/types'
 import { deleteAllUserInfoAndGoLoadPage } from '../session/logout'
 import { createSocketLinkHub } from '../chat/hub'
-import { createHistoryStore } from '../chat/history'
-import { createLazyLoad } from '../outcomponents/lazyLoad/lazyLoad'
 import { loadModel, screenLoadFailedMsg } from './screens'
 import { errorText, logDebug } from '../common/log'
 
@@ -44,12 +42,15 @@ export function createRuntime(base: Platform, opts: RuntimeOptions): AppRuntime 
     })
   const http = createHttp({ transport: platform.transport, store: platform.store, logout })
   const api = createApi(http, platform.ui)
+  const made = new Map<(p: AppPlatform) => unknown, unknown>()
   const services: AppServices = {
     logout,
     onLogout: (step) => void logoutSteps.push(step),
-    lazyLoad: createLazyLoad(platform),
+    shared<T>(make: (p: AppPlatform) => T): T {
+      if (!made.has(make)) made.set(make, make(platform))
+      return made.get(make) as T
+    },
     socketLink: createSocketLinkHub(),
-    histories: createHistoryStore(platform),
   }
 
   // A screen's code that cannot be fetched: the member is told, the navigation fails and leaves

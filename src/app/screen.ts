@@ -4,9 +4,7 @@ import type { Platform } from '../platform/types'
 import type { Query, QueryInput } from '../common/query'
 import type { Http } from '../utils/http/types'
 import type { Api } from '../utils/http/api'
-import type { LazyLoadEngine } from '../outcomponents/lazyLoad/lazyLoad'
 import type { SocketLinkHub } from '../chat/socketLink'
-import type { HistoryStore } from '../chat/history'
 import type { Route, RouteTarget, TabRoute } from './registry'
 
 /** Lifecycle handlers a screen model may have. */
@@ -67,12 +65,13 @@ export interface AppServices {
   logout(): void
   /** Extra steps the log-out routine runs (the socket link adds its own). */
   onLogout(step: () => void): void
-  /** The lazy image engine `$lazyLoad`. */
-  lazyLoad: LazyLoadEngine
+  /**
+   * A run-wide service made on first use, so that its code comes with the first screen that needs
+   * it: the one instance of this run for `make` (`shared(createLazyLoad)`, `shared(createHistoryStore)`).
+   */
+  shared<T>(make: (platform: AppPlatform) => T): T
   /** Which socket link is current and which chat screen holds the socket's frames. */
   socketLink: SocketLinkHub
-  /** The chat histories, kept parsed between writes. */
-  histories: HistoryStore
 }
 
 /**

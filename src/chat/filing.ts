@@ -18,6 +18,7 @@ import {
   type ChatRecord,
   type TalkEntry,
 } from './entries'
+import { createHistoryStore } from './history'
 
 /** What filing needs of a screen context. */
 export type ChatCtx = Pick<ScreenCtx, 'store' | 'ui' | 'clock' | 'api' | 'app'>
@@ -47,7 +48,7 @@ export async function fileEntryFromSummary(ctx: ChatCtx, ownId: UserIdValue, par
 
 /** Appends a record to a history as stored now; returns the history written. */
 export function fileRecord(ctx: Pick<ScreenCtx, 'app'>, key: string, record: (lastId: number) => ChatRecord): ChatRecord[] {
-  const histories = ctx.app.histories
+  const histories = ctx.app.shared(createHistoryStore)
   const history = histories.read(key)
   const next = appendRecord(history, record(lastRecordId(history)))
   histories.write(key, next)

@@ -2,7 +2,15 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
-import { LazyLoadEngine, engineDefaults, lazyLoadKey, makeUuid, startConfig, type RegisteredImg } from '../../src/outcomponents/lazyLoad/lazyLoad'
+import {
+  LazyLoadEngine,
+  createLazyLoad,
+  engineDefaults,
+  lazyLoadKey,
+  makeUuid,
+  startConfig,
+  type RegisteredImg,
+} from '../../src/outcomponents/lazyLoad/lazyLoad'
 import VLazyload from '../../src/outcomponents/lazyLoad/index.vue'
 import type { Measure } from '../../src/platform/types'
 import { createTestClock, createTestMeasure, type TestClock, type TestMeasure } from '../support/platform'
@@ -284,10 +292,10 @@ describe('lazy image engine: settings and ids', () => {
   })
 
   it('one engine per app run, made with the start settings', () => {
-    const one = createHarness().runtime.services.lazyLoad
+    const one = createHarness().runtime.services.shared(createLazyLoad)
     expect(one).toBeInstanceOf(LazyLoadEngine)
     expect(one.getConfig()).toEqual(startConfig)
-    expect(createHarness().runtime.services.lazyLoad).not.toBe(one)
+    expect(createHarness().runtime.services.shared(createLazyLoad)).not.toBe(one)
   })
 
   it('makes ids of "uuid-", base-32 digits of a random fraction and the time', () => {

@@ -8,6 +8,7 @@ import { fail, ok } from '../../server/index'
 import { chatFrom, loginAs, startLink, type Harness } from '../support/openScreen'
 import { useServer } from '../support/server'
 import { gate, until } from '../support/wait'
+import { createHistoryStore } from '../../src/chat/history'
 
 const server = useServer()
 const me = 10051
@@ -325,7 +326,7 @@ describe('filing a received message', () => {
     await h.settle()
     expect(h.platform.ui.modals.map((m) => [m.title, m.showCancel])).toEqual([['储存数据失败!', false]])
     expect(history(h, partner)).toEqual(old)
-    expect(h.runtime.services.histories.read(talkHistoryKey(me, partner))).toHaveLength(2)
+    expect(h.runtime.services.shared(createHistoryStore).read(talkHistoryKey(me, partner))).toHaveLength(2)
     h.platform.socket.message(chatFrom(partner, me, 'c'))
     h.platform.timers.advance(0)
     await h.settle()

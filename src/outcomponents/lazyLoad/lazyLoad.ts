@@ -1,4 +1,4 @@
-// The lazy image engine `$lazyLoad`: one instance per app run (`ctx.app.lazyLoad`).
+// The lazy image engine `$lazyLoad`: one instance per app run (`ctx.app.shared(createLazyLoad)`).
 // It keeps the registered images per scrolling container and starts their pictures one at a
 // time, top to bottom, while they lie within `preLoadNum` px below the container's bottom edge.
 

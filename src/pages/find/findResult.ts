@@ -2,6 +2,7 @@
 
 import { nextTick, reactive } from 'vue'
 import { defineScreen } from '../../app/screen'
+import { createLazyLoad } from '../../outcomponents/lazyLoad/lazyLoad'
 import type { UserIdValue } from '../../common/ids'
 import { logDebug } from '../../common/log'
 import { ownUserId } from '../../common/own'
@@ -23,7 +24,7 @@ export const scrollNativeId = 'scroll-native'
 const group = `#${scrollNativeId}`
 
 export default defineScreen((ctx) => {
-  const lazyLoad = ctx.app.lazyLoad
+  const lazyLoad = ctx.app.shared(createLazyLoad)
   // the pass waits for the new rows to exist
   const loadVisible = (): void => void nextTick(() => lazyLoad.setScrollId(group)).catch((e: unknown) => logDebug(String(e)))
   let query: FindQuery = readFindResultQuery({})

@@ -4,6 +4,7 @@
 import { nextTick, reactive } from 'vue'
 import { defineScreen } from '../../app/screen'
 import type { Route } from '../../app/registry'
+import { createLazyLoad } from '../../outcomponents/lazyLoad/lazyLoad'
 import type { TimerId } from '../../platform/types'
 import { idPath, type UserIdValue } from '../../common/ids'
 import type { QueryInput } from '../../common/query'
@@ -73,7 +74,7 @@ export const recommendPageSize = 40
 export const lifeRowId = (userId: string): string => `life-${userId}`
 
 export default defineScreen((ctx) => {
-  const lazyLoad = ctx.app.lazyLoad
+  const lazyLoad = ctx.app.shared(createLazyLoad)
   // a start without the login keys goes on to the login screen at once: no view for it
   const startsLoggedIn = hasLoginKeys(ctx.store)
   const state = reactive({

@@ -3,6 +3,7 @@
 
 import { nextTick, reactive } from 'vue'
 import { defineScreen } from '../../app/screen'
+import { createLazyLoad } from '../../outcomponents/lazyLoad/lazyLoad'
 import type { UserIdValue } from '../../common/ids'
 import { errorText, logDebug } from '../../common/log'
 import { ownUserId } from '../../common/own'
@@ -15,7 +16,7 @@ export const whomIViewedScroll = 'scroll03'
 export const watchMeTabs = ['谁看过我', '我看过谁'] as const
 
 export default defineScreen((ctx) => {
-  const lazyLoad = ctx.app.lazyLoad
+  const lazyLoad = ctx.app.shared(createLazyLoad)
   // the pass waits for the new rows to exist
   const loadVisible = (group: string) => (): void => void nextTick(() => lazyLoad.setScrollId(group)).catch((e: unknown) => logDebug(errorText(e)))
   const ownId = (): UserIdValue | null => state.currentUserId

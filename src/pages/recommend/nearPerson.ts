@@ -2,6 +2,7 @@
 
 import { nextTick, reactive } from 'vue'
 import { defineScreen } from '../../app/screen'
+import { createLazyLoad } from '../../outcomponents/lazyLoad/lazyLoad'
 import type { UserIdValue } from '../../common/ids'
 import { logDebug } from '../../common/log'
 import { ownUserId } from '../../common/own'
@@ -13,7 +14,7 @@ export const scrollNearId = 'scroll-near'
 const group = `#${scrollNearId}`
 
 export default defineScreen((ctx) => {
-  const lazyLoad = ctx.app.lazyLoad
+  const lazyLoad = ctx.app.shared(createLazyLoad)
   // the pass waits for the new rows to exist
   const loadVisible = (): void => void nextTick(() => lazyLoad.setScrollId(group)).catch((e: unknown) => logDebug(String(e)))
   const nearby = createNearbyList(ctx, {

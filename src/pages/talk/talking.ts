@@ -10,6 +10,7 @@ import { saveStorageData } from '../../common/storage'
 import { StoreKeys } from '../../common/storeKeys'
 import { shownText } from '../../common/text'
 import { entryFromPartner, getTimeNowInfo, lastRecordId, makeRecord, talkHistoryKey, type ChatRecord, type TalkEntry } from '../../chat/entries'
+import { createHistoryStore } from '../../chat/history'
 import { fileEntry, fileEntryFromSummary, fileReceivedMessage, fileRecord } from '../../chat/filing'
 import { chatFrame, readIncomingFrame } from '../../chat/protocol'
 import { takeSocketFrames } from '../../chat/socketLink'
@@ -83,7 +84,7 @@ export default defineScreen((ctx) => {
 
   // The whole history is held raw: it can run to thousands of records and only the shown ones render.
   function initTalkHistory(): void {
-    state.talkHistoryList = markRaw(ctx.app.histories.read(state.currentTalkCupInfo))
+    state.talkHistoryList = markRaw(ctx.app.shared(createHistoryStore).read(state.currentTalkCupInfo))
     state.msgId = lastRecordId(state.talkHistoryList)
     showLatestTalkInfo()
   }
@@ -126,7 +127,7 @@ export default defineScreen((ctx) => {
     // A screen that knows no partner leaves the frames to the link.
     if (!opened) return
     // The link kept filing while the screen mounted: show what it filed since the history was read.
-    if (ctx.app.histories.read(state.currentTalkCupInfo).length !== state.talkHistoryList.length) initTalkHistory()
+    if (ctx.app.shared(createHistoryStore).read(state.currentTalkCupInfo).length !== state.talkHistoryList.length) initTalkHistory()
     release = takeSocketFrames(ctx, {
       onMessage: dealReceiveMsg,
       onLinkDown: () => void unanswered.splice(0),

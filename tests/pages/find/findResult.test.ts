@@ -6,6 +6,7 @@ import { paged, reply } from '../../support/records'
 import { findResultQuery, initialConditions, type SearchHandOff } from '../../../src/common/searchConditions'
 import type { MemberCard } from '../../../src/common/records/member'
 import type { RequestContext } from '../../../server/router'
+import { createLazyLoad } from '../../../src/outcomponents/lazyLoad/lazyLoad'
 
 const { s } = useServer()
 const route = 'pages/find/findResult'
@@ -61,7 +62,7 @@ describe('search results', () => {
     expect([held(h), h.state.loadingType]).toEqual([45, 'nomore'])
     await bottom(h)
     expect(pagesAsked()).toEqual([1, 2, 3])
-    expect(h.runtime.services.lazyLoad.getScrollId()).toBe('#scroll-native')
+    expect(h.runtime.services.shared(createLazyLoad).getScrollId()).toBe('#scroll-native')
   })
 
   it.each([

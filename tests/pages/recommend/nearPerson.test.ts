@@ -6,7 +6,7 @@ import { paged, reply } from '../../support/records'
 import { createTestPlatform } from '../../support/platform'
 import type { MemberCard } from '../../../src/common/records/member'
 import type { RequestContext } from '../../../server/router'
-import type { LazyLoadEngine } from '../../../src/outcomponents/lazyLoad/lazyLoad'
+import { createLazyLoad, type LazyLoadEngine } from '../../../src/outcomponents/lazyLoad/lazyLoad'
 
 const { s } = useServer()
 const route = 'pages/recommend/nearPerson'
@@ -58,7 +58,7 @@ describe('nearby members', () => {
     expect(distances.length).toBe(20)
     expect(distances).toEqual([...distances].sort((a, b) => a - b))
     expect(h.platform.location.asks).toBe(1)
-    expect(h.runtime.services.lazyLoad.getScrollId()).toBe('#scroll-near')
+    expect(h.runtime.services.shared(createLazyLoad).getScrollId()).toBe('#scroll-near')
   })
 
   it('without a fix sends two empty texts and fills the list all the same', async () => {
@@ -111,7 +111,7 @@ describe('nearby members', () => {
   it('tells the lazy loader of every scroll of the screen and of the list, and forgets the list when left', async () => {
     serve(3)
     const h = await open(null)
-    const engine = h.runtime.services.lazyLoad as unknown as LazyLoadEngine
+    const engine = h.runtime.services.shared(createLazyLoad) as unknown as LazyLoadEngine
     const scroll = vi.spyOn(engine, 'scroll')
     const forget = vi.spyOn(engine, 'deastoryPage')
     h.model.onPageScroll!({ scrollTop: 40 })
