@@ -4,7 +4,7 @@
 import { markRaw, reactive, shallowReactive } from 'vue'
 import type { Nav, PageEntry, ScreenModel, TimingFunc } from './screen'
 import { decodeQuery, encodeQuery, type QueryInput } from '../common/query'
-import { isRoute, isTabRoute, resolveRoute, routeInfo, defaultWindowTitle, type Route } from './registry'
+import { isTabRoute, resolveRoute, routeInfoOf, defaultWindowTitle, type Route, type RouteInfo } from './registry'
 
 export interface TitleColors {
   frontColor: string
@@ -27,6 +27,8 @@ export interface PageStackDeps {
   mountView(entry: StackEntry): Promise<void>
   /** Loads a route's code ahead, so a restart closes nothing before the new screen can open. */
   preload?(route: string): Promise<void>
+  /** A route's entry, or undefined for an unknown route (default: the registry's). */
+  routeInfo?(route: string): Promise<RouteInfo | undefined>
   onError(where: string, err: unknown): void
 }
 
@@ -108,11 +110,11 @@ export function createPageStack(deps: PageStackDeps): PageStack {
 
   async function open(target: string, query: QueryInput | undefined, tab: boolean): Promise<StackEntry> {
     const { route, url } = splitRoute(target, query)
-    const info = routeInfo(route)
-    if (!info || !isRoute(route)) throw new Error(`unknown route: ${route}`)
+    const info = await (deps.routeInfo ?? routeInfoOf)(route)
+    if (!info) throw new Error(`unknown route: ${route}`)
     const self: { entry?: StackEntry } = {}
     const nav = boundNav(() => self.entry)
-    const model = markRaw(await deps.createModel(route, nav))
+    const model = markRaw(await deps.createModel(route as Route, nav))
     const entry = reactive({
       id: nextId++,
       route,

@@ -8,6 +8,7 @@ import { createApi, type Api } from '../utils/http/api'
 import type { Http } from '../utils/http/types'
 import { deleteAllUserInfoAndGoLoadPage } from '../session/logout'
 import { createSocketLinkHub } from '../chat/hub'
+import { routeInfoOf } from './registry'
 import { loadModel, screenLoadFailedMsg } from './screens'
 import { errorText, logDebug } from '../common/log'
 
@@ -55,9 +56,9 @@ export function createRuntime(base: Platform, opts: RuntimeOptions): AppRuntime 
 
   // A screen's code that cannot be fetched: the member is told, the navigation fails and leaves
   // the stack as it was, and the next tap fetches it again.
-  async function loadOrSay(route: string): Promise<Awaited<ReturnType<typeof loadModel>>> {
+  async function loadOrSay<T>(load: () => Promise<T>): Promise<T> {
     try {
-      return await loadModel(route)
+      return await load()
     } catch (err) {
       platform.ui.toast({ title: screenLoadFailedMsg, icon: 'none' })
       throw err
@@ -66,12 +67,13 @@ export function createRuntime(base: Platform, opts: RuntimeOptions): AppRuntime 
 
   const pages = createPageStack({
     async createModel(route, nav) {
-      const factory = await loadOrSay(route)
+      const factory = await loadOrSay(() => loadModel(route))
       const ctx: ScreenCtx = { ...platform, route, nav, http, api, app: services }
       return factory(ctx)
     },
     mountView: opts.mountView,
-    preload: async (route) => void (await loadOrSay(route)),
+    preload: async (route) => void (await loadOrSay(() => loadModel(route))),
+    routeInfo: (route) => loadOrSay(() => routeInfoOf(route)),
     onError,
   })
   platform.nav = pages.nav

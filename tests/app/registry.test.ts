@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest'
-import { routes, tabBar, titleBarButtons } from '../../src/app/registry'
+import { tabBar, titleBarButtons } from '../../src/app/registry'
+import { routes } from '../../src/app/routeTable'
 import { createHarness, openScreen } from '../support/openScreen'
 
 describe('app registry', () => {

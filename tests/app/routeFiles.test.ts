@@ -2,7 +2,7 @@ import { readdirSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
-import { isRoute } from '../../src/app/registry'
+import { isRoute } from '../../src/app/routeTable'
 
 const pagesDir = fileURLToPath(new URL('../../src/pages', import.meta.url))
 
