@@ -99,7 +99,8 @@ export function createBrowserUi(): Ui {
   // Gone at once rather than after its fade: a result toast shown next never stands beside it.
   function closeLoading(): void {
     if (!loadingShown) return
-    for (const el of document.querySelectorAll<HTMLElement>(`.${loadingShown.className}`)) el.style.visibility = 'hidden'
+    // the toast's own `transition: all` would keep a hidden box visible for its duration
+    for (const el of document.querySelectorAll<HTMLElement>(`.${loadingShown.className}`)) Object.assign(el.style, { transition: 'none', visibility: 'hidden' })
     loadingShown.handle.close()
     loadingShown = null
   }
