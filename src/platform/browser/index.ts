@@ -13,12 +13,12 @@ import { createFetchTransport } from './transport'
 import { createBrowserMeasure } from './measure'
 import { createBrowserLog } from './log'
 import { createLocalFiles } from './localFiles'
-import { createBrowserOpener } from './opener'
 import { createBrowserDevice } from './device'
 import type { ChartDrawer } from '../chart'
 import type { Album } from '../album'
 import type { LocationService } from '../location'
 import type { PinyinTable } from '../pinyin'
+import type { Opener } from '../opener'
 
 /** What the app hands the browser services; main.ts reads it from common/settings and common/storeKeys. */
 export interface BrowserSettings {
@@ -93,6 +93,20 @@ export async function createBrowserPlatform(settings: BrowserSettings): Promise<
   }
   const pinyinOf = once(() => import('./pinyin').then((m) => m.createBrowserPinyin()))
   const pinyin: PinyinTable = { load: async () => (await pinyinOf()).load() }
+  const openerOf = once(() => import('./opener').then((m) => m.createBrowserOpener({ timers, waitMs: 2000 })))
+  const opener: Opener = {
+    // never rejects: an opener that cannot be fetched has opened nothing
+    openApp: (url) =>
+      openerOf().then(
+        (o) => o.openApp(url),
+        () => false,
+      ),
+    openBrowser: (url) =>
+      void openerOf().then(
+        (o) => o.openBrowser(url),
+        () => undefined,
+      ),
+  }
 
   return {
     store,
@@ -105,7 +119,7 @@ export async function createBrowserPlatform(settings: BrowserSettings): Promise<
     log,
     media,
     location: locationService,
-    opener: createBrowserOpener({ timers, waitMs: 2000 }),
+    opener,
     chart,
     album,
     device: createBrowserDevice(),
