@@ -1,7 +1,8 @@
 // The pictures of the shell and the login screen (the logo, the tab bar's icons), apart from the
 // table of every picture (index.ts): the first screen's script carries only these names.
 
-const files = import.meta.glob<string>(['./quolariPhone1.png', './img/*.png'], {
+// the tab bar's icons by name: the other pictures of img/ belong to later screens
+const files = import.meta.glob<string>(['./quolariPhone1.png', './img/{weixuanshouye,xuanzhongshouye,new1,xuanzhongnew,ntalk,xuanzhongliaotian,xiaoxi3,xuanzhongdongtai,user,xuanzhongwode}.png'], {
   eager: true,
   query: '?no-inline',
   import: 'default',
