@@ -23,6 +23,8 @@ export default defineScreen((ctx) => {
     ...smsButtonStart(),
   })
   const checks = formChecks(ctx.ui)
+  // the code resets once: after that, a doubled tap's refusal must not stand over the success
+  let resetDone = false
   // here the number must already belong to an account
   const button = smsButton(ctx, state, (reply) => {
     if (reply.code !== ReplyCode.ok) return true
@@ -49,13 +51,14 @@ export default defineScreen((ctx) => {
       { ...body },
       {
         ok() {
+          resetDone = true
           ctx.ui.hideLoading()
           ctx.ui.toast({ title: resetDoneMsg, icon: 'none' })
           ctx.timers.setTimeout(() => void ctx.nav.navigateBack(1), backDelay)
         },
         other(reply) {
           ctx.ui.hideLoading()
-          toastMsg(ctx.ui, reply)
+          if (!resetDone) toastMsg(ctx.ui, reply)
         },
         fail: () => ctx.ui.hideLoading(),
       },
@@ -75,6 +78,7 @@ export default defineScreen((ctx) => {
 
   async function doReset(): Promise<void> {
     ctx.ui.hideKeyboard()
+    if (resetDone) return
     await checkSmsCodeCanBeUse()
   }
 

@@ -74,6 +74,21 @@ describe('password recovery', () => {
     expect(server.s.requests.filter((r) => r.path === '/api/login')).toEqual([])
   })
 
+  it('a second tap on "重置密码" answered after the reset went through shows no refusal over the success', async () => {
+    const h = await open()
+    const code = await withCode(h)
+    Object.assign(h.state, { code, passWord: 'newpass1' })
+    await Promise.all([h.model.doReset(), h.model.doReset()])
+    await h.settle()
+    // the code resets once; the other tap's reset is refused by the service
+    expect(paths().filter((p) => p === '/api/user/userInfo/oldPassWord')).toHaveLength(2)
+    expect(toasts(h)).toEqual(['密码重置成功，记得妥善保管哟'])
+    expect(h.platform.ui.loadingLog.at(-1)).toEqual({ op: 'hide' })
+    await h.platform.timers.advanceAsync(3000)
+    await h.settle()
+    expect(h.routes()).toEqual(['pages/load'])
+  })
+
   it('what is typed while the code check is under way is not what the reset sends', async () => {
     const held = gate()
     const h = await open()
