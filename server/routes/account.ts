@@ -5,7 +5,7 @@
 // the SMS gateway (a test reads it, nothing shows it to a member). A recovery code resets a password
 // only after the code check accepted it for the same number, and only once.
 
-import { createHash, createHmac, randomBytes, randomInt } from 'node:crypto'
+import { createHmac, randomBytes, randomInt } from 'node:crypto'
 import { isValidIdCard, isValidNickName, isValidPassWord, isValidPhoneNumber, isValidRealName } from '../../src/common/checks.js'
 import * as codes from '../../src/common/profileCodes.js'
 import type {
@@ -21,7 +21,7 @@ import type {
 import { regionPlace } from '../../src/common/region.js'
 import type { Sql } from '../db/index.js'
 import { ownMember, param, schema, type Family, type Services } from '../family.js'
-import { insertMember, memberByPhone, passwordHashOf, passwordMatches, setPassword, updateMember } from '../members.js'
+import { hashPassword, insertMember, memberByPhone, passwordHashOf, passwordMatches, setPassword, updateMember } from '../members.js'
 import { fail, ok } from '../reply.js'
 import type { Member, MemberDetail, MemberLifeStyle, MemberLovePlan, Sex } from '../seed.js'
 import { firstMemberId } from '../seed.js'
@@ -299,11 +299,6 @@ function newMember(b: RegisterRequest, now: number): Checked {
   }
 }
 
-function saltedHash(value: string): string {
-  const salt = randomBytes(16)
-  return `sha256$${salt.toString('base64')}$${createHash('sha256').update(salt).update(value).digest('base64')}`
-}
-
 export const family: Family = {
   name: 'account',
   migrations,
@@ -454,7 +449,8 @@ export const family: Family = {
       if (!isValidRealName(realName)) return fail(refusedCode, accountMsgs.badRealName)
       if (!isValidIdCard(idCard)) return fail(refusedCode, accountMsgs.badIdCard)
       db.transaction(() => {
-        q.realName.run(own.member.userId, realName, saltedHash(idCard.toUpperCase()), svc.now())
+        // a slow hash, as for passwords: an identification number has too few possible values for a fast one
+        q.realName.run(own.member.userId, realName, hashPassword(idCard.toUpperCase()), svc.now())
         updateMember(db, own.member.userId, (m) => void (m.realNameStatus = true))
       })()
       return ok(null)

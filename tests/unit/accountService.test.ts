@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
 import { lastSmsCode, smsOutbox } from '../../server/routes/account.js'
 import { useServer } from '../support/server.js'
@@ -189,6 +190,12 @@ describe('changes of a logged-in member', () => {
     expect((await call('PUT', path, { idCard: '11010519491231002x', realName: '张三' }, t)).code).toBe(0)
     expect(s.db.members.find((m) => m.userId === id)!.realNameStatus).toBe(true)
     expect(JSON.stringify(s.db.sql.prepare('SELECT * FROM real_names').all())).not.toMatch(/11010519491231002/i)
+    // a number has few possible values: a guess must not be testable against the row at the speed of one fast hash
+    const stored = s.db.sql.prepare('SELECT id_card_hash FROM real_names WHERE member_id = ?').pluck().get(id) as string
+    const [, salt = '', hash] = stored.split('$')
+    const fast = createHash('sha256').update(Buffer.from(salt, 'base64')).update('11010519491231002X').digest('base64')
+    expect(hash).not.toBe(fast)
+    expect(stored).toMatch(/^scrypt\$/)
     expect((await call('PUT', path, { idCard: '11010519491231002X', realName: '张三' }, t)).msg).toBe('您已完成实名认证')
   })
 })
