@@ -6,7 +6,8 @@ export interface MeasureOptions {
 }
 
 export function createBrowserMeasure(opts: MeasureOptions = {}): Measure {
-  const frameId = opts.frameId ?? 'app'
+  // the shell's column, not #app, which spans the whole window
+  const frameId = opts.frameId ?? 'frame'
   return {
     rect(id) {
       const el = document.getElementById(id)

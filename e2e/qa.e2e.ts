@@ -1,0 +1,64 @@
+// A member's-eye pass: things that only show on screen (the desktop column, inner spacing).
+
+import { test, expect, type Locator, type Page } from '@playwright/test'
+import { demoPassword, loginInBrowser, openTab, screenOf } from './helpers'
+
+// Members 10021 and 10022 are used by this file only.
+const desktop = { width: 1280, height: 800 }
+
+async function boxOf(target: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  const b = await target.boundingBox()
+  expect(b).not.toBeNull()
+  return b!
+}
+
+async function openEditor(page: Page, head: string, route: string): Promise<Locator> {
+  await openTab(page, '我的')
+  await screenOf(page, 'pages/home').locator('[data-test="me-edit"]').click()
+  await screenOf(page, 'pages/user/editorUserInfo').locator(`[data-test="${head}"]`).click()
+  const editor = screenOf(page, route)
+  await expect(editor).toBeVisible()
+  return editor
+}
+
+test.describe('on a desktop the app keeps to its centred column', () => {
+  test.use({ viewport: desktop })
+
+  test('a member’s chart is drawn for the column’s width', async ({ page }) => {
+    await loginInBrowser(page, '13900000021', demoPassword)
+    const frame = await boxOf(page.locator('.frame'))
+    expect([Math.round(frame.x), Math.round(frame.width)]).toEqual([425, 430])
+
+    await screenOf(page, 'pages/index/index').locator('#scroll01 .card').first().click()
+    const canvas = screenOf(page, 'pages/user/userInfo').locator('canvas.mind__canvas')
+    await canvas.scrollIntoViewIfNeeded()
+    const chart = await boxOf(canvas)
+    // 650 of 750 units of the column's width
+    expect(Math.round(chart.width)).toBe(Math.round((650 * 430) / 750))
+    expect(chart.x).toBeGreaterThanOrEqual(frame.x)
+    expect(chart.x + chart.width).toBeLessThanOrEqual(frame.x + frame.width)
+  })
+
+  test('a picker sheet opens inside the column', async ({ page }) => {
+    await loginInBrowser(page, '13900000021', demoPassword)
+    const basic = await openEditor(page, 'head-editorBasic', 'pages/user/editorBasicInfo')
+    await basic.locator('.picker-row', { hasText: '星座' }).click()
+    const sheet = page.locator('.wheel-picker[data-picker-id="custom_1"]')
+    await expect(sheet).toBeVisible()
+    await expect(sheet).not.toHaveClass(/enter-active/)
+    const b = await boxOf(sheet)
+    expect([Math.round(b.x), Math.round(b.width)]).toEqual([425, 430])
+    expect(Math.round(b.y + b.height)).toBe(desktop.height)
+  })
+})
+
+test('the love declaration’s text sits inside its card with room around it', async ({ page }) => {
+  await loginInBrowser(page, '13900000022', demoPassword)
+  const editor = await openEditor(page, 'head-editorConfession', 'pages/user/editorLoveConfession')
+  const card = await boxOf(editor.locator('.qe-card'))
+  const area = await boxOf(editor.locator('textarea.area'))
+  const count = await boxOf(editor.locator('.count'))
+  expect(Math.round(area.x - card.x)).toBe(14)
+  expect(Math.round(card.x + card.width - (count.x + count.width))).toBe(14)
+  expect(Math.round(area.y - card.y)).toBe(14)
+})
