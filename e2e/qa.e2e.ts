@@ -62,3 +62,29 @@ test('the love declaration’s text sits inside its card with room around it', a
   expect(Math.round(card.x + card.width - (count.x + count.width))).toBe(14)
   expect(Math.round(area.y - card.y)).toBe(14)
 })
+
+test('the value over a chart’s top point is drawn whole, not cut at the canvas edge', async ({ page }) => {
+  await loginInBrowser(page, '13900000022', demoPassword)
+  // member 10003's "繁忙" degree is 99, the top of the value axis
+  await screenOf(page, 'pages/index/index').locator('.menu__item', { hasText: '搜索' }).click()
+  const find = screenOf(page, 'pages/find/findIndex')
+  await find.getByText('精准搜索', { exact: true }).click()
+  await find.getByPlaceholder('请输入ID或者昵称').fill('10003')
+  await find.getByRole('button', { name: '开始搜索' }).click()
+  await screenOf(page, 'pages/find/findResult').locator('.member-card').first().click()
+  const profile = screenOf(page, 'pages/user/userInfo')
+  await expect(profile.getByText('(ID:10003)')).toBeVisible()
+  const canvas = profile.locator('canvas.mind__canvas')
+  await canvas.scrollIntoViewIfNeeded()
+  // the canvas's top row stays the chart's white ground once the drawing has settled
+  const inkedTopPixels = (): Promise<number> =>
+    canvas.evaluate((c: HTMLCanvasElement) => {
+      const rows = c.getContext('2d')!.getImageData(0, 0, c.width, 1).data
+      let n = 0
+      for (let i = 0; i < rows.length; i += 4) if (rows[i]! < 230 || rows[i + 1]! < 230 || rows[i + 2]! < 230) n++
+      return n
+    })
+  await expect.poll(() => canvas.evaluate((c: HTMLCanvasElement) => c.toDataURL().length), { timeout: 5000 }).toBeGreaterThan(2000)
+  await page.waitForTimeout(1500)
+  expect(await inkedTopPixels()).toBe(0)
+})

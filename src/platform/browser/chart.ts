@@ -57,8 +57,18 @@ export function lineConfig(spec: LineChartSpec): ChartConfiguration<'line'> {
       plugins: {
         legend: { display: spec.legend },
         tooltip: { enabled: false },
+        // no box padding round a value: a top point's label fits in the chart's top padding (with it, 99 was cut off)
         datalabels: spec.dataLabel
-          ? { display: true, align: 'top', anchor: 'end', offset: 2, clamp: true, color: (c) => String(c.dataset.borderColor), font: { size: spec.fontSize } }
+          ? {
+              display: true,
+              align: 'top',
+              anchor: 'end',
+              offset: 2,
+              padding: 0,
+              clamp: true,
+              color: (c) => String(c.dataset.borderColor),
+              font: { size: spec.fontSize },
+            }
           : { display: false },
         quolariBackground: { color: spec.background },
       } as NonNullable<ChartConfiguration<'line'>['options']>['plugins'],
