@@ -4,6 +4,7 @@ import type { Opened } from '../../support/openScreen'
 import { member, openAsMember, puts, type Model } from '../../support/member'
 import { pick, pickLinked, pickPlace } from '../../support/picker'
 import type { Member } from '../../../server/index'
+import { gate } from '../../support/wait'
 
 const { s } = useServer()
 const id = 10002
@@ -28,6 +29,16 @@ const refreshes = () => s.requests.filter((r) => r.method === 'GET' && r.pathnam
 async function save(h: Opened<Model>): Promise<void> {
   void h.model.saveAndExits!()
   await h.settle()
+}
+
+/** Holds the save's reply until the returned release is called. */
+function holdSave(code: number, msg: string): () => void {
+  const held = gate()
+  s.stub('PUT', '/api/user/userInfo/registry/:id', async () => {
+    await held.promise
+    return { code, msg, data: null }
+  })
+  return () => held.release()
 }
 
 describe('basic information editor', () => {
@@ -229,12 +240,7 @@ describe('back-press guard, with the flag kept on the answer that stays', () => 
   it('a back press while the save runs opens no dialog and stays; the save then goes back once', async () => {
     const h = await open()
     pick(h, 'editorIncome', '100000元以上')
-    let release: () => void = () => {}
-    const gate = new Promise<void>((r) => (release = r))
-    s.stub('PUT', '/api/user/userInfo/registry/:id', async () => {
-      await gate
-      return { code: 0, msg: '成功', data: null }
-    })
+    const release = holdSave(0, '成功')
     const saving = h.model.saveAndExits!() as Promise<void>
     h.platform.ui.answerNextModal(false)
     await h.runtime.pages.backPress()
@@ -251,12 +257,7 @@ describe('back-press guard, with the flag kept on the answer that stays', () => 
   it('a back press while a refused save runs stays, and the edits stay guarded', async () => {
     const h = await open()
     pick(h, 'editorIncome', '100000元以上')
-    let release: () => void = () => {}
-    const gate = new Promise<void>((r) => (release = r))
-    s.stub('PUT', '/api/user/userInfo/registry/:id', async () => {
-      await gate
-      return { code: 1, msg: '昵称含有敏感词', data: null }
-    })
+    const release = holdSave(1, '昵称含有敏感词')
     const saving = h.model.saveAndExits!() as Promise<void>
     await h.runtime.pages.backPress()
     release()
