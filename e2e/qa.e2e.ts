@@ -1,5 +1,6 @@
 // A member's-eye pass: things that only show on screen (the desktop column, inner spacing).
 
+import { fileURLToPath } from 'node:url'
 import { test, expect, type Locator, type Page } from '@playwright/test'
 import { demoPassword, loginInBrowser, openTab, screenOf } from './helpers'
 
@@ -87,4 +88,35 @@ test('the value over a chart’s top point is drawn whole, not cut at the canvas
   await expect.poll(() => canvas.evaluate((c: HTMLCanvasElement) => c.toDataURL().length), { timeout: 5000 }).toBeGreaterThan(2000)
   await page.waitForTimeout(1500)
   expect(await inkedTopPixels()).toBe(0)
+})
+
+test.describe('on a desktop the photo viewer and the cropper', () => {
+  test.use({ viewport: desktop })
+
+  test('cover the column, not the whole window', async ({ page }) => {
+    // member 10021 has life photos in the seed
+    await loginInBrowser(page, '13900000021', demoPassword)
+    await openTab(page, '我的')
+    await screenOf(page, 'pages/home').locator('[data-test="me-edit"]').click()
+    const overview = screenOf(page, 'pages/user/editorUserInfo')
+    await overview.locator('[data-test="head-photo"]').click()
+    const preview = screenOf(page, 'pages/user/previewHeaderImg')
+    await preview.locator('.picture').click()
+    const viewer = page.locator('.van-image-preview')
+    await expect(viewer).toBeVisible()
+    const v = await boxOf(viewer)
+    expect([Math.round(v.x), Math.round(v.width), Math.round(v.height)]).toEqual([425, 430, desktop.height])
+    await viewer.locator('.van-image-preview__close-icon').click()
+    await expect(viewer).toBeHidden()
+    await preview.getByRole('button', { name: '返回' }).click()
+
+    await overview.locator('[data-test="add-tile"]').click()
+    const chooser = page.waitForEvent('filechooser')
+    await screenOf(page, 'pages/user/uploadLifeImg').locator('#lifeImgCropper').click()
+    await (await chooser).setFiles(fileURLToPath(new URL('./fixtures/photo.png', import.meta.url)))
+    const cropper = page.locator('.q-cropper')
+    await expect(cropper.locator('.cropper-crop-box')).toBeVisible()
+    const c = await boxOf(cropper)
+    expect([Math.round(c.x), Math.round(c.width)]).toEqual([425, 430])
+  })
 })

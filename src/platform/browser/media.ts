@@ -234,6 +234,8 @@ export function createBrowserMedia(deps: BrowserMediaDeps): Media {
       images,
       startPosition: Math.min(Math.max(0, opts.current), images.length - 1),
       closeable: true,
+      // in the phone frame: on a desktop it covers the centred column, not the whole window
+      teleport: '#frame',
       // opaque: nothing of the screen beneath, its title bar included, shows through
       overlayStyle: { '--van-image-preview-overlay-background': '#000' },
     })
