@@ -35,6 +35,15 @@ async function sendCode(h: Opened<Model>): Promise<void> {
   await h.settle()
 }
 
+/** Fills the form, sends a code, enters the code the service issued and registers. */
+async function registerWithIssuedCode(h: Opened<Model>): Promise<void> {
+  fill(h)
+  await sendCode(h)
+  h.state.code = lastSmsCode(server.s.db.sql, phone)!
+  await h.model.doReg()
+  await h.settle()
+}
+
 describe('account step: the SMS-code button', () => {
   it('sends after the number check, waits 1000 ms, then counts (60) (60) (59) .. (1) and is usable at the 61st tick', async () => {
     const h = await open()
@@ -122,11 +131,7 @@ describe('account step: registration', () => {
 
   it('registers with the eleven fields, logs in with the same password, writes the four keys and lands on the home tab', async () => {
     const h = await open()
-    fill(h)
-    await sendCode(h)
-    h.state.code = lastSmsCode(server.s.db.sql, phone)!
-    await h.model.doReg()
-    await h.settle()
+    await registerWithIssuedCode(h)
     const register = server.s.requests.find((r) => r.path === '/api/register')!
     expect(register.body).toEqual({
       birthday: '19900503',
@@ -168,11 +173,7 @@ describe('account step: registration', () => {
   it('a registration followed by a refused login leaves the member on the screen with the msg and no login key', async () => {
     server.s.stub('POST', '/api/login', { code: 1, msg: '账号或密码错误', data: null })
     const h = await open()
-    fill(h)
-    await sendCode(h)
-    h.state.code = lastSmsCode(server.s.db.sql, phone)!
-    await h.model.doReg()
-    await h.settle()
+    await registerWithIssuedCode(h)
     expect(toasts(h).at(-1)).toBe('账号或密码错误')
     expect(h.routes()).toEqual(['pages/load', 'pages/registry/chooseMobile'])
     for (const k of ['userId', 'userToken', 'tokenExipreTime', 'loginUserInfo']) expect(h.platform.store.get(k)).toBe('')
