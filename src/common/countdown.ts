@@ -1,4 +1,4 @@
-// The 60-second countdown after an SMS code was sent, as pure steps; the form parts drive it
+// The 60-second countdown after an SMS code was sent, as pure steps; the form fields drive it
 // on the platform's repeating timer of 1000 ms.
 
 export const countdownStart = 60

@@ -20,7 +20,7 @@ export { enWords }
 /** The whole list in one page. */
 export const wholeList = { pageNum: 1, pageSize: 99999 } as const
 
-export interface LetterListSpec<Id extends string, L extends string = string, G extends string = string, F extends string = string> {
+export interface LetterListConfig<Id extends string, L extends string = string, G extends string = string, F extends string = string> {
   /** The screen's names of its loader, its grouping and its whole list. */
   loader: L
   grouping: G
@@ -57,7 +57,7 @@ export interface LetterState<Row> {
   scrollViewId: string
 }
 
-export function createLetterList<Id extends string>(ctx: ScreenCtx, spec: LetterListSpec<Id, string, string, string>) {
+export function createLetterList<Id extends string>(ctx: ScreenCtx, config: LetterListConfig<Id, string, string, string>) {
   type Row = LetterRow<Id>
   // rows are plain records: nothing in them unwraps
   const state = reactive<LetterState<Row>>({
@@ -98,7 +98,7 @@ export function createLetterList<Id extends string>(ctx: ScreenCtx, spec: Letter
 
   function load(): Promise<unknown> {
     return ctx.api.get<PageData<Row>>(
-      spec.path(state.currentUserId),
+      config.path(state.currentUserId),
       { query: wholeList },
       {
         ok: (data) => replaceRows(Array.isArray(data?.data) ? data.data : []),
@@ -144,17 +144,17 @@ export function createLetterList<Id extends string>(ctx: ScreenCtx, spec: Letter
       state.itemHeight = bar.height / enWords.length
     },
     onShow(): void {
-      if (ctx.store.get(spec.flag) !== true) return
+      if (ctx.store.get(config.flag) !== true) return
       void load()
-      void saveStorageData(ctx, spec.flag, false)
+      void saveStorageData(ctx, config.flag, false)
     },
     convertPinyin,
     getOrderOfEnWords,
     chakanInfo(row: Row): void {
       void ctx.nav.navigateTo('pages/myHome/userBasicInfo', {
         viewUserInfo: encodeJsonParam(row),
-        viewUserId: row[spec.idField],
-        viewType: spec.viewType,
+        viewUserId: row[config.idField],
+        viewType: config.viewType,
       })
     },
     touchStart(e: { pageY: number }): void {
@@ -167,7 +167,7 @@ export function createLetterList<Id extends string>(ctx: ScreenCtx, spec: Letter
   }
 }
 
-export const friendListSpec: LetterListSpec<'friendId', 'getUserFriendList', 'clearFriendList', 'friendList'> = {
+export const friendListConfig: LetterListConfig<'friendId', 'getUserFriendList', 'clearFriendList', 'friendList'> = {
   loader: 'getUserFriendList',
   grouping: 'clearFriendList',
   listField: 'friendList',
@@ -178,7 +178,7 @@ export const friendListSpec: LetterListSpec<'friendId', 'getUserFriendList', 'cl
   flag: StoreKeys.friendChange,
 }
 
-export const loveListSpec: LetterListSpec<'lovedUserId', 'getCurrentLoveUserList', 'clearLoveUserList', 'myLoveList'> = {
+export const loveListConfig: LetterListConfig<'lovedUserId', 'getCurrentLoveUserList', 'clearLoveUserList', 'myLoveList'> = {
   loader: 'getCurrentLoveUserList',
   grouping: 'clearLoveUserList',
   listField: 'myLoveList',
@@ -221,16 +221,19 @@ export interface LetterListViewModel {
 }
 
 /** The model of a whole-list screen, its loader and grouping under the screen's own names. */
-export function letterListScreen<Id extends string, L extends string, G extends string, F extends string>(ctx: ScreenCtx, spec: LetterListSpec<Id, L, G, F>) {
-  const list = createLetterList(ctx, spec)
-  const state = reactive(letterFields(list, spec.listField))
-  const named = { [spec.loader]: list.load, [spec.grouping]: list.regroup } as Record<L, () => Promise<unknown>> & Record<G, () => Promise<void>>
+export function letterListScreen<Id extends string, L extends string, G extends string, F extends string>(
+  ctx: ScreenCtx,
+  config: LetterListConfig<Id, L, G, F>,
+) {
+  const list = createLetterList(ctx, config)
+  const state = reactive(letterFields(list, config.listField))
+  const named = { [config.loader]: list.load, [config.grouping]: list.regroup } as Record<L, () => Promise<unknown>> & Record<G, () => Promise<void>>
   return {
     state,
-    barId: spec.barId,
+    barId: config.barId,
     groupAnchor,
     onLoad: list.onLoad,
-    onReady: () => list.measureBar(spec.barId),
+    onReady: () => list.measureBar(config.barId),
     onShow: list.onShow,
     ...named,
     convertPinyin: list.convertPinyin,

@@ -1,6 +1,6 @@
 // The mind-world comparison chart of a member's profile: the viewer's five degrees beside the member's.
 
-import type { LineChartSpec } from '../platform/chart'
+import type { LineChartOptions } from '../platform/chart'
 import { fiveDegrees } from './profileRules'
 
 export const ownSeriesColour = '#1890ff'
@@ -16,7 +16,7 @@ export function canvasSize(windowWidth: number): { cWidth: number; cHeight: numb
 }
 
 /** The chart's drawing; a list that is not five numbers draws no line of its own. */
-export function mindWorldChart(own: unknown, member: unknown, size: { cWidth: number; cHeight: number }): LineChartSpec {
+export function mindWorldChart(own: unknown, member: unknown, size: { cWidth: number; cHeight: number }): LineChartOptions {
   return {
     categories: ['', '', '', '', ''],
     series: [

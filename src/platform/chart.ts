@@ -8,7 +8,7 @@ export interface LineSeries {
   pointShape: 'circle'
 }
 
-export interface LineChartSpec {
+export interface LineChartOptions {
   /** Labels of the points along the category axis; empty texts draw none. */
   categories: readonly string[]
   series: readonly LineSeries[]
@@ -36,7 +36,7 @@ export interface LineChartSpec {
 
 export interface ChartDrawer {
   /** Draws the chart on the canvas with that id, replacing whatever chart it showed; nothing when there is no such canvas. */
-  line(canvasId: string, spec: LineChartSpec): void
+  line(canvasId: string, options: LineChartOptions): void
   /** Lets go of the chart of that canvas. */
   clear(canvasId: string): void
 }

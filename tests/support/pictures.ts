@@ -1,11 +1,11 @@
 // Test doubles of the chart drawer, the album (download, save, wallpaper) and the device: every call
 // is recorded, and the test says how the next download, save or wallpaper call ends.
 
-import type { ChartDrawer, LineChartSpec } from '../../src/platform/chart'
+import type { ChartDrawer, LineChartOptions } from '../../src/platform/chart'
 import type { Album, Device } from '../../src/platform/album'
 
 export interface TestChart extends ChartDrawer {
-  readonly drawn: Array<{ canvasId: string; spec: LineChartSpec }>
+  readonly drawn: Array<{ canvasId: string; options: LineChartOptions }>
   readonly cleared: string[]
 }
 
@@ -15,7 +15,7 @@ export function createTestChart(): TestChart {
   return {
     drawn,
     cleared,
-    line: (canvasId, spec) => void drawn.push({ canvasId, spec: JSON.parse(JSON.stringify(spec)) as LineChartSpec }),
+    line: (canvasId, options) => void drawn.push({ canvasId, options: JSON.parse(JSON.stringify(options)) as LineChartOptions }),
     clear: (canvasId) => void cleared.push(canvasId),
   }
 }

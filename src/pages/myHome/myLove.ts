@@ -1,6 +1,6 @@
 // The members whom the member likes, filed by the letter of the nickname, with a touch index bar.
 
 import { defineScreen } from '../../app/screen'
-import { letterListScreen, loveListSpec } from '../../members/letterList'
+import { letterListScreen, loveListConfig } from '../../members/letterList'
 
-export default defineScreen((ctx) => letterListScreen(ctx, loveListSpec))
+export default defineScreen((ctx) => letterListScreen(ctx, loveListConfig))

@@ -2,11 +2,11 @@
 
 import { CategoryScale, Chart, LinearScale, LineController, LineElement, PointElement, type ChartConfiguration } from 'chart.js'
 import ChartDataLabels from 'chartjs-plugin-datalabels'
-import type { ChartDrawer, LineChartSpec } from '../chart'
+import type { ChartDrawer, LineChartOptions } from '../chart'
 
 Chart.register(LineController, LineElement, PointElement, LinearScale, CategoryScale)
 
-/** Paints the spec's background under the chart (a canvas is transparent). */
+/** Paints the chosen background under the chart (a canvas is transparent). */
 const background = {
   id: 'quolariBackground',
   beforeDraw(chart: Chart, _args: unknown, opts: { color?: string }) {
@@ -18,47 +18,47 @@ const background = {
   },
 }
 
-export function lineConfig(spec: LineChartSpec): ChartConfiguration<'line'> {
-  const [top, right, bottom, left] = spec.padding
-  const max = Math.max(0, ...spec.series.flatMap((s) => s.data))
+export function lineConfig(options: LineChartOptions): ChartConfiguration<'line'> {
+  const [top, right, bottom, left] = options.padding
+  const max = Math.max(0, ...options.series.flatMap((s) => s.data))
   // the value axis in `yAxisSplitNumber` even steps from 0, each a round number, so the top point keeps room for its label
-  const raw = Math.max(1, max / spec.yAxisSplitNumber)
+  const raw = Math.max(1, max / options.yAxisSplitNumber)
   const unit = raw >= 10 ? 10 : 1
   const step = Math.ceil(raw / unit) * unit
   return {
     type: 'line',
     data: {
-      labels: [...spec.categories],
-      datasets: spec.series.map((s) => ({
+      labels: [...options.categories],
+      datasets: options.series.map((s) => ({
         label: s.name,
         data: [...s.data],
         borderColor: s.color,
         backgroundColor: s.color,
         pointBackgroundColor: s.color,
         pointStyle: s.pointShape,
-        pointRadius: spec.dataPointShape ? 3 : 0,
+        pointRadius: options.dataPointShape ? 3 : 0,
         borderWidth: 2,
-        tension: spec.curved ? 0.4 : 0,
+        tension: options.curved ? 0.4 : 0,
         fill: false,
       })),
     },
     options: {
       responsive: false,
       maintainAspectRatio: false,
-      devicePixelRatio: spec.pixelRatio,
-      animation: spec.animation ? { duration: 1000 } : false,
+      devicePixelRatio: options.pixelRatio,
+      animation: options.animation ? { duration: 1000 } : false,
       events: [],
       layout: { padding: { top, right, bottom, left } },
-      font: { size: spec.fontSize },
+      font: { size: options.fontSize },
       scales: {
-        x: { offset: spec.boundaryGap === 'center', display: spec.axisLines, grid: { display: spec.grid }, ticks: { display: false } },
-        y: { min: 0, max: step * spec.yAxisSplitNumber, display: spec.axisLines, grid: { display: spec.grid }, ticks: { stepSize: step } },
+        x: { offset: options.boundaryGap === 'center', display: options.axisLines, grid: { display: options.grid }, ticks: { display: false } },
+        y: { min: 0, max: step * options.yAxisSplitNumber, display: options.axisLines, grid: { display: options.grid }, ticks: { stepSize: step } },
       },
       plugins: {
-        legend: { display: spec.legend },
+        legend: { display: options.legend },
         tooltip: { enabled: false },
         // no box padding round a value: a top point's label fits in the chart's top padding (with it, 99 was cut off)
-        datalabels: spec.dataLabel
+        datalabels: options.dataLabel
           ? {
               display: true,
               align: 'top',
@@ -67,10 +67,10 @@ export function lineConfig(spec: LineChartSpec): ChartConfiguration<'line'> {
               padding: 0,
               clamp: true,
               color: (c) => String(c.dataset.borderColor),
-              font: { size: spec.fontSize },
+              font: { size: options.fontSize },
             }
           : { display: false },
-        quolariBackground: { color: spec.background },
+        quolariBackground: { color: options.background },
       } as NonNullable<ChartConfiguration<'line'>['options']>['plugins'],
     },
     plugins: [ChartDataLabels, background],
@@ -85,15 +85,15 @@ export function createBrowserChart(): ChartDrawer {
     charts.delete(canvasId)
   }
   return {
-    line(canvasId, spec) {
+    line(canvasId, options) {
       clear(canvasId)
       const canvas = document.getElementById(canvasId)
       if (!(canvas instanceof HTMLCanvasElement)) return
-      canvas.width = spec.width * spec.pixelRatio
-      canvas.height = spec.height * spec.pixelRatio
-      canvas.style.width = `${spec.width}px`
-      canvas.style.height = `${spec.height}px`
-      charts.set(canvasId, new Chart(canvas, lineConfig(spec)))
+      canvas.width = options.width * options.pixelRatio
+      canvas.height = options.height * options.pixelRatio
+      canvas.style.width = `${options.width}px`
+      canvas.style.height = `${options.height}px`
+      charts.set(canvasId, new Chart(canvas, lineConfig(options)))
     },
     clear,
   }

@@ -63,7 +63,7 @@ export async function createBrowserPlatform(settings: BrowserSettings): Promise<
   let charts: Promise<ChartDrawer> | null = null
   const loadChart = (): Promise<ChartDrawer> => (charts ??= import('./chart').then((m) => m.createBrowserChart()))
   const chart: ChartDrawer = {
-    line: (id, spec) => void loadChart().then((c) => c.line(id, spec)),
+    line: (id, options) => void loadChart().then((c) => c.line(id, options)),
     clear: (id) => void loadChart().then((c) => c.clear(id)),
   }
 

@@ -36,7 +36,7 @@ describe('opening the profile', () => {
     expect(h.state.viewUserFullInfo).toEqual(fullOf(other))
     const [drawn] = h.platform.chart.drawn
     expect(drawn!.canvasId).toBe(h.state.canvasId)
-    expect(drawn!.spec).toMatchObject({
+    expect(drawn!.options).toMatchObject({
       categories: ['', '', '', '', ''],
       series: [
         { data: member(s, own).mindWorldDegree, color: '#1890ff', pointShape: 'circle' },
@@ -57,7 +57,7 @@ describe('opening the profile', () => {
     })
     // 650 by 280 in 750ths of the window's width
     const w = h.platform.measure.windowSize().width
-    expect([drawn!.spec.width, drawn!.spec.height]).toEqual([Math.round((650 * w) / 750), Math.round((280 * w) / 750)])
+    expect([drawn!.options.width, drawn!.options.height]).toEqual([Math.round((650 * w) / 750), Math.round((280 * w) / 750)])
   })
 
   it.each([
@@ -68,13 +68,13 @@ describe('opening the profile', () => {
     const h = await open()
     h.platform.measure.setWindowSize(width, 812)
     h.model.onReady!()
-    expect([h.platform.chart.drawn.at(-1)!.spec.height, h.state.areaHeight]).toEqual([canvas, area])
+    expect([h.platform.chart.drawn.at(-1)!.options.height, h.state.areaHeight]).toEqual([canvas, area])
   })
 
   it('draws the member alone when no own profile is stored', async () => {
     const h = await open(String(other), { record: false })
     h.model.onReady!()
-    expect(h.platform.chart.drawn[0]!.spec.series.map((x) => x.data)).toEqual([[], member(s, other).mindWorldDegree])
+    expect(h.platform.chart.drawn[0]!.options.series.map((x) => x.data)).toEqual([[], member(s, other).mindWorldDegree])
   })
 
   it.each([['abc'], ['10008/../10002'], ['10008?x=1'], ['']])('an id that is not the service’s (%j) opens an empty screen and sends nothing', async (id) => {

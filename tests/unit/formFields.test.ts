@@ -7,7 +7,7 @@ import FieldMark from '../../src/outcomponents/form/FieldMark.vue'
 // Vant's style sheets are for the browser build; Node cannot import .css.
 vi.mock('vant/es/field/style/index', () => ({}))
 
-describe('form parts', () => {
+describe('form fields', () => {
   it('the text field stops at its limit and counts what was typed', async () => {
     const wrapper = mount(TextField, { props: { modelValue: '', maxlength: 5, counter: true } })
     const input = wrapper.find('input')
