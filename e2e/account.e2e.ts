@@ -2,11 +2,10 @@
 // stand-in sent, lands logged in on the home tab, logs out from the settings, recovers the password
 // and logs in with the new one. This file runs a stand-in of its own so it can read the codes.
 
-import { resolve } from 'node:path'
 import { test, expect, type Page } from '@playwright/test'
 import { startServer, type StandIn } from '../server/index'
 import { lastSmsCode } from '../server/routes/account'
-import { openTab, screenOf, toastsGone } from './helpers'
+import { builtApp, openTab, screenOf, toastsGone } from './helpers'
 
 test.describe.configure({ mode: 'serial' })
 
@@ -16,8 +15,7 @@ const newPassword = 'second-pass-2'
 let s: StandIn
 
 test.beforeAll(async () => {
-  // E2E_DIST: a build of one's own, safe from another build replacing dist/ mid-run
-  s = await startServer({ port: 0, staticDir: process.env.E2E_DIST ?? resolve(process.cwd(), 'dist') })
+  s = await startServer({ port: 0, staticDir: builtApp })
 })
 
 test.afterAll(async () => {

@@ -3,11 +3,10 @@
 // frames and cut every connection (the relay going down is the socket server going away).
 
 import net from 'node:net'
-import { resolve } from 'node:path'
 import { test, expect, type Browser, type BrowserContext, type Page } from '@playwright/test'
 import { startServer, type Member, type StandIn } from '../server/index'
 import { chatFrame } from '../src/chat/protocol'
-import { loginInBrowser, openTab, screenOf } from './helpers'
+import { builtApp, loginInBrowser, openTab, screenOf } from './helpers'
 
 test.describe.configure({ mode: 'serial' })
 
@@ -57,7 +56,7 @@ let plain: Member
 const contexts: BrowserContext[] = []
 
 test.beforeAll(async () => {
-  s = await startServer({ port: 0, staticDir: resolve(process.cwd(), 'dist') })
+  s = await startServer({ port: 0, staticDir: builtApp })
   relay = new Relay(s.port)
   await relay.up()
   origin = `http://127.0.0.1:${relay.port}`

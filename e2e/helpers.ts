@@ -1,7 +1,11 @@
 // Shared steps of the end-to-end flows.
 
+import { resolve } from 'node:path'
 import { expect, type Page } from '@playwright/test'
 import { demoSettings } from '../server/seed'
+
+/** The built app that a file's own stand-in serves; E2E_DIST: a build of one's own, safe from another build replacing dist/ mid-run. */
+export const builtApp = process.env.E2E_DIST ?? resolve(process.cwd(), 'dist')
 
 /** The demo account, from the same settings the service reads; every seeded member shares its password. */
 export const { phone: demoPhone, password: demoPassword } = demoSettings()

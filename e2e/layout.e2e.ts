@@ -2,18 +2,17 @@
 // on a phone, the newest chat bubble after a burst, and the loading indicator against the result toast.
 // This file runs a stand-in service of its own, to pick members and push chat frames.
 
-import { resolve } from 'node:path'
 import { test, expect, type Browser, type BrowserContextOptions, type Locator, type Page } from '@playwright/test'
 import { startServer, type Member, type StandIn } from '../server/index'
 import { chatFrame } from '../src/chat/protocol'
-import { loginInBrowser, openTab, screenOf, toastsGone } from './helpers'
+import { builtApp, loginInBrowser, openTab, screenOf, toastsGone } from './helpers'
 
 // The service is this file's own: any member may be used, each test takes others.
 let s: StandIn
 const mine = (m: Member): boolean => m.userId !== s.db.demo.userId
 
 test.beforeAll(async () => {
-  s = await startServer({ port: 0, staticDir: resolve(process.cwd(), 'dist') })
+  s = await startServer({ port: 0, staticDir: builtApp })
 })
 test.afterAll(async () => {
   await s?.close()

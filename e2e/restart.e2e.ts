@@ -4,22 +4,21 @@
 
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { join, resolve } from 'node:path'
+import { join } from 'node:path'
 import { test, expect, type Page } from '@playwright/test'
 import { WebSocket } from 'ws'
 import { startServer, type Member, type StandIn } from '../server/index'
 import { chatFrame, registerFrame } from '../src/chat/protocol'
-import { loginInBrowser, openTab, screenOf } from './helpers'
+import { builtApp, loginInBrowser, openTab, screenOf } from './helpers'
 
 test.describe.configure({ mode: 'serial' })
 
 const dataDir = mkdtempSync(join(tmpdir(), 'quolari-restart-'))
-const staticDir = resolve(process.cwd(), 'dist')
 let s: StandIn
 let port = 0
 
 async function start(): Promise<void> {
-  s = await startServer({ port, staticDir, dataDir })
+  s = await startServer({ port, staticDir: builtApp, dataDir })
   port = s.port
 }
 
