@@ -67,7 +67,8 @@ function lazyLoadError(cause: string): Error {
   return new Error(lazyLoadErrorPrefix + cause)
 }
 
-function elementId(selector: string): string {
+/** The element id of a `#id` selector (a bare id stays as it is). */
+export function elementId(selector: string): string {
   return selector.startsWith('#') ? selector.slice(1) : selector
 }
 

@@ -4,7 +4,7 @@
 import { nextTick, reactive } from 'vue'
 import { defineScreen } from '../../app/screen'
 import type { Route } from '../../app/registry'
-import { createLazyLoad } from '../../outcomponents/lazyLoad/lazyLoad'
+import { createLazyLoad, elementId } from '../../outcomponents/lazyLoad/lazyLoad'
 import type { TimerId } from '../../platform/types'
 import { idPath, type UserIdValue } from '../../common/ids'
 import type { QueryInput } from '../../common/query'
@@ -169,7 +169,7 @@ export default defineScreen((ctx) => {
   /** Thumbnails load once their row reaches the list's bottom edge, not with the head photo's preload. */
   function showThumbsInView(): void {
     if (thumbsPending.size === 0) return
-    const list = ctx.measure.rect(scrollId.slice(1))
+    const list = ctx.measure.rect(elementId(scrollId))
     if (!list || list.height <= 0) return
     for (const id of thumbsPending) {
       const row = ctx.measure.rect(lifeRowId(id))
