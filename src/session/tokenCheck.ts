@@ -7,7 +7,7 @@ import type { UserIdValue } from '../common/ids'
 import { ownUserId } from '../common/own'
 import { ReplyCode } from '../common/records/reply'
 import { saveStorageData } from '../common/storage'
-import { isMissing, StoreKeys } from '../common/storeKeys'
+import { hasLoginKeys, isMissing, StoreKeys } from '../common/storeKeys'
 import { readLoginUserInfo, saveNewToken, sendLoginRequest } from './login'
 import { toastMsg } from '../utils/http/api'
 
@@ -61,10 +61,7 @@ export async function checkTokenIsExpireAndGoIndex(ctx: ScreenCtx, state: TokenC
 
 /** Are the id, the token and the saved credentials there, and is the token valid or renewed? */
 export async function checkTokenExistsAndExipre(ctx: ScreenCtx, state: TokenCheckState): Promise<boolean> {
-  const { store } = ctx
-  if (isMissing(store.get(StoreKeys.userId)) || isMissing(store.get(StoreKeys.userToken)) || isMissing(store.get(StoreKeys.loginUserInfo))) {
-    return false
-  }
+  if (!hasLoginKeys(ctx.store)) return false
   return checkTokenIsExpireAndGoIndex(ctx, state)
 }
 
