@@ -6,7 +6,7 @@ import net from 'node:net'
 import { test, expect, type Browser, type BrowserContext, type Page } from '@playwright/test'
 import { startServer, type Member, type StandIn } from '../server/index'
 import { chatFrame } from '../src/chat/protocol'
-import { builtApp, loginInBrowser, openTab, screenOf } from './helpers'
+import { builtApp, pageLoggedIn, openTab, screenOf } from './helpers'
 
 test.describe.configure({ mode: 'serial' })
 
@@ -73,10 +73,8 @@ test.afterAll(async () => {
 })
 
 async function member(browser: Browser, m: Member): Promise<Page> {
-  const context = await browser.newContext({ baseURL: origin, viewport: { width: 375, height: 812 } })
-  contexts.push(context)
-  const page = await context.newPage()
-  await loginInBrowser(page, m.phone, m.password)
+  const page = await pageLoggedIn(browser, origin, m)
+  contexts.push(page.context())
   await expect.poll(() => s.isRegistered(m.userId), { timeout: 10000 }).toBe(true)
   return page
 }

@@ -1,7 +1,7 @@
 // Shared steps of the end-to-end flows.
 
 import { resolve } from 'node:path'
-import { expect, type Page } from '@playwright/test'
+import { expect, type Browser, type BrowserContextOptions, type Page } from '@playwright/test'
 import { demoSettings } from '../server/seed'
 
 /** The built app that a file's own stand-in serves; E2E_DIST: a build of one's own, safe from another build replacing dist/ mid-run. */
@@ -28,6 +28,14 @@ export async function loginInBrowser(page: Page, phone: string, password: string
   await load.getByPlaceholder('请输入密码').fill(password)
   await load.getByRole('button', { name: '登 录' }).click()
   await expect(screenOf(page, 'pages/index/index')).toBeVisible()
+}
+
+/** A page in a new phone-sized browser context on `baseURL` (a file's own stand-in), logged in as `m`. */
+export async function pageLoggedIn(browser: Browser, baseURL: string, m: { phone: string; password: string }, opts: BrowserContextOptions = {}): Promise<Page> {
+  const context = await browser.newContext({ baseURL, viewport: { width: 375, height: 812 }, ...opts })
+  const page = await context.newPage()
+  await loginInBrowser(page, m.phone, m.password)
+  return page
 }
 
 /** Taps a tab of the tab bar by its text. */

@@ -5,7 +5,7 @@
 import { test, expect, type Browser, type BrowserContextOptions, type Locator, type Page } from '@playwright/test'
 import { startServer, type Member, type StandIn } from '../server/index'
 import { chatFrame } from '../src/chat/protocol'
-import { builtApp, loginInBrowser, openTab, screenOf, toastsGone } from './helpers'
+import { builtApp, pageLoggedIn, openTab, screenOf, toastsGone } from './helpers'
 
 // The service is this file's own: any member may be used, each test takes others.
 let s: StandIn
@@ -18,12 +18,7 @@ test.afterAll(async () => {
   await s?.close()
 })
 
-async function pageAs(browser: Browser, m: Member, opts: BrowserContextOptions = {}): Promise<Page> {
-  const context = await browser.newContext({ baseURL: s.url, viewport: { width: 375, height: 812 }, ...opts })
-  const page = await context.newPage()
-  await loginInBrowser(page, m.phone, m.password)
-  return page
-}
+const pageAs = (browser: Browser, m: Member, opts: BrowserContextOptions = {}): Promise<Page> => pageLoggedIn(browser, s.url, m, opts)
 
 const box = async (page: Page, selector: string) => (await page.locator(selector).first().boundingBox())!
 /** Waits for `n` frames of the page. */

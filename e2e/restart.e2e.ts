@@ -9,7 +9,7 @@ import { test, expect, type Page } from '@playwright/test'
 import { WebSocket } from 'ws'
 import { startServer, type Member, type StandIn } from '../server/index'
 import { chatFrame, registerFrame } from '../src/chat/protocol'
-import { builtApp, loginInBrowser, openTab, screenOf } from './helpers'
+import { builtApp, pageLoggedIn, openTab, screenOf } from './helpers'
 
 test.describe.configure({ mode: 'serial' })
 
@@ -77,9 +77,7 @@ test('on the home tab: a tab that cannot be fetched says so; after the restart t
   })
   expect(((await saved.json()) as { code: number }).code).toBe(0)
 
-  const context = await browser.newContext({ baseURL: s.url, viewport: { width: 375, height: 812 } })
-  page = await context.newPage()
-  await loginInBrowser(page, me.phone, me.password)
+  page = await pageLoggedIn(browser, s.url, me)
   await expect.poll(() => s.isRegistered(me.userId)).toBe(true)
 
   await s.close()
