@@ -6,7 +6,7 @@
 // Every history write goes through `write`. The histories handed out are read-only.
 
 import type { Store, Timers, Ui } from '../platform/types'
-import { storageFailureTitle } from '../common/storage'
+import { saveStorageData } from '../common/storage'
 import type { ChatRecord } from './entries'
 
 export interface HistoryStore {
@@ -37,14 +37,7 @@ export function createHistoryStore(deps: { store: Store; ui: Ui; timers: Timers 
 
   function flush(): Promise<void> {
     flushing = false
-    const writes = [...unwritten].map(([key, history]) =>
-      deps.store.set(key, history).then(
-        () => undefined,
-        () => {
-          void deps.ui.modal({ title: storageFailureTitle(key), content: '', showCancel: false })
-        },
-      ),
-    )
+    const writes = [...unwritten].map(([key, history]) => saveStorageData(deps, key, history))
     unwritten.clear()
     return Promise.all(writes).then(() => undefined)
   }
