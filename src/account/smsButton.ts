@@ -2,10 +2,10 @@
 // 1000 ms pause before "验证码已发送" and the 60-second countdown on the platform's timers.
 
 import type { ScreenCtx } from '../app/screen'
-import { buttonCountdown, countdownPeriod, getCodeIdleText, getCodeSendingText } from '../common/countdown'
+import { buttonCountdown, countdownPeriod, getCodeIdleText, getCodeSendingText, type CountdownRule, type CountdownStep } from '../common/countdown'
 import { AccountPaths } from '../common/records/account'
 import type { ApiReply } from '../common/records/reply'
-import type { TimerId } from '../platform/types'
+import type { TimerId, Timers } from '../platform/types'
 import { formChecks } from './formChecks'
 
 export const codeBtnColor = '#ffffff'
@@ -35,6 +35,24 @@ export type NumberCheck = (reply: ApiReply<unknown>) => boolean
 
 type Ctx = Pick<ScreenCtx, 'api' | 'ui' | 'timers'>
 
+/** Runs a countdown on the platform's repeating timer: each step until the last is shown, then it ends once. */
+export function runCountdown(
+  timers: Pick<Timers, 'setInterval' | 'clearInterval'>,
+  rule: CountdownRule,
+  show: (step: CountdownStep) => void,
+  end: (step: CountdownStep) => void,
+): TimerId {
+  let step = rule.start()
+  show(step)
+  const id = timers.setInterval(() => {
+    step = rule.tick(step.count)
+    if (!step.done) return show(step)
+    timers.clearInterval(id)
+    end(step)
+  }, countdownPeriod)
+  return id
+}
+
 export function smsButton(ctx: Ctx, state: SmsButtonState, goesOn: NumberCheck) {
   function unlock(): void {
     state.getCodeText = getCodeIdleText
@@ -47,18 +65,15 @@ export function smsButton(ctx: Ctx, state: SmsButtonState, goesOn: NumberCheck) 
   /** The countdown; at most one runs per screen. */
   function setTimer(): void {
     if (state.Timer !== null) return
-    let step = buttonCountdown.start()
-    state.getCodeText = step.label
-    state.Timer = ctx.timers.setInterval(() => {
-      step = buttonCountdown.tick(step.count)
-      if (!step.done) {
-        state.getCodeText = step.label
-        return
-      }
-      ctx.timers.clearInterval(state.Timer)
-      state.Timer = null
-      unlock()
-    }, countdownPeriod)
+    state.Timer = runCountdown(
+      ctx.timers,
+      buttonCountdown,
+      (step) => void (state.getCodeText = step.label),
+      () => {
+        state.Timer = null
+        unlock()
+      },
+    )
   }
 
   async function sendSmsCode(): Promise<void> {

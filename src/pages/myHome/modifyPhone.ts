@@ -5,7 +5,8 @@ import { reactive } from 'vue'
 import { defineScreen } from '../../app/screen'
 import { allRight, fillInMsg, logoutSoon, markOf, noMark, type Mark } from '../../account/marks'
 import { isValidPhoneNumber, isValidSmsCode, smsCodeMsg } from '../../common/checks'
-import { counterCountdown, countdownPeriod, getCodeSendingText } from '../../common/countdown'
+import { counterCountdown, getCodeSendingText } from '../../common/countdown'
+import { runCountdown } from '../../account/smsButton'
 import { idPath, type UserIdValue } from '../../common/ids'
 import { ownUserId } from '../../common/own'
 import { AccountPaths, type PhoneChangeRequest } from '../../common/records/account'
@@ -80,17 +81,17 @@ export default defineScreen((ctx) => {
   /** The countdown; it starts only when none runs. */
   function getCode(): void {
     if (timer !== null) return
-    let step = countdown.start()
-    state.count = step.count
     state.show = false
-    timer = ctx.timers.setInterval(() => {
-      step = countdown.tick(step.count)
-      state.count = step.count
-      if (!step.done) return
-      state.show = true
-      ctx.timers.clearInterval(timer)
-      timer = null
-    }, countdownPeriod)
+    timer = runCountdown(
+      ctx.timers,
+      countdown,
+      (step) => void (state.count = step.count),
+      (step) => {
+        state.count = step.count
+        state.show = true
+        timer = null
+      },
+    )
   }
 
   async function getSmsCode(): Promise<void> {
