@@ -1,10 +1,9 @@
 // Search results: the members the server finds for the conditions or the id or nickname, 20 at a time.
 
-import { nextTick, reactive } from 'vue'
+import { reactive } from 'vue'
 import { defineScreen } from '../../app/screen'
 import { createLazyLoad } from '../../outcomponents/lazyLoad/lazyLoad'
 import type { UserIdValue } from '../../common/ids'
-import { logDebug } from '../../common/log'
 import { ownUserId } from '../../common/own'
 import type { MemberCard } from '../../common/records/member'
 import {
@@ -16,6 +15,7 @@ import {
   type FindQuery,
 } from '../../common/searchConditions'
 import { toastMsg, withQuery, type Outcome } from '../../utils/http/api'
+import { passAfterRender } from '../../members/lazyPass'
 import { createPagedList, pagedFields, pageParams, type PageBranches } from '../../members/pagedList'
 
 /** The results' scroll container; its photos are plain pictures, yet the lazy loader is told as for every list. */
@@ -25,8 +25,7 @@ const group = `#${scrollNativeId}`
 
 export default defineScreen((ctx) => {
   const lazyLoad = ctx.app.shared(createLazyLoad)
-  // the pass waits for the new rows to exist
-  const loadVisible = (): void => void nextTick(() => lazyLoad.setScrollId(group)).catch((e: unknown) => logDebug(String(e)))
+  const loadVisible = passAfterRender(lazyLoad, group)
   let query: FindQuery = readFindResultQuery({})
 
   function searchConditionUser(pageNum: number, size: number, b: PageBranches<MemberCard>): Promise<Outcome> {

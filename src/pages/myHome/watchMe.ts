@@ -1,13 +1,13 @@
 // Visitors: who viewed the own profile and whose profiles the member viewed, in two tabs, each list
 // paged on its own with its head photos lazily loaded in its own container.
 
-import { nextTick, reactive } from 'vue'
+import { reactive } from 'vue'
 import { defineScreen } from '../../app/screen'
 import { createLazyLoad } from '../../outcomponents/lazyLoad/lazyLoad'
 import type { UserIdValue } from '../../common/ids'
-import { errorText, logDebug } from '../../common/log'
 import { ownUserId } from '../../common/own'
 import type { VisitedRow, VisitorRow } from '../../common/records/relation'
+import { passAfterRender } from '../../members/lazyPass'
 import { pagedFields } from '../../members/pagedList'
 import { relationPages, relationPaths } from '../../members/relationLists'
 
@@ -17,14 +17,13 @@ export const watchMeTabs = ['谁看过我', '我看过谁'] as const
 
 export default defineScreen((ctx) => {
   const lazyLoad = ctx.app.shared(createLazyLoad)
-  // the pass waits for the new rows to exist
-  const loadVisible = (group: string) => (): void => void nextTick(() => lazyLoad.setScrollId(group)).catch((e: unknown) => logDebug(errorText(e)))
+  const loadVisible = (group: string): void => passAfterRender(lazyLoad, group)()
   const ownId = (): UserIdValue | null => state.currentUserId
   const shownGroup = (): string => `#${state.current === 0 ? whoViewedMeScroll : whomIViewedScroll}`
 
   // after a page of either list the pass goes to the tab shown: a page of the hidden tab must not
   // leave the shown photos outside the current group; the hidden one gets its pass when shown
-  const onPage = (): void => loadVisible(shownGroup())()
+  const onPage = (): void => loadVisible(shownGroup())
   const whomIViewed = relationPages<VisitedRow>(ctx, { path: relationPaths.access, ownId, onPage })
   const whoViewedMe = relationPages<VisitorRow>(ctx, { path: relationPaths.accessed, ownId, onPage })
 
@@ -49,7 +48,7 @@ export default defineScreen((ctx) => {
       state.current = 1
     }
     // a hidden container measures empty: the pass waits for the tab's list to show
-    loadVisible(shownGroup())()
+    loadVisible(shownGroup())
   }
 
   const loadMoreData = (): Promise<void> => (state.current === 0 ? whoViewedMe : whomIViewed).loadMoreData()
@@ -64,7 +63,7 @@ export default defineScreen((ctx) => {
       void getCurrentUserWatchList()
     },
     // the view mounts after the first replies may have come: their photos get a pass then
-    onReady: () => loadVisible(shownGroup())(),
+    onReady: () => loadVisible(shownGroup()),
     onReachBottom: () => void loadMoreData(),
     onPageScroll: () => lazyLoad.scroll(),
     onUnload() {

@@ -1,12 +1,12 @@
 // Nearby members: one location fix, then the members the server finds near it, 20 at a time, with their distance.
 
-import { nextTick, reactive } from 'vue'
+import { reactive } from 'vue'
 import { defineScreen } from '../../app/screen'
 import { createLazyLoad } from '../../outcomponents/lazyLoad/lazyLoad'
 import type { UserIdValue } from '../../common/ids'
-import { logDebug } from '../../common/log'
 import { ownUserId } from '../../common/own'
 import type { MemberCard } from '../../common/records/member'
+import { passAfterRender } from '../../members/lazyPass'
 import { createNearbyList } from '../../members/nearby'
 import { pagedFields } from '../../members/pagedList'
 
@@ -15,8 +15,7 @@ const group = `#${scrollNearId}`
 
 export default defineScreen((ctx) => {
   const lazyLoad = ctx.app.shared(createLazyLoad)
-  // the pass waits for the new rows to exist
-  const loadVisible = (): void => void nextTick(() => lazyLoad.setScrollId(group)).catch((e: unknown) => logDebug(String(e)))
+  const loadVisible = passAfterRender(lazyLoad, group)
   const nearby = createNearbyList(ctx, {
     ownId: () => state.currentUserId,
     onLocation: (l) => Object.assign(state, l),
