@@ -18,7 +18,7 @@ test('a logged-out start fetches nothing of the home tab before the login screen
   expect(new Set(seen.pictures().map((p) => p.replace(/-[\w-]{8}\.png$/, '.png')))).toEqual(new Set(['/assets/quolariPhone1.png']))
   expect(seen.paths().filter((p) => p.startsWith('/api/') || p.includes('swipe') || p.includes('vant-icon'))).toEqual([])
   await expect(page.locator('nav.tab-bar')).toHaveCount(0)
-  await expect(page.locator('section.page[data-route="pages/index/index"]')).toHaveCount(0)
+  await expect(screenOf(page, 'pages/index/index')).toHaveCount(0)
 })
 
 test("the home cards' pictures load as their card nears the view: a handful before the member scrolls, the rest after", async ({ page }) => {
