@@ -149,8 +149,13 @@ export function createPageStack(deps: PageStackDeps): PageStack {
     call(entry.model, 'onUnload', deps.onError)
   }
 
+  /** Tab screens are switched by the tab bar, never pushed or redirected to. */
+  function refuseTab(target: string): void {
+    if (isTabRoute(splitRoute(target, undefined).route)) throw new Error(`tab screens are switched by the tab bar: ${target}`)
+  }
+
   async function push(route: string, query: QueryInput | undefined): Promise<void> {
-    if (isTabRoute(route.split('?')[0]!)) throw new Error(`tab screens are switched by the tab bar: ${route}`)
+    refuseTab(route)
     const prev = top()
     const entry = await open(route, query, false)
     if (prev) call(prev.model, 'onHide', deps.onError)
@@ -159,7 +164,7 @@ export function createPageStack(deps: PageStackDeps): PageStack {
   }
 
   async function redirect(route: string, query: QueryInput | undefined): Promise<void> {
-    if (isTabRoute(route.split('?')[0]!)) throw new Error(`tab screens are switched by the tab bar: ${route}`)
+    refuseTab(route)
     const prev = top()
     const entry = await open(route, query, false)
     if (prev) {
