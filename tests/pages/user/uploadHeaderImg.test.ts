@@ -5,6 +5,7 @@ import View from '../../../src/pages/user/uploadHeaderImg.vue'
 import { useServer } from '../../support/server'
 import { openPhotoScreen, pngBytes, pngPicture, type TestPicture } from '../../support/media'
 import { ok, fail } from '../../../server/reply'
+import { gate, until } from '../../support/wait'
 import { photoMsgs } from '../../../server/routes/photos'
 import type { OwnProfile } from '../../../src/common/records/profile'
 
@@ -138,18 +139,18 @@ describe('crop and upload', () => {
 
   it('an upload with no reply times out after 60000 ms with the modal of the error', async () => {
     const { h, media, platform } = await open()
-    let release = (): void => {}
-    s.stub('POST', uploadPath, () => new Promise((r) => (release = () => r(ok(null)))))
+    const held = gate()
+    s.stub('POST', uploadPath, () => held.promise.then(() => ok(null)))
     media.choose(pngPicture())
     const run = h.model.editHeaderImg()
-    while (!s.requests.some((r) => r.path === uploadPath)) await new Promise((r) => setImmediate(r))
+    await until(() => s.requests.some((r) => r.path === uploadPath))
     platform.clock.advance(59999)
     await new Promise((r) => setTimeout(r, 20))
     expect(platform.ui.modals).toEqual([])
     platform.clock.advance(1)
     await run
     await h.settle()
-    release()
+    held.release()
     expect(platform.ui.modals).toEqual([expect.objectContaining({ content: 'uploadFile:fail timeout', showCancel: false })])
     expect(h.state.url).toBe('static/editorInfo/bianjiImg.png')
   })
