@@ -17,6 +17,7 @@ import {
 import { toastMsg, withQuery, type Outcome } from '../../utils/http/api'
 import { passAfterRender } from '../../members/lazyPass'
 import { createPagedList, pagedFields, pageParams, type PageBranches } from '../../members/pagedList'
+import { openProfile } from '../../members/profileLink'
 
 /** The results' scroll container; its photos are plain pictures, yet the lazy loader is told as for every list. */
 export const scrollNativeId = 'scroll-native'
@@ -60,7 +61,7 @@ export default defineScreen((ctx) => {
   }
 
   function chakan(card: MemberCard): void {
-    void ctx.nav.navigateTo('pages/user/userInfo', { userId: card.userId, nickname: card.nickName })
+    openProfile(ctx.nav, card.userId, card.nickName)
   }
 
   return {

@@ -8,6 +8,7 @@ import type { LikerRow } from '../../common/records/relation'
 import { chipType } from '../../members/cards'
 import { pagedFields } from '../../members/pagedList'
 import { relationPages, relationPaths } from '../../members/relationLists'
+import { openProfile } from '../../members/profileLink'
 
 export default defineScreen((ctx) => {
   const likers = relationPages<LikerRow>(ctx, { path: relationPaths.loved, ownId: (): UserIdValue | null => state.currentUserId })
@@ -29,6 +30,6 @@ export default defineScreen((ctx) => {
     onReachBottom: () => void loadMoreData(),
     getLoveMeUserList,
     loadMoreData,
-    chakan: (row: LikerRow) => void ctx.nav.navigateTo('pages/user/userInfo', { userId: row.userId, nickname: row.nickName }),
+    chakan: (row: LikerRow) => openProfile(ctx.nav, row.userId, row.nickName),
   }
 })

@@ -8,6 +8,7 @@ import { ownUserId } from '../../common/own'
 import type { FriendRequestAnswer, FriendRequestRow } from '../../common/records/relation'
 import { pagedFields } from '../../members/pagedList'
 import { relationPages, relationPaths } from '../../members/relationLists'
+import { openProfile } from '../../members/profileLink'
 
 export default defineScreen((ctx) => {
   // bumped by every reading from the start: the replies of older readings are the list's to drop
@@ -55,6 +56,6 @@ export default defineScreen((ctx) => {
     loadMoreData: () => requests.loadMoreData(),
     tongyi: (row: FriendRequestRow) => answer('put', row),
     jujue: (row: FriendRequestRow) => answer('delete', row),
-    chakan: (row: FriendRequestRow) => void ctx.nav.navigateTo('pages/user/userInfo', { userId: row.userId, nickname: row.nickName }),
+    chakan: (row: FriendRequestRow) => openProfile(ctx.nav, row.userId, row.nickName),
   }
 })

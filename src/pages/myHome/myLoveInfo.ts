@@ -8,6 +8,7 @@ import type { LovedRow } from '../../common/records/relation'
 import { shownText } from '../../common/text'
 import { factLine } from '../../members/cards'
 import { parseCardRecord, type CardRecord } from './userBasicInfo'
+import { openProfile } from '../../members/profileLink'
 
 export default defineScreen((ctx) => {
   const state = reactive({
@@ -30,8 +31,7 @@ export default defineScreen((ctx) => {
       const nick = shownText(state.friendInfo?.nickName)
       if (nick !== '') ctx.nav.setTitle(nick)
     },
-    chakanxiangxi: () =>
-      void ctx.nav.navigateTo('pages/user/userInfo', { userId: shownText(state.friendInfo?.lovedUserId), nickname: shownText(state.friendInfo?.nickName) }),
+    chakanxiangxi: () => openProfile(ctx.nav, shownText(state.friendInfo?.lovedUserId), shownText(state.friendInfo?.nickName)),
     zengsongliwu: nothing,
     sendMail: nothing,
     gengduo() {

@@ -12,6 +12,7 @@ import { shownText } from '../../common/text'
 import type { TimerId } from '../../platform/types'
 import { factLine } from '../../members/cards'
 import { createRelations, type RelationSteps } from '../../members/relations'
+import { openProfile } from '../../members/profileLink'
 
 /** The card's record: a relation-list row, or the chat partner's conversation entry. */
 export type CardRecord = Partial<PersonSummary> & { address?: string | null; [field: string]: unknown }
@@ -84,7 +85,7 @@ export default defineScreen((ctx) => {
     onUnload() {
       ctx.timers.clearTimeout(leaving)
     },
-    chakanxiangxi: () => void ctx.nav.navigateTo('pages/user/userInfo', { userId: other(), nickname: shownText(state.viewUserInfo?.nickName) }),
+    chakanxiangxi: () => openProfile(ctx.nav, other(), shownText(state.viewUserInfo?.nickName)),
     giveGift: () => void ctx.nav.navigateTo('pages/myHome/giveGift', { targetGiftReceiverUserId: other() }),
     sendMail: () => void ctx.nav.navigateTo('pages/myHome/loveMailSend', { targetEmailReceiverUserId: other() }),
     gotoGarden: () => void ctx.nav.navigateTo('pages/myHome/loveGarden', { viewGardenUserId: other() }),

@@ -10,6 +10,7 @@ import type { VisitedRow, VisitorRow } from '../../common/records/relation'
 import { passAfterRender } from '../../members/lazyPass'
 import { pagedFields } from '../../members/pagedList'
 import { relationPages, relationPaths } from '../../members/relationLists'
+import { openProfile } from '../../members/profileLink'
 
 export const whoViewedMeScroll = 'scroll02'
 export const whomIViewedScroll = 'scroll03'
@@ -52,7 +53,6 @@ export default defineScreen((ctx) => {
   }
 
   const loadMoreData = (): Promise<void> => (state.current === 0 ? whoViewedMe : whomIViewed).loadMoreData()
-  const openProfile = (userId: UserIdValue, nickname: string | null): void => void ctx.nav.navigateTo('pages/user/userInfo', { userId, nickname })
 
   return {
     state,
@@ -74,8 +74,8 @@ export default defineScreen((ctx) => {
     getCurrentUserWatchList,
     onClickItem,
     loadMoreData,
-    accessWhoWatchMe: (row: VisitorRow) => openProfile(row.userId, row.nickName),
-    chakan: (row: VisitedRow) => openProfile(row.accessedUserId, row.nickName),
+    accessWhoWatchMe: (row: VisitorRow) => openProfile(ctx.nav, row.userId, row.nickName),
+    chakan: (row: VisitedRow) => openProfile(ctx.nav, row.accessedUserId, row.nickName),
     scrollTwo: () => lazyLoad.scroll(),
     scrollThree: () => lazyLoad.scroll(),
   }

@@ -8,6 +8,7 @@ import { ownUserId } from '../../common/own'
 import type { MemberCard } from '../../common/records/member'
 import { toastMsg } from '../../utils/http/api'
 import { createPagedList, pagedFields, pageParams } from '../../members/pagedList'
+import { openProfile } from '../../members/profileLink'
 
 export default defineScreen((ctx) => {
   let key: HandPickKey | null = null
@@ -43,6 +44,6 @@ export default defineScreen((ctx) => {
     getHandPickList,
     onReachBottom: () => void list.loadMoreData(),
     loadMoreData: () => list.loadMoreData(),
-    chakan: (card: MemberCard) => void ctx.nav.navigateTo('pages/user/userInfo', { userId: card.userId, nickname: card.nickName }),
+    chakan: (card: MemberCard) => openProfile(ctx.nav, card.userId, card.nickName),
   }
 })

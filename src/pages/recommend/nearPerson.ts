@@ -9,6 +9,7 @@ import type { MemberCard } from '../../common/records/member'
 import { passAfterRender } from '../../members/lazyPass'
 import { createNearbyList } from '../../members/nearby'
 import { pagedFields } from '../../members/pagedList'
+import { openProfile } from '../../members/profileLink'
 
 export const scrollNearId = 'scroll-near'
 const group = `#${scrollNearId}`
@@ -43,7 +44,7 @@ export default defineScreen((ctx) => {
     getPosition: nearby.getPosition,
     getNearPeopleList: nearby.getNearPeopleList,
     loadMoreData: () => nearby.loadMoreData(),
-    chakan: (card: MemberCard) => void ctx.nav.navigateTo('pages/user/userInfo', { userId: card.userId, nickname: card.nickName }),
+    chakan: (card: MemberCard) => openProfile(ctx.nav, card.userId, card.nickName),
     scrollNear: () => lazyLoad.scroll(),
   }
 })

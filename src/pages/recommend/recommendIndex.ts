@@ -4,6 +4,7 @@
 import { reactive } from 'vue'
 import { defineScreen } from '../../app/screen'
 import type { MemberCard, RecommendBundle } from '../../common/records/member'
+import { openProfile } from '../../members/profileLink'
 
 /** The tabs in order, each with the list of the bundle it shows. */
 export const recommendTabs: ReadonlyArray<{ label: string; list: keyof RecommendBundle }> = [
@@ -47,7 +48,7 @@ export default defineScreen((ctx) => {
   }
 
   function chakan(card: MemberCard): void {
-    void ctx.nav.navigateTo('pages/user/userInfo', { userId: card.userId, nickname: card.nickName })
+    openProfile(ctx.nav, card.userId, card.nickName)
   }
 
   function onNavigationBarButtonTap(): void {
