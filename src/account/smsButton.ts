@@ -3,6 +3,7 @@
 
 import type { ScreenCtx } from '../app/screen'
 import { buttonCountdown, countdownPeriod, getCodeIdleText, getCodeSendingText, type CountdownRule, type CountdownStep } from '../common/countdown'
+import { smsCodeMsg } from '../common/checks'
 import { AccountPaths } from '../common/records/account'
 import type { ApiReply } from '../common/records/reply'
 import type { TimerId, Timers } from '../platform/types'
@@ -116,6 +117,13 @@ export function smsButton(ctx: Ctx, state: SmsButtonState, goesOn: NumberCheck) 
     if (next) await sendSmsCode()
   }
 
+  /** Whether a code went out; if none did, says so. */
+  function codeWasSent(): boolean {
+    if (state.alareadySendSms) return true
+    ctx.ui.toast({ title: smsCodeMsg, icon: 'none' })
+    return false
+  }
+
   async function getCode(): Promise<void> {
     ctx.ui.hideKeyboard()
     if (state.getCodeisWaiting) return
@@ -123,5 +131,5 @@ export function smsButton(ctx: Ctx, state: SmsButtonState, goesOn: NumberCheck) 
     await checkPhoneCanBeRegistry()
   }
 
-  return { getCode, checkPhoneCanBeRegistry, sendSmsCode, setTimer }
+  return { getCode, checkPhoneCanBeRegistry, sendSmsCode, setTimer, codeWasSent }
 }

@@ -5,7 +5,6 @@ import { reactive } from 'vue'
 import { defineScreen } from '../../app/screen'
 import { formChecks } from '../../account/formChecks'
 import { smsButton, smsButtonStart } from '../../account/smsButton'
-import { smsCodeMsg } from '../../common/checks'
 import { AccountPaths, type PassWordResetRequest, type SmsCodeCheckRequest } from '../../common/records/account'
 import { ReplyCode } from '../../common/records/reply'
 import { toastMsg } from '../../utils/http/api'
@@ -36,15 +35,9 @@ export default defineScreen((ctx) => {
   const checkSmsCodeFormat = (code = state.code): boolean => checks.checkSmsCodeFormat(code)
   const checkPassWordFormat = (passWord = state.passWord): boolean => checks.checkPassWordFormat(passWord)
 
-  function codeWasSent(): boolean {
-    if (state.alareadySendSms) return true
-    ctx.ui.toast({ title: smsCodeMsg, icon: 'none' })
-    return false
-  }
-
   async function resetPassWord(checked: SmsCodeCheckRequest, passWord: string): Promise<void> {
     if (!checkPhoneFormat(checked.phoneNum) || !checkSmsCodeFormat(checked.smsCode) || !checkPassWordFormat(passWord)) return
-    if (!codeWasSent()) return
+    if (!button.codeWasSent()) return
     const body: PassWordResetRequest = { oldPassWord: passWord, phoneNum: checked.phoneNum, newPassWord: passWord, smsCode: checked.smsCode }
     const sent = ctx.api.put(
       AccountPaths.resetPassWord,
@@ -70,7 +63,7 @@ export default defineScreen((ctx) => {
   async function checkSmsCodeCanBeUse(): Promise<void> {
     const passWord = state.passWord
     if (!checkPassWordFormat(passWord)) return
-    if (!codeWasSent()) return
+    if (!button.codeWasSent()) return
     // what the server accepts is what the reset sends, whatever is typed meanwhile
     const checked: SmsCodeCheckRequest = { phoneNum: state.phoneNumber, smsCode: state.code }
     await ctx.api.put(AccountPaths.checkSmsCode, { ...checked }, { ok: () => resetPassWord(checked, passWord) })

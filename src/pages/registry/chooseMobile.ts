@@ -6,7 +6,6 @@ import { defineScreen } from '../../app/screen'
 import { formChecks } from '../../account/formChecks'
 import { smsButton, smsButtonStart } from '../../account/smsButton'
 import { registerRequest } from '../../account/steps'
-import { smsCodeMsg } from '../../common/checks'
 import { AccountPaths } from '../../common/records/account'
 import { ReplyCode } from '../../common/records/reply'
 import { loginWithPassword, saveLoginUserInfo, serverBusyMsg } from '../../session/login'
@@ -49,10 +48,7 @@ export default defineScreen((ctx) => {
       ctx.ui.toast({ title: agreeMsg, icon: 'none' })
       return
     }
-    if (!state.alareadySendSms) {
-      ctx.ui.toast({ title: smsCodeMsg, icon: 'none' })
-      return
-    }
+    if (!button.codeWasSent()) return
     const body = registerRequest((key) => ctx.store.get(key), state)
     await ctx.api.post(
       AccountPaths.register,
