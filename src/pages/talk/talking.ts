@@ -82,9 +82,12 @@ export default defineScreen((ctx) => {
     state.showTalkContentList = h.length > pageSize ? h.slice(-pageSize) : h.slice()
   }
 
+  /** The conversation's history as the app's history store holds it now. */
+  const storedHistory = (): ChatRecord[] => ctx.app.shared(createHistoryStore).read(state.currentTalkCupInfo)
+
   // The whole history is held raw: it can run to thousands of records and only the shown ones render.
   function initTalkHistory(): void {
-    state.talkHistoryList = markRaw(ctx.app.shared(createHistoryStore).read(state.currentTalkCupInfo))
+    state.talkHistoryList = markRaw(storedHistory())
     state.msgId = lastRecordId(state.talkHistoryList)
     showLatestTalkInfo()
   }
@@ -127,7 +130,7 @@ export default defineScreen((ctx) => {
     // A screen that knows no partner leaves the frames to the link.
     if (!opened) return
     // The link kept filing while the screen mounted: show what it filed since the history was read.
-    if (ctx.app.shared(createHistoryStore).read(state.currentTalkCupInfo).length !== state.talkHistoryList.length) initTalkHistory()
+    if (storedHistory().length !== state.talkHistoryList.length) initTalkHistory()
     release = takeSocketFrames(ctx, {
       onMessage: dealReceiveMsg,
       onLinkDown: () => void unanswered.splice(0),
