@@ -305,16 +305,16 @@ describe('back-press guard, with the flag kept on the answer that stays', () => 
   it('asks once while its dialog is open', async () => {
     const h = await open()
     pick(h, 'editorIncome', '100000元以上')
-    let answer: (b: boolean) => void = () => {}
+    const answer = gate<boolean>()
     let asked = 0
     h.platform.ui.modal = () => {
       asked++
-      return new Promise<boolean>((r) => (answer = r))
+      return answer.promise
     }
     await h.runtime.pages.backPress()
     await h.runtime.pages.backPress()
     expect(asked).toBe(1)
-    answer(false)
+    answer.release(false)
     await h.settle()
     expect(h.routes()).toEqual(['pages/home', overview])
   })
