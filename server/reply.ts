@@ -34,3 +34,9 @@ export function pageQuery(query: Readonly<Record<string, string>>): { pageNum: n
   const num = (v: string | undefined): number => (v !== undefined && /^\d+$/.test(v) ? Number(v) : Number.NaN)
   return { pageNum: num(query.pageNum), pageSize: num(query.pageSize) }
 }
+
+/** One page of `items` as the request's query asks for it. */
+export function pagedByQuery<T>(items: readonly T[], query: unknown): ApiReply<PagedList<T> | null> {
+  const { pageNum, pageSize } = pageQuery(query as Record<string, string>)
+  return paged(items, pageNum, pageSize)
+}

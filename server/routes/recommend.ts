@@ -3,7 +3,7 @@
 
 import type { UserCard } from '../../src/common/records/member.js'
 import { defaultHeadPath, mediaUrl } from '../media.js'
-import { pageQuery, paged } from '../reply.js'
+import { pagedByQuery } from '../reply.js'
 import type { Sql } from '../db/index.js'
 import { hostOf, ownMember, param, type Family } from '../family.js'
 import { allMemberCards, type MemberCardFields } from '../members.js'
@@ -42,12 +42,10 @@ export const family: Family = {
     app.get('/api/user/userInfo/recommend/:id', async (req) => {
       const own = ownMember(svc.db, param(req, 'id'), req.userId, ownRefusals)
       if ('refusal' in own) return own.refusal
-      const { pageNum, pageSize } = pageQuery(req.query as Record<string, string>)
       const host = hostOf(req)
-      return paged(
+      return pagedByQuery(
         recommendedFor(svc.db, own.member).map((m) => homeCardOf(m, host)),
-        pageNum,
-        pageSize,
+        req.query,
       )
     })
   },

@@ -9,7 +9,7 @@ import type { Sql } from '../db/index.js'
 import { hostOf, ownMember, param, schema, type Family } from '../family.js'
 import { defaultHeadPath, mediaUrl } from '../media.js'
 import { getMember, memberIdOf } from '../members.js'
-import { fail, ok, pageQuery, paged } from '../reply.js'
+import { fail, ok, pagedByQuery } from '../reply.js'
 import type { Member } from '../seed.js'
 import { friendPair } from './relations.js'
 
@@ -45,8 +45,7 @@ export function visitTimeText(at: number): string {
 
 /** One page of rows named by member id; only the page's members are read, and one removed meanwhile is left out. */
 function pageOf<I extends { id: number }, T>(req: FastifyRequest, db: Sql, items: readonly I[], row: (m: Member, item: I) => T) {
-  const { pageNum, pageSize } = pageQuery(req.query as Record<string, string>)
-  const reply = paged(items, pageNum, pageSize)
+  const reply = pagedByQuery(items, req.query)
   if (reply.code !== 0 || !reply.data) return reply
   const data: T[] = []
   for (const item of reply.data.data) {

@@ -1,14 +1,13 @@
 // Finding members: condition and exact search, members near a position, and the nine hand-picked lists.
 // Every list is paged, ends with code 20, and leaves out the member who asks.
 
-import type { FastifyRequest } from 'fastify'
 import { isHandPickKey, type HandPickKey } from '../../src/common/handPick.js'
 import { educationRequireList, incomeEditorList, incomeRequireList } from '../../src/common/profileCodes.js'
 import type { MemberCard } from '../../src/common/records/member.js'
 import type { ConditionSearchRequest as Conditions } from '../../src/common/searchConditions.js'
 import { hostOf, ownMember, param, type Family } from '../family.js'
 import { allMembers } from '../members.js'
-import { fail, paged, pageQuery } from '../reply.js'
+import { fail, pagedByQuery } from '../reply.js'
 import type { GeoPoint, Member } from '../seed.js'
 import { discoveryCardOf } from './people.js'
 
@@ -149,10 +148,6 @@ export const handPickRules: Readonly<Record<HandPickKey, (m: Member) => boolean>
 
 // ---------------------------------------------------------------- routes
 
-function page(req: FastifyRequest): { pageNum: number; pageSize: number } {
-  return pageQuery(req.query as Record<string, string>)
-}
-
 export const family: Family = {
   name: 'search',
   routes(app, svc) {
@@ -162,14 +157,12 @@ export const family: Family = {
       const own = ownMember(svc.db, param(req, 'id'), req.userId, ownRefusals)
       if ('refusal' in own) return own.refusal
       const c = req.body as Conditions
-      const { pageNum, pageSize } = page(req)
       const host = hostOf(req)
-      return paged(
+      return pagedByQuery(
         others(own.member)
           .filter((m) => meets(m, c))
           .map((m) => discoveryCardOf(m, host)),
-        pageNum,
-        pageSize,
+        req.query,
       )
     })
 
@@ -178,14 +171,12 @@ export const family: Family = {
       if ('refusal' in own) return own.refusal
       const q = req.query as Record<string, string | undefined>
       const text = typeof q.userIdOrNickName === 'string' ? q.userIdOrNickName : ''
-      const { pageNum, pageSize } = page(req)
       const host = hostOf(req)
-      return paged(
+      return pagedByQuery(
         others(own.member)
           .filter((m) => matchesText(m, text))
           .map((m) => discoveryCardOf(m, host)),
-        pageNum,
-        pageSize,
+        req.query,
       )
     })
 
@@ -196,8 +187,7 @@ export const family: Family = {
       // both numbers, or both empty: half a position is none
       if ((positionX === '') !== (positionY === '')) return fail(400, searchMsgs.badPosition)
       const from = positionX === '' || positionY === '' ? null : { lng: positionX, lat: positionY }
-      const { pageNum, pageSize } = page(req)
-      return paged(nearbyFor(allMembers(svc.db), own.member, from, hostOf(req)), pageNum, pageSize)
+      return pagedByQuery(nearbyFor(allMembers(svc.db), own.member, from, hostOf(req)), req.query)
     })
 
     app.get('/api/user/handPick/:queryType/:id', async (req) => {
@@ -205,14 +195,12 @@ export const family: Family = {
       if (!isHandPickKey(queryType)) return fail(404, searchMsgs.noSuchCategory)
       const own = ownMember(svc.db, param(req, 'id'), req.userId, ownRefusals)
       if ('refusal' in own) return own.refusal
-      const { pageNum, pageSize } = page(req)
       const host = hostOf(req)
-      return paged(
+      return pagedByQuery(
         others(own.member)
           .filter(handPickRules[queryType])
           .map((m) => discoveryCardOf(m, host)),
-        pageNum,
-        pageSize,
+        req.query,
       )
     })
   },
