@@ -3,7 +3,7 @@
 
 import type { FastifyRequest } from 'fastify'
 import type { Sql } from '../db/index.js'
-import { callerOf, ownMember, param, schema, type Family } from '../family.js'
+import { ownMember, param, schema, type Family } from '../family.js'
 import { getMember, memberIdOf, memberIds } from '../members.js'
 import { fail, ok } from '../reply.js'
 import type { ApiReply } from '../../src/common/records/reply.js'
@@ -124,7 +124,7 @@ function check(db: Sql, req: FastifyRequest, ownField: string, otherField: strin
   const other = getMember(db, body[otherField])
   if (!other) return { refusal: fail(404, relationMsgs.noSuchMember) }
   if (other.userId === own.member.userId) return { refusal: fail(400, self) }
-  return { own: callerOf(req), other: other.userId }
+  return { own: own.member.userId, other: other.userId }
 }
 
 /** A few relations around the demo account, so every relation list has rows from the start. */
