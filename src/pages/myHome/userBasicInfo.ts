@@ -3,7 +3,7 @@
 // how the card was opened (0 a friend, 1 a liked member, 2 a chat partner).
 
 import { reactive } from 'vue'
-import { defineScreen } from '../../app/screen'
+import { defineScreen, type Nav } from '../../app/screen'
 import type { UserIdValue } from '../../common/ids'
 import { ownUserId } from '../../common/own'
 import { decodeJsonParam, type Query } from '../../common/query'
@@ -38,6 +38,23 @@ export function parseCardRecord(raw: string | undefined): CardRecord | null {
   return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as CardRecord) : null
 }
 
+/** What both relation cards do alike: the fact line, the title on first show, the panel's toggle. */
+export function cardBasics(nav: Nav, state: { show: boolean }, record: () => CardRecord | null) {
+  let shown = false
+  return {
+    factLine: (r: CardRecord | null) => (r ? factLine(r) : ''),
+    onShow() {
+      if (shown) return
+      shown = true
+      const nick = shownText(record()?.nickName)
+      if (nick !== '') nav.setTitle(nick)
+    },
+    gengduo() {
+      state.show = !state.show
+    },
+  }
+}
+
 export default defineScreen((ctx) => {
   const relations = createRelations(ctx)
   const state = reactive({
@@ -47,7 +64,6 @@ export default defineScreen((ctx) => {
     viewUserInfo: null as CardRecord | null,
     show: false,
   })
-  let shown = false
   // one going back per card; once it is set, the card takes no further relation action
   let leaving: TimerId | null = null
 
@@ -66,7 +82,7 @@ export default defineScreen((ctx) => {
 
   return {
     state,
-    factLine: (r: CardRecord | null) => (r ? factLine(r) : ''),
+    ...cardBasics(ctx.nav, state, () => state.viewUserInfo),
     // a chat partner's entry holds its place under `address`
     addressLine: (r: CardRecord | null) => shownText(r?.addressName ?? r?.address),
     panelButton: () => panelButtons[String(state.viewType)] ?? null,
@@ -76,12 +92,6 @@ export default defineScreen((ctx) => {
       state.viewType = query.viewType ?? ''
       state.viewUserId = query.viewUserId ?? ''
     },
-    onShow() {
-      if (shown) return
-      shown = true
-      const nick = shownText(state.viewUserInfo?.nickName)
-      if (nick !== '') ctx.nav.setTitle(nick)
-    },
     onUnload() {
       ctx.timers.clearTimeout(leaving)
     },
@@ -89,9 +99,6 @@ export default defineScreen((ctx) => {
     giveGift: () => void ctx.nav.navigateTo('pages/myHome/giveGift', { targetGiftReceiverUserId: other() }),
     sendMail: () => void ctx.nav.navigateTo('pages/myHome/loveMailSend', { targetEmailReceiverUserId: other() }),
     gotoGarden: () => void ctx.nav.navigateTo('pages/myHome/loveGarden', { viewGardenUserId: other() }),
-    gengduo() {
-      state.show = !state.show
-    },
     sayHello: () => act('sayHello', { ok: () => toast(cardTexts.greeted) }),
     // the relations write the list's reload flag before these steps run
     deleteFriendRelation: () =>
