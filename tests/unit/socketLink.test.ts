@@ -8,6 +8,7 @@ import { fail, ok } from '../../server/index'
 import { chatFrom, loginAs, startLink, type Harness } from '../support/openScreen'
 import { useServer } from '../support/server'
 import { gate, until } from '../support/wait'
+import { talkEntry } from '../support/records'
 import { createHistoryStore } from '../../src/chat/history'
 
 const server = useServer()
@@ -250,7 +251,7 @@ describe('filing a received message', () => {
 
   it('a refused summary toasts its msg and leaves the list; the history still grows', async () => {
     const { h } = start()
-    const before: TalkEntry[] = [{ ...({} as TalkEntry), sendUserId: partner, time: '1:1:1', readState: true, latestMessage: '旧' }]
+    const before = [talkEntry(partner, { time: '1:1:1', readState: true, latestMessage: '旧' })]
     h.platform.store.setSync(talkListKey(me), before)
     server.s.stub('GET', '/api/userInfo/pc/:id', fail(500, '查询失败'))
     h.platform.socket.open()
