@@ -2,6 +2,7 @@
 
 import { isUserId, type UserIdValue } from '../common/ids'
 import { SocketAction, type FrameAnswer, type SocketFrame } from '../common/records/chat'
+import { isRecord } from '../common/records/guard'
 import { logDebug } from '../common/log'
 
 /** Longer received texts are filed cut: each one is stored twice, so a few long ones would fill the store. */
@@ -39,12 +40,11 @@ export function readIncomingFrame(data: unknown): IncomingFrame {
   } catch {
     return { kind: 'drop' }
   }
-  if (frame === null || typeof frame !== 'object' || Array.isArray(frame)) return { kind: 'drop' }
-  const f = frame as Record<string, unknown>
-  if (f.extand === 'SUCCESS' || f.extand === 'OFFLINE') return { kind: 'answer', extand: f.extand }
-  const chat = f.chatMsg
-  if (chat === null || typeof chat !== 'object' || Array.isArray(chat)) return { kind: 'drop' }
-  const { senderId, msg } = chat as Record<string, unknown>
+  if (!isRecord(frame)) return { kind: 'drop' }
+  if (frame.extand === 'SUCCESS' || frame.extand === 'OFFLINE') return { kind: 'answer', extand: frame.extand }
+  const chat = frame.chatMsg
+  if (!isRecord(chat)) return { kind: 'drop' }
+  const { senderId, msg } = chat
   if (!isUserId(senderId) || typeof msg !== 'string') return { kind: 'drop' }
   return { kind: 'message', senderId, text: fileableText(msg) }
 }

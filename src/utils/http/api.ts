@@ -1,5 +1,6 @@
 import type { Ui } from '../../platform/types'
 import { ReplyCode, type ApiReply } from '../../common/records/reply'
+import { isRecord } from '../../common/records/guard'
 import { encodeQuery, type QueryInput } from '../../common/query'
 import { errorText, logDebug } from '../../common/log'
 import { HttpFailure, LoginEnded, type Body, type Http } from './types'
@@ -77,7 +78,7 @@ export function createApi(http: Http, ui: Ui): Api {
     try {
       reply = await call
       // A JSON body without a numeric code is no reply of the service: a failed call.
-      if (reply === null || typeof reply !== 'object' || Array.isArray(reply) || typeof reply.code !== 'number') {
+      if (!isRecord(reply) || typeof reply.code !== 'number') {
         throw new HttpFailure('reply has no numeric code')
       }
     } catch (err) {
