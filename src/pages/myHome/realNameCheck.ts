@@ -10,7 +10,6 @@ import { idPath, type UserIdValue } from '../../common/ids'
 import { ownProfile, ownUserId } from '../../common/own'
 import type { RealNameRequest } from '../../common/records/account'
 import type { OwnProfile } from '../../common/records/profile'
-import { settings } from '../../common/settings'
 import { getFreshUserEditorInfo } from '../../profile/ownProfile'
 
 export const fillInAllMsg = '请输入内容'
@@ -69,6 +68,6 @@ export default defineScreen((ctx) => {
     onKeyInputNum: () => void (state.idCardNotice = noMark),
     tijiao,
     getFreshUserEditorInfo: refreshProfile,
-    openTaobao: () => openTaobao(ctx, settings.shopAppUrl),
+    openTaobao: () => openTaobao(ctx),
   }
 })
