@@ -88,6 +88,13 @@ export const schema = {
     ...(minimum !== undefined ? { minimum } : {}),
     ...(maximum !== undefined ? { maximum } : {}),
   }),
+  /** A member id as the client holds it: a number, or its decimal text. */
+  memberId: () => ({
+    anyOf: [
+      { type: 'integer', minimum: 1 },
+      { type: 'string', pattern: '^[0-9]{1,15}$' },
+    ],
+  }),
   /** Any JSON value: the handler checks it against its own lists and answers its own msg. */
   any: () => ({}),
 } as const

@@ -55,13 +55,7 @@ function pageOf<I extends { id: number }, T>(req: FastifyRequest, db: Sql, items
   return ok<PagedList<T>>({ data, total: reply.data.total })
 }
 
-const idValue = {
-  anyOf: [
-    { type: 'integer', minimum: 1 },
-    { type: 'string', pattern: '^[0-9]{1,15}$' },
-  ],
-}
-const answerSchema = { body: schema.object({ requestUserId: idValue, userId: idValue }, ['requestUserId', 'userId']) }
+const answerSchema = { body: schema.object({ requestUserId: schema.memberId(), userId: schema.memberId() }, ['requestUserId', 'userId']) }
 
 interface Visit {
   id: number

@@ -101,14 +101,7 @@ export function recordVisit(db: Sql, visitor: number, visited: number, at: numbe
   db.prepare('INSERT INTO profile_visits (visitor_id, visited_id, visited_at) VALUES (?, ?, ?)').run(visitor, visited, at)
 }
 
-// Ids in bodies come as the client holds them: a number, or its decimal text.
-const idValue = {
-  anyOf: [
-    { type: 'integer', minimum: 1 },
-    { type: 'string', pattern: '^[0-9]{1,15}$' },
-  ],
-}
-const bodyOf = (own: string, other: string) => ({ body: schema.object({ [own]: idValue, [other]: idValue }, [own, other]) })
+const bodyOf = (own: string, other: string) => ({ body: schema.object({ [own]: schema.memberId(), [other]: schema.memberId() }, [own, other]) })
 
 type Checked = { own: number; other: number } | { refusal: ApiReply<null> }
 
