@@ -30,10 +30,15 @@ export async function loginInBrowser(page: Page, phone: string, password: string
   await expect(screenOf(page, 'pages/index/index')).toBeVisible()
 }
 
-/** A page in a new phone-sized browser context on `baseURL` (a file's own stand-in), logged in as `m`. */
-export async function pageLoggedIn(browser: Browser, baseURL: string, m: { phone: string; password: string }, opts: BrowserContextOptions = {}): Promise<Page> {
+/** A page in a new phone-sized browser context on `baseURL` (a file's own stand-in). */
+export async function phonePage(browser: Browser, baseURL: string, opts: BrowserContextOptions = {}): Promise<Page> {
   const context = await browser.newContext({ baseURL, viewport: { width: 375, height: 812 }, ...opts })
-  const page = await context.newPage()
+  return context.newPage()
+}
+
+/** A phone page on `baseURL`, logged in as `m`. */
+export async function pageLoggedIn(browser: Browser, baseURL: string, m: { phone: string; password: string }, opts: BrowserContextOptions = {}): Promise<Page> {
+  const page = await phonePage(browser, baseURL, opts)
   await loginInBrowser(page, m.phone, m.password)
   return page
 }

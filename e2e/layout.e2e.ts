@@ -5,7 +5,7 @@
 import { test, expect, type Browser, type BrowserContextOptions, type Locator, type Page } from '@playwright/test'
 import { startServer, type Member, type StandIn } from '../server/index'
 import { chatFrame } from '../src/chat/protocol'
-import { builtApp, pageLoggedIn, openTab, screenOf, toastsGone } from './helpers'
+import { builtApp, pageLoggedIn, phonePage, openTab, screenOf, toastsGone } from './helpers'
 
 // The service is this file's own: any member may be used, each test takes others.
 let s: StandIn
@@ -182,8 +182,7 @@ test('after a burst of sends and of arrivals the newest bubble is fully in view 
 
 test('the loading indicator is gone before the result toast shows', async ({ browser }) => {
   const m = s.db.members.filter(mine).at(-1)!
-  const context = await browser.newContext({ baseURL: s.url, viewport: { width: 375, height: 812 } })
-  const page = await context.newPage()
+  const page = await phonePage(browser, s.url)
   await page.goto('/')
   const load = screenOf(page, 'pages/load')
   await expect(load).toBeVisible()
@@ -215,13 +214,12 @@ test('the loading indicator is gone before the result toast shows', async ({ bro
     return { together: w.together, toastSeen: w.toastSeen }
   })
   expect([seen.toastSeen, seen.together]).toEqual([true, false])
-  await context.close()
+  await page.context().close()
 })
 
 test('toasts are light text on a dark box, and a dialog keeps the colours of its buttons', async ({ browser }) => {
   const m = s.db.members.filter((x) => mine(x) && x.lifePhotos.length >= 1).at(-2)!
-  const context = await browser.newContext({ baseURL: s.url, viewport: { width: 375, height: 812 } })
-  const page = await context.newPage()
+  const page = await phonePage(browser, s.url)
   await page.goto('/')
   const load = screenOf(page, 'pages/load')
   await load.getByPlaceholder('请输入手机号').fill('123')
@@ -241,5 +239,5 @@ test('toasts are light text on a dark box, and a dialog keeps the colours of its
   const dialog = page.locator('.van-dialog', { hasText: '确认当前照片吗，删除后不可找回？' })
   await expect(dialog.locator('.van-dialog__confirm')).toHaveCSS('color', 'rgb(252, 96, 118)')
   await expect(dialog.locator('.van-dialog__cancel')).toHaveCSS('border-top-width', '0px')
-  await context.close()
+  await page.context().close()
 })
