@@ -13,6 +13,11 @@ export function mediaUrl(host: string, path: string): string {
 /** The site path of the service's default head photo. */
 export const defaultHeadPath = '/media/default-head.svg'
 
+/** A member's head photo URL; the default head when they have none. */
+export function headUrlOf(member: { headPhoto: string | null }, host: string): string {
+  return mediaUrl(host, member.headPhoto ?? defaultHeadPath)
+}
+
 const hostPattern = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/
 
 /** The request's Host header when it is a plain host[:port], else the fallback (the listening address). */

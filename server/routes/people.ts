@@ -4,7 +4,7 @@
 import type { MemberCard, RecommendBundle, UserFullProfile } from '../../src/common/records/member.js'
 import type { Sql } from '../db/index.js'
 import { callerOf, hostOf, param, type Family } from '../family.js'
-import { defaultHeadPath, mediaUrl } from '../media.js'
+import { headUrlOf, mediaUrl } from '../media.js'
 import { allMembers, getMember } from '../members.js'
 import { fail, ok } from '../reply.js'
 import type { Member } from '../seed.js'
@@ -89,15 +89,11 @@ const labelled = (caption: string, value: unknown): string[] => (value === null 
 // leisure, sport, food, pets, places.
 const interestOrder = [2, 1, 5, 0, 3, 4] as const
 
-function headOf(member: Member, host: string): string {
-  return mediaUrl(host, member.headPhoto ?? defaultHeadPath)
-}
-
 export function fullProfileOf(db: Sql, member: Member, viewer: number, host: string): UserFullProfile {
   const m = member.mate
   return {
     userId: member.userId,
-    headInfo: headOf(member, host),
+    headInfo: headUrlOf(member, host),
     userTags: member.userTags.map((t) => ({ ...t })),
     lifePhoto: member.lifePhotos.length > 0 ? member.lifePhotos.map((p) => mediaUrl(host, p)) : null,
     charmValue: member.charmValue,
@@ -131,7 +127,7 @@ export function discoveryCardOf(member: Member, host: string): MemberCard {
   return {
     userId: member.userId,
     nickName: member.nickName,
-    headInfo: headOf(member, host),
+    headInfo: headUrlOf(member, host),
     age: member.age,
     height: member.height,
     education: member.education,

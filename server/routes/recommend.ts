@@ -2,7 +2,7 @@
 // cards of the home variant, the other sex first.
 
 import type { UserCard } from '../../src/common/records/member.js'
-import { defaultHeadPath, mediaUrl } from '../media.js'
+import { headUrlOf, mediaUrl } from '../media.js'
 import { pagedByQuery } from '../reply.js'
 import type { Sql } from '../db/index.js'
 import { hostOf, ownMember, param, type Family } from '../family.js'
@@ -18,7 +18,7 @@ export function homeCardOf(member: MemberCardFields, host: string): UserCard {
   return {
     userId: member.userId,
     nickName: member.nickName,
-    headPhotoUrl: mediaUrl(host, member.headPhoto ?? defaultHeadPath),
+    headPhotoUrl: headUrlOf(member, host),
     age: `${member.age}岁`,
     height: `${member.height}cm`,
     education: member.education,

@@ -7,7 +7,7 @@ import type { PagedList } from '../../src/common/records/reply.js'
 import type { FriendRequestRow, FriendRow, LikerRow, LovedRow, PersonSummary, VisitedRow, VisitorRow } from '../../src/common/records/relation.js'
 import type { Sql } from '../db/index.js'
 import { hostOf, ownMember, param, schema, type Family } from '../family.js'
-import { defaultHeadPath, mediaUrl } from '../media.js'
+import { headUrlOf } from '../media.js'
 import { getMember, memberIdOf } from '../members.js'
 import { fail, ok, pagedByQuery } from '../reply.js'
 import type { Member } from '../seed.js'
@@ -26,7 +26,7 @@ const ownRefusals = { missing: { code: 404, msg: relationListMsgs.noSuchMember }
 export function summaryOf(member: Member, host: string): PersonSummary {
   return {
     nickName: member.nickName,
-    headPhotoUrl: mediaUrl(host, member.headPhoto ?? defaultHeadPath),
+    headPhotoUrl: headUrlOf(member, host),
     age: member.age,
     height: member.height,
     education: member.education,
