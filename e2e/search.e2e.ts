@@ -1,9 +1,9 @@
 import { test, expect, type Locator, type Page } from '@playwright/test'
 import { demoPassword, loginInBrowser, screenOf, toastsGone } from './helpers'
-import { seedMembers } from '../server/seed'
+import { firstMemberId, memberPhone, seedMembers } from '../server/seed'
 
 // Members 10030 to 10034 are used by this file only, one per test; 10030 is a woman, 10031 a man.
-const phoneOf = (id: number): string => `139000${String(id - 10000).padStart(5, '0')}`
+const phoneOf = (id: number): string => memberPhone(id - firstMemberId + 1)
 const { members } = seedMembers()
 
 /** Turns wheel `column` to the option `label` and waits for it to settle. */
