@@ -59,6 +59,11 @@ export interface Refusal {
   msg: string
 }
 
+/** The usual refusals of `ownMember`: 404 for an unknown member, 403 for someone else. */
+export function ownRefusalsOf(msgs: { noSuchMember: string; notOwn: string }): { missing: Refusal; notOwn: Refusal } {
+  return { missing: { code: 404, msg: msgs.noSuchMember }, notOwn: { code: 403, msg: msgs.notOwn } }
+}
+
 /** The member the path names when it is the caller; else the route's own refusal of an unknown member or of someone else. */
 export function ownMember(
   db: Sql,

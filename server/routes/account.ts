@@ -20,7 +20,7 @@ import type {
 } from '../../src/common/records/account.js'
 import { regionPlace } from '../../src/common/region.js'
 import type { Sql } from '../db/index.js'
-import { ownMember, param, schema, type Family, type Services } from '../family.js'
+import { ownMember, ownRefusalsOf, param, schema, type Family, type Services } from '../family.js'
 import { hashPassword, insertMember, memberByPhone, passwordHashOf, passwordMatches, setPassword, updateMember } from '../members.js'
 import { fail, ok } from '../reply.js'
 import type { Member, MemberDetail, MemberLifeStyle, MemberLovePlan, Sex } from '../seed.js'
@@ -345,7 +345,7 @@ export const family: Family = {
     }
     const codeRefusal = (v: CodeVerdict) => fail(refusedCode, v === 'expired' ? accountMsgs.codeExpired : accountMsgs.badCode)
 
-    const ownRefusals = { missing: { code: 404, msg: accountMsgs.noSuchMember }, notOwn: { code: 403, msg: accountMsgs.notOwn } }
+    const ownRefusals = ownRefusalsOf(accountMsgs)
 
     app.post<{ Body: PhoneNumRequest }>('/api/registerCheck', { schema: { body: bodies.phone } }, async (req) =>
       memberByPhone(db, req.body.phoneNum) ? fail(refusedCode, accountMsgs.phoneTaken) : ok(null),

@@ -8,7 +8,7 @@ import { interestGroups, interestOptions } from '../../src/common/interests.js'
 import { regionPlace } from '../../src/common/region.js'
 import { fail, ok } from '../reply.js'
 import type { ApiReply } from '../../src/common/records/reply.js'
-import { ownMember, param, schema, type Family } from '../family.js'
+import { ownMember, ownRefusalsOf, param, schema, type Family } from '../family.js'
 import { getMember, saveMember } from '../members.js'
 import type { Member } from '../seed.js'
 
@@ -171,7 +171,7 @@ const nickNameCheck: Check = (body) => {
 }
 const declarationCheck: Check = (body) => (typeof body.loveDeclaration === 'string' && body.loveDeclaration.length > 120 ? editorMsgs.longDeclaration : null)
 
-const ownRefusals = { missing: { code: 404, msg: editorMsgs.noSuchMember }, notOwn: { code: 403, msg: editorMsgs.notOwn } }
+const ownRefusals = ownRefusalsOf(editorMsgs)
 
 /** Applies every named, non-null field; refuses the whole body when one value is not in its list. */
 export function applyFields(member: Member, body: unknown, fields: Record<string, Field>, checks: Check[] = []) {

@@ -4,7 +4,7 @@
 import type { OwnProfile, InterestInfo } from '../../src/common/records/profile.js'
 import { defaultHeadPath, mediaUrl } from '../media.js'
 import { fail, ok } from '../reply.js'
-import { hostOf, ownMember, param, type Family } from '../family.js'
+import { hostOf, ownMember, ownRefusalsOf, param, type Family } from '../family.js'
 import { getMember } from '../members.js'
 import type { Member } from '../seed.js'
 
@@ -86,7 +86,7 @@ export function chatSummaryOf(member: Member, host: string): UserBasicInfoForPcR
   }
 }
 
-const ownRefusals = { missing: { code: 404, msg: profileMsgs.noSuchMember }, notOwn: { code: 403, msg: profileMsgs.notOwn } }
+const ownRefusals = ownRefusalsOf(profileMsgs)
 
 export const family: Family = {
   name: 'profile',

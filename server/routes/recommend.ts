@@ -5,7 +5,7 @@ import type { UserCard } from '../../src/common/records/member.js'
 import { headUrlOf, mediaUrl } from '../media.js'
 import { pagedByQuery } from '../reply.js'
 import type { Sql } from '../db/index.js'
-import { hostOf, ownMember, param, type Family } from '../family.js'
+import { hostOf, ownMember, ownRefusalsOf, param, type Family } from '../family.js'
 import { allMemberCards, type MemberCardFields } from '../members.js'
 
 export const recommendMsgs = {
@@ -34,7 +34,7 @@ export function recommendedFor(db: Sql, self: Pick<MemberCardFields, 'userId' | 
   return [...others.filter((m) => m.sex !== self.sex), ...others.filter((m) => m.sex === self.sex)]
 }
 
-const ownRefusals = { missing: { code: 404, msg: recommendMsgs.noSuchMember }, notOwn: { code: 403, msg: recommendMsgs.notOwn } }
+const ownRefusals = ownRefusalsOf(recommendMsgs)
 
 export const family: Family = {
   name: 'recommend',

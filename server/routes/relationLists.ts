@@ -6,7 +6,7 @@ import type { FastifyRequest } from 'fastify'
 import type { PagedList } from '../../src/common/records/reply.js'
 import type { FriendRequestRow, FriendRow, LikerRow, LovedRow, PersonSummary, VisitedRow, VisitorRow } from '../../src/common/records/relation.js'
 import type { Sql } from '../db/index.js'
-import { hostOf, ownMember, param, schema, type Family } from '../family.js'
+import { hostOf, ownMember, ownRefusalsOf, param, schema, type Family } from '../family.js'
 import { headUrlOf } from '../media.js'
 import { getMember, memberIdOf } from '../members.js'
 import { fail, ok, pagedByQuery } from '../reply.js'
@@ -20,7 +20,7 @@ export const relationListMsgs = {
   noSuchRequest: '好友请求不存在',
 } as const
 
-const ownRefusals = { missing: { code: 404, msg: relationListMsgs.noSuchMember }, notOwn: { code: 403, msg: relationListMsgs.notOwn } }
+const ownRefusals = ownRefusalsOf(relationListMsgs)
 
 /** The member fields every relation row carries, as the service formats them. */
 export function summaryOf(member: Member, host: string): PersonSummary {

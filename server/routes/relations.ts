@@ -3,7 +3,7 @@
 
 import type { FastifyRequest } from 'fastify'
 import type { Sql } from '../db/index.js'
-import { ownMember, param, schema, type Family } from '../family.js'
+import { ownMember, ownRefusalsOf, param, schema, type Family } from '../family.js'
 import { getMember, memberIdOf, memberIds } from '../members.js'
 import { fail, ok } from '../reply.js'
 import type { ApiReply } from '../../src/common/records/reply.js'
@@ -108,10 +108,7 @@ type Checked = { own: number; other: number } | { refusal: ApiReply<null> }
 /** The caller acts for themself (path and body) on another member that exists. */
 function check(db: Sql, req: FastifyRequest, ownField: string, otherField: string, self: string): Checked {
   const body = req.body as Record<string, unknown>
-  const own = ownMember(db, param(req, 'id'), req.userId, {
-    missing: { code: 404, msg: relationMsgs.noSuchMember },
-    notOwn: { code: 403, msg: relationMsgs.notOwn },
-  })
+  const own = ownMember(db, param(req, 'id'), req.userId, ownRefusalsOf(relationMsgs))
   if ('refusal' in own) return own
   if (memberIdOf(body[ownField]) !== own.member.userId) return { refusal: fail(403, relationMsgs.notOwn) }
   const other = getMember(db, body[otherField])

@@ -5,7 +5,7 @@ import { isHandPickKey, type HandPickKey } from '../../src/common/handPick.js'
 import { educationRequireList, incomeEditorList, incomeRequireList } from '../../src/common/profileCodes.js'
 import type { MemberCard } from '../../src/common/records/member.js'
 import type { ConditionSearchRequest as Conditions } from '../../src/common/searchConditions.js'
-import { hostOf, ownMember, param, type Family } from '../family.js'
+import { hostOf, ownMember, ownRefusalsOf, param, type Family } from '../family.js'
 import { allMembers } from '../members.js'
 import { fail, pagedByQuery } from '../reply.js'
 import type { GeoPoint, Member } from '../seed.js'
@@ -18,7 +18,7 @@ export const searchMsgs = {
   badPosition: '位置参数错误',
 } as const
 
-const ownRefusals = { missing: { code: 404, msg: searchMsgs.noSuchMember }, notOwn: { code: 403, msg: searchMsgs.notOwn } }
+const ownRefusals = ownRefusalsOf(searchMsgs)
 
 // ---------------------------------------------------------------- condition search
 
