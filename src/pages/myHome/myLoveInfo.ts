@@ -6,7 +6,7 @@ import { defineScreen } from '../../app/screen'
 import type { Query } from '../../common/query'
 import type { LovedRow } from '../../common/records/relation'
 import { shownText } from '../../common/text'
-import { cardBasics, parseCardRecord, type CardRecord } from './userBasicInfo'
+import { cardBasics, parseCardRecord, type CardRecord } from '../../members/relationCard'
 import { openProfile } from '../../members/profileLink'
 
 export default defineScreen((ctx) => {

@@ -3,19 +3,15 @@
 // how the card was opened (0 a friend, 1 a liked member, 2 a chat partner).
 
 import { reactive } from 'vue'
-import { defineScreen, type Nav } from '../../app/screen'
+import { defineScreen } from '../../app/screen'
 import type { UserIdValue } from '../../common/ids'
 import { ownUserId } from '../../common/own'
-import { decodeJsonParam, type Query } from '../../common/query'
-import type { PersonSummary } from '../../common/records/relation'
+import type { Query } from '../../common/query'
 import { shownText } from '../../common/text'
 import type { TimerId } from '../../platform/types'
-import { factLine } from '../../members/cards'
 import { createRelations, type RelationSteps } from '../../members/relations'
 import { openProfile } from '../../members/profileLink'
-
-/** The card's record: a relation-list row, or the chat partner's conversation entry. */
-export type CardRecord = Partial<PersonSummary> & { address?: string | null; [field: string]: unknown }
+import { cardBasics, parseCardRecord, type CardRecord } from '../../members/relationCard'
 
 export const cardTexts = {
   greeted: '已成功打招呼，请静待佳音！',
@@ -32,28 +28,6 @@ export const panelButtons: Readonly<Record<string, { text: string; handler: 'del
 
 /** The going back after a relation ended. */
 export const leaveDelay = 1000
-
-export function parseCardRecord(raw: string | undefined): CardRecord | null {
-  const v = decodeJsonParam(raw)
-  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as CardRecord) : null
-}
-
-/** What both relation cards do alike: the fact line, the title on first show, the panel's toggle. */
-export function cardBasics(nav: Nav, state: { show: boolean }, record: () => CardRecord | null) {
-  let shown = false
-  return {
-    factLine: (r: CardRecord | null) => (r ? factLine(r) : ''),
-    onShow() {
-      if (shown) return
-      shown = true
-      const nick = shownText(record()?.nickName)
-      if (nick !== '') nav.setTitle(nick)
-    },
-    gengduo() {
-      state.show = !state.show
-    },
-  }
-}
 
 export default defineScreen((ctx) => {
   const relations = createRelations(ctx)
