@@ -151,17 +151,18 @@ export const handPickRules: Readonly<Record<HandPickKey, (m: Member) => boolean>
 export const family: Family = {
   name: 'search',
   routes(app, svc) {
-    const others = (self: Member): Member[] => allMembers(svc.db).filter((m) => m.userId !== self.userId)
+    /** Cards of the members but `self` that `keep` lets through. */
+    const cardsOf = (self: Member, keep: (m: Member) => boolean, host: string): MemberCard[] =>
+      allMembers(svc.db)
+        .filter((m) => m.userId !== self.userId && keep(m))
+        .map((m) => discoveryCardOf(m, host))
 
     app.post('/api/user/mobileSearch/condition/:id', { schema: { body: conditionBody } }, async (req) => {
       const own = ownMember(svc.db, param(req, 'id'), req.userId, ownRefusals)
       if ('refusal' in own) return own.refusal
       const c = req.body as Conditions
-      const host = hostOf(req)
       return pagedByQuery(
-        others(own.member)
-          .filter((m) => meets(m, c))
-          .map((m) => discoveryCardOf(m, host)),
+        cardsOf(own.member, (m) => meets(m, c), hostOf(req)),
         req.query,
       )
     })
@@ -171,11 +172,8 @@ export const family: Family = {
       if ('refusal' in own) return own.refusal
       const q = req.query as Record<string, string | undefined>
       const text = typeof q.userIdOrNickName === 'string' ? q.userIdOrNickName : ''
-      const host = hostOf(req)
       return pagedByQuery(
-        others(own.member)
-          .filter((m) => matchesText(m, text))
-          .map((m) => discoveryCardOf(m, host)),
+        cardsOf(own.member, (m) => matchesText(m, text), hostOf(req)),
         req.query,
       )
     })
@@ -195,13 +193,7 @@ export const family: Family = {
       if (!isHandPickKey(queryType)) return fail(404, searchMsgs.noSuchCategory)
       const own = ownMember(svc.db, param(req, 'id'), req.userId, ownRefusals)
       if ('refusal' in own) return own.refusal
-      const host = hostOf(req)
-      return pagedByQuery(
-        others(own.member)
-          .filter(handPickRules[queryType])
-          .map((m) => discoveryCardOf(m, host)),
-        req.query,
-      )
+      return pagedByQuery(cardsOf(own.member, handPickRules[queryType], hostOf(req)), req.query)
     })
   },
 }
