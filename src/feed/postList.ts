@@ -3,14 +3,14 @@
 
 import type { ScreenCtx } from '../app/screen'
 import { openProfile } from '../members/profileLink'
-import type { PageBranches } from '../members/pagedList'
+import type { BusyGuard } from '../kit/busyGuard'
+import type { PageBranches } from '../kit/pagedList'
 import type { UserIdValue } from '../common/ids'
 import { encodeJsonParam } from '../common/query'
 import { feedPaths, isDynamicRecord, type DynamicRecord, type DynamicType } from '../common/records/feed'
 import { saveStorageData } from '../common/storage'
 import { StoreKeys } from '../common/storeKeys'
 import { applyDetailHandOff, readDetailHandOff } from './handOff'
-import type { KeyGuard } from './guard'
 
 /** A page's branches that draw only the rows that are posts. */
 export function postBranches(b: PageBranches<DynamicRecord>): PageBranches<DynamicRecord> {
@@ -29,7 +29,7 @@ export interface PostListState {
 }
 
 /** Likes a post once: nothing while liked or while its like is in flight; the tapped post takes the answer. */
-export async function likePost(ctx: ScreenCtx, guard: KeyGuard, ownId: UserIdValue | null, post: DynamicRecord, ok?: () => void): Promise<void> {
+export async function likePost(ctx: ScreenCtx, guard: BusyGuard, ownId: UserIdValue | null, post: DynamicRecord, ok?: () => void): Promise<void> {
   if (post.userLikeDynamic === true) return
   await guard.run(`like:${String(post.dynamicId)}`, () =>
     ctx.api.put(feedPaths.like(ownId, post.dynamicId), undefined, {
@@ -47,7 +47,7 @@ export function openPicture(ctx: ScreenCtx, list: string[], url: string): void {
   void ctx.nav.navigateTo('pages/user/userImage', { data: encodeJsonParam(list), index: 0, show: 1 })
 }
 
-export function createPostList(ctx: ScreenCtx, state: PostListState, guard: KeyGuard) {
+export function createPostList(ctx: ScreenCtx, state: PostListState, guard: BusyGuard) {
   function viewDynamicDetail(post: DynamicRecord, index: number): void {
     state.viewDetail = true
     void saveStorageData(ctx, StoreKeys.viewDynamicInfoIndex, index)

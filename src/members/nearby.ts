@@ -7,7 +7,7 @@ import { idPath, type UserIdValue } from '../common/ids'
 import { locationOf, noLocation, type Location } from '../common/position'
 import type { MemberCard } from '../common/records/member'
 import { toastMsg, withQuery } from '../utils/http/api'
-import { createPagedList, pageParams, type PagedList } from '../kit/pagedList'
+import { createPagedList, pageParams, type PageBranches, type PagedList } from '../kit/pagedList'
 
 export interface NearbyList<T = MemberCard> {
   list: PagedList<T>
@@ -35,6 +35,8 @@ export interface NearbyOptions<T = MemberCard> {
   onLocation?: (location: Location) => void
   /** After a page was appended. */
   onPage?: (rows: T[]) => void
+  /** The screen's own view of a page's branches (a list that drops rows it cannot draw). */
+  branches?: (b: PageBranches<T>) => PageBranches<T>
 }
 
 export function createNearbyList<T = MemberCard>(ctx: ScreenCtx, opts: NearbyOptions<T>): NearbyList<T> {
@@ -59,7 +61,7 @@ export function createNearbyList<T = MemberCard>(ctx: ScreenCtx, opts: NearbyOpt
   const list = createPagedList<T>({
     request: (n, size, b) => {
       if (locating) return undefined
-      const send = () => ctx.api.post(withQuery(path(opts.ownId()), pageParams(n, size)), { ...location }, b)
+      const send = () => ctx.api.post(withQuery(path(opts.ownId()), pageParams(n, size)), { ...location }, opts.branches ? opts.branches(b) : b)
       return opts.fixEveryPage ? locate(true).then(send) : send()
     },
     toastMsg: (r) => toastMsg(ctx.ui, r),
