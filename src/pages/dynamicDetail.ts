@@ -28,7 +28,7 @@ export default defineScreen((ctx) => {
   const replyPath = (): string => feedPaths.reply(state.currentUserId, state.dynamicInfo?.dynamicId)
 
   const replies = createPagedList<DynamicReply>({
-    request: (n, size, b) =>
+    request: (n, size, b): Promise<unknown> | undefined =>
       state.dynamicInfo
         ? ctx.api.get<PageData<DynamicReply>>(replyPath(), { query: pageParams(n, size) }, {
             ...b,
