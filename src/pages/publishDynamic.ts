@@ -111,7 +111,10 @@ export default defineScreen((ctx) => {
       const [positionX = '', positionY = ''] = await getLocation()
       const fields: PublishFields = { dynamicContent: state.input_content, positionX, positionY }
       const path = feedPaths.publish(state.currentUserId, state.dynamicType)
-      await ctx.api.upload(path, state.imgList[0] ?? null, { ...fields }, {
+      const picture = state.imgList[0]
+      // no picture: the same fields with no file part
+      const file = picture ? { path: picture, name: 'img', fileType: 'image' } : null
+      await ctx.api.upload(path, file, { ...fields }, {
         ok: () => {
           ctx.ui.hideLoading()
           ctx.ui.toast({ title: publishTexts.done, icon: 'success' })
