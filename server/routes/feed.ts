@@ -153,7 +153,9 @@ const seedTime = Date.UTC(2026, 0, 1, 8)
 /** Posts of the first members near their homes, a few with a picture, some likes and replies. */
 function seedFeed(db: Sql): void {
   const ids = memberIds(db).slice(0, 48)
-  const post = db.prepare('INSERT INTO feed_posts (user_id, kind, content, photo, lng, lat, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
+  // numbered here, so a reset of the data gives the same ids again
+  const post = db.prepare('INSERT INTO feed_posts (dynamic_id, user_id, kind, content, photo, lng, lat, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
+  let postId = 0
   const like = db.prepare('INSERT OR IGNORE INTO feed_likes (dynamic_id, user_id, created_at) VALUES (?, ?, ?)')
   const reply = db.prepare('INSERT INTO feed_replies (dynamic_id, user_id, content, created_at) VALUES (?, ?, ?, ?)')
   const hour = 3600000
@@ -166,8 +168,8 @@ function seedFeed(db: Sql): void {
       const photo = (i + k) % 2 === 0 ? (m.lifePhotos[k] ?? null) : null
       const { lng, lat } = m.position
       const known = !(lng === 0 && lat === 0)
-      const p = post.run(id, 'Normal', seedTexts[(i + k) % seedTexts.length] ?? '', photo, known ? lng : null, known ? lat : null, at)
-      const postId = Number(p.lastInsertRowid)
+      postId += 1
+      post.run(postId, id, 'Normal', seedTexts[(i + k) % seedTexts.length] ?? '', photo, known ? lng : null, known ? lat : null, at)
       for (let j = 1; j <= (i + k) % 4; j++) {
         const other = ids[(i + j * 5) % ids.length]
         if (other === undefined || other === id) continue
