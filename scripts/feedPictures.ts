@@ -6,8 +6,7 @@ import sharp from 'sharp'
 
 const out = fileURLToPath(new URL('../src/static/img/', import.meta.url))
 
-const thumb =
-  'M14 44h-6a2 2 0 0 1-2-2V24a2 2 0 0 1 2-2h6zM18 22l8-16c3 0 6 2 6 6v8h10a4 4 0 0 1 4 4.6l-2.6 16A4 4 0 0 1 39.4 44H18z'
+const thumb = 'M14 44h-6a2 2 0 0 1-2-2V24a2 2 0 0 1 2-2h6zM18 22l8-16c3 0 6 2 6 6v8h10a4 4 0 0 1 4 4.6l-2.6 16A4 4 0 0 1 39.4 44H18z'
 
 const pictures: Record<string, { size: [number, number]; svg: string }> = {
   'dianzan.png': {
@@ -42,6 +41,8 @@ const pictures: Record<string, { size: [number, number]; svg: string }> = {
 for (const [name, { size, svg }] of Object.entries(pictures)) {
   const [w, h] = size
   const doc = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${svg}</svg>`
-  await sharp(Buffer.from(doc)).png({ compressionLevel: 9 }).toFile(out + name)
+  await sharp(Buffer.from(doc))
+    .png({ compressionLevel: 9 })
+    .toFile(out + name)
   console.log(`drew ${name}`)
 }

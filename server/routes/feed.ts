@@ -243,7 +243,12 @@ export const family: Family = {
       if ((positionX === '') !== (positionY === '')) return fail(400, feedMsgs.badPosition)
       const self = ownOf(req).position
       const from = positionX !== '' && positionY !== '' ? { lng: positionX, lat: positionY } : !(self.lng === 0 && self.lat === 0) ? self : null
-      if (!from) return postsReply(req, (a) => count(allCount, a), (a) => allPage.all(a) as PostRow[])
+      if (!from)
+        return postsReply(
+          req,
+          (a) => count(allCount, a),
+          (a) => allPage.all(a) as PostRow[],
+        )
       return postsReply(
         req,
         (a) => count(nearCount, a),

@@ -30,10 +30,14 @@ export default defineScreen((ctx) => {
   const replies = createPagedList<DynamicReply>({
     request: (n, size, b): Promise<unknown> | undefined =>
       state.dynamicInfo
-        ? ctx.api.get<PageData<DynamicReply>>(replyPath(), { query: pageParams(n, size) }, {
-            ...b,
-            ok: (data) => b.ok({ ...data, data: Array.isArray(data?.data) ? (data.data as unknown[]).filter(isDynamicReply) : [] }),
-          })
+        ? ctx.api.get<PageData<DynamicReply>>(
+            replyPath(),
+            { query: pageParams(n, size) },
+            {
+              ...b,
+              ok: (data) => b.ok({ ...data, data: Array.isArray(data?.data) ? (data.data as unknown[]).filter(isDynamicReply) : [] }),
+            },
+          )
         : undefined,
     toastMsg: (r) => toastMsg(ctx.ui, r),
   })
@@ -49,7 +53,9 @@ export default defineScreen((ctx) => {
     shuruNow: false,
     dynamicPhotoList: [] as string[],
     facts: computed((): string => (state.dynamicInfo ? detailLine(state.dynamicInfo) : '')),
-    distance: computed((): string | null => (state.dynamicInfo && state.dynamicInfo.linearDistance !== 0 ? distanceLine(state.dynamicInfo.linearDistance) : null)),
+    distance: computed((): string | null =>
+      state.dynamicInfo && state.dynamicInfo.linearDistance !== 0 ? distanceLine(state.dynamicInfo.linearDistance) : null,
+    ),
     likeCount: computed((): string => countText(state.dynamicInfo?.likeNum)),
     replyCount: computed((): string => countText(state.dynamicInfo?.replayNum)),
     likePicture: computed((): string => likePicture({ userLikeDynamic: state.dynamicInfo?.userLikeDynamic === true }, 'detail')),
@@ -77,13 +83,17 @@ export default defineScreen((ctx) => {
 
   /** The newest reply on top; the list's page and status stay as they are, whatever the answer. */
   async function getDynamicNewReplayList(): Promise<void> {
-    await ctx.api.get<PageData<DynamicReply>>(replyPath(), { query: pageParams(1, 1) }, {
-      ok: (data) => {
-        const first: unknown = Array.isArray(data?.data) ? data.data[0] : undefined
-        if (isDynamicReply(first)) state.dynamicReplayList.unshift(first)
+    await ctx.api.get<PageData<DynamicReply>>(
+      replyPath(),
+      { query: pageParams(1, 1) },
+      {
+        ok: (data) => {
+          const first: unknown = Array.isArray(data?.data) ? data.data[0] : undefined
+          if (isDynamicReply(first)) state.dynamicReplayList.unshift(first)
+        },
+        end: () => undefined,
       },
-      end: () => undefined,
-    })
+    )
   }
 
   function shuruIng(): void {
@@ -100,15 +110,19 @@ export default defineScreen((ctx) => {
     }
     const replyContent = state.sendContent
     await guard.run('reply', () =>
-      ctx.api.put(replyPath(), { replyContent }, {
-        ok: () => {
-          state.sendContent = ''
-          state.contentLength = 0
-          void getDynamicNewReplayList()
-          post.replayNum = (typeof post.replayNum === 'number' ? post.replayNum : 0) + 1
-          save()
+      ctx.api.put(
+        replyPath(),
+        { replyContent },
+        {
+          ok: () => {
+            state.sendContent = ''
+            state.contentLength = 0
+            void getDynamicNewReplayList()
+            post.replayNum = (typeof post.replayNum === 'number' ? post.replayNum : 0) + 1
+            save()
+          },
         },
-      }),
+      ),
     )
   }
 

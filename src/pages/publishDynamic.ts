@@ -114,24 +114,29 @@ export default defineScreen((ctx) => {
       const picture = state.imgList[0]
       // no picture: the same fields with no file part
       const file = picture ? { path: picture, name: 'img', fileType: 'image' } : null
-      await ctx.api.upload(path, file, { ...fields }, {
-        ok: () => {
-          ctx.ui.hideLoading()
-          ctx.ui.toast({ title: publishTexts.done, icon: 'success' })
-          // taps after this are ignored until the screen leaves
-          guard.done()
-          void saveStorageData(ctx, StoreKeys.publishSuccess, true)
-          ctx.timers.setTimeout(() => void ctx.nav.navigateBack(), backDelayMs)
+      await ctx.api.upload(
+        path,
+        file,
+        { ...fields },
+        {
+          ok: () => {
+            ctx.ui.hideLoading()
+            ctx.ui.toast({ title: publishTexts.done, icon: 'success' })
+            // taps after this are ignored until the screen leaves
+            guard.done()
+            void saveStorageData(ctx, StoreKeys.publishSuccess, true)
+            ctx.timers.setTimeout(() => void ctx.nav.navigateBack(), backDelayMs)
+          },
+          other: (reply) => {
+            ctx.ui.hideLoading()
+            ctx.ui.toast({ title: String(reply.msg ?? ''), icon: 'none' })
+          },
+          fail: (err) => {
+            ctx.ui.hideLoading()
+            ctx.ui.toast({ title: JSON.stringify({ errMsg: failureText(err) }), icon: 'none' })
+          },
         },
-        other: (reply) => {
-          ctx.ui.hideLoading()
-          ctx.ui.toast({ title: String(reply.msg ?? ''), icon: 'none' })
-        },
-        fail: (err) => {
-          ctx.ui.hideLoading()
-          ctx.ui.toast({ title: JSON.stringify({ errMsg: failureText(err) }), icon: 'none' })
-        },
-      })
+      )
     })
   }
 

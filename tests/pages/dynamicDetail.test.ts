@@ -16,7 +16,12 @@ async function open(p: DynamicRecord): Promise<Opened<Model>> {
   return h
 }
 
-const replyRow = (n: number): DynamicReply => ({ headPhotoUrl: 'http://x.test/h.svg', nickName: `r${n}`, replyContent: `reply ${n}`, replyTime: '2026-01-01 16:00' })
+const replyRow = (n: number): DynamicReply => ({
+  headPhotoUrl: 'http://x.test/h.svg',
+  nickName: `r${n}`,
+  replyContent: `reply ${n}`,
+  replyTime: '2026-01-01 16:00',
+})
 
 /** `total` replies served newest first in pages; `extra` more are put on top when a reply is posted. */
 function serveReplies(total: number): { posted: string[] } {
@@ -84,9 +89,7 @@ describe('the replies', () => {
     serveReplies(45)
     const h = await open(post({ dynamicId: 7, userId: 10002 }))
     s.stub('PUT', replyPattern, reply(null))
-    s.stub('GET', replyPattern, (ctx: RequestContext) =>
-      ctx.query.pageSize === '1' ? reply(null, 20, '没有更多数据了') : reply(paged([replyRow(99)], 45)),
-    )
+    s.stub('GET', replyPattern, (ctx: RequestContext) => (ctx.query.pageSize === '1' ? reply(null, 20, '没有更多数据了') : reply(paged([replyRow(99)], 45))))
     h.state.sendContent = 'hi'
     await h.model.replayContent!()
     await h.settle()

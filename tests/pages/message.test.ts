@@ -87,7 +87,11 @@ describe('the three lists', () => {
     h.model.viewNearDynamic!()
     h.model.onReachBottom!()
     await h.settle()
-    expect(listRequests().slice(before).map((r) => r.query.pageNum)).toEqual(['2'])
+    expect(
+      listRequests()
+        .slice(before)
+        .map((r) => r.query.pageNum),
+    ).toEqual(['2'])
     expect([rows(h, 'nearDynamicList').length, rows(h, 'careDynamicList').length, rows(h, 'ownDynamicList').length]).toEqual([40, 20, 0])
   })
 
@@ -147,7 +151,7 @@ describe('like and follow', () => {
     expect(h.platform.ui.toasts).toEqual([])
   })
 
-  it("follows then greets, turning every nearby card of that author to followed, also when the greeting is refused", async () => {
+  it('follows then greets, turning every nearby card of that author to followed, also when the greeting is refused', async () => {
     serve(nearPath, 5, (i) => ({ userId: i % 2 === 0 ? 10002 : 10003 }))
     s.stub('POST', '/api/user/sayHi/email/:id', reply(null, 9, '今天的招呼已用完'))
     const h = await open()
@@ -181,7 +185,10 @@ describe('the screens it opens, and what they leave', () => {
     const index = near.findIndex((p) => String(p.userId) !== String(me) && !p.userLikeDynamic && !p.userLoveRelation)
     const p = near[index]!
     const sent = { ...p }
-    const others = () => rows(h, 'nearDynamicList').filter((x) => String(x.userId) !== String(p.userId)).map((x) => x.userLoveRelation)
+    const others = () =>
+      rows(h, 'nearDynamicList')
+        .filter((x) => String(x.userId) !== String(p.userId))
+        .map((x) => x.userLoveRelation)
     const othersBefore = others()
     h.model.viewDynamicDetail!(p, index)
     await h.settle()

@@ -19,7 +19,8 @@ async function open(dynamicType: string, location: typeof fix | null = fix): Pro
 
 const uploads = () => s.requests.filter((r) => r.parts !== null)
 const partsOf = (r: (typeof s.requests)[number]) => (r.parts ?? []).map((p) => [p.name, p.filename === undefined ? p.text : `file:${p.contentType}`])
-const ownPosts = () => s.db.sql.prepare("SELECT kind, content, photo, lng, lat FROM feed_posts WHERE user_id = ? ORDER BY dynamic_id DESC").all(me) as Array<Record<string, unknown>>
+const ownPosts = () =>
+  s.db.sql.prepare('SELECT kind, content, photo, lng, lat FROM feed_posts WHERE user_id = ? ORDER BY dynamic_id DESC').all(me) as Array<Record<string, unknown>>
 const touch = (pageX: number) => ({ changedTouches: [{ pageX }] })
 
 describe('publishing', () => {
@@ -99,7 +100,12 @@ describe('publishing', () => {
     await h.model.publish!()
     await h.settle()
     expect(h.platform.ui.toasts.map((t) => [t.title, t.icon])).toEqual([['内容违规', 'none']])
-    expect([h.state.input_content, (h.state.imgList as string[]).length, h.platform.ui.loading, h.platform.store.get('publishSuccess')]).toEqual(['x', 1, null, ''])
+    expect([h.state.input_content, (h.state.imgList as string[]).length, h.platform.ui.loading, h.platform.store.get('publishSuccess')]).toEqual([
+      'x',
+      1,
+      null,
+      '',
+    ])
     await h.model.publish!()
     await h.settle()
     expect(uploads().length).toBe(2)

@@ -23,13 +23,17 @@ const here = { lng: 116.397, lat: 39.908 }
 describe('the post lists', () => {
   it('orders the nearby posts by their distance from the sent position, and counts every post with a place', async () => {
     const r = await call('POST', `/api/user/dynamic/area/${me}${whole}`, { positionX: here.lng, positionY: here.lat })
-    const places = s.db.sql.prepare('SELECT dynamic_id AS id, lng, lat FROM feed_posts WHERE lng IS NOT NULL').all() as { id: number; lng: number; lat: number }[]
+    const places = s.db.sql.prepare('SELECT dynamic_id AS id, lng, lat FROM feed_posts WHERE lng IS NOT NULL').all() as {
+      id: number
+      lng: number
+      lat: number
+    }[]
     const want = places.map((p) => ({ id: p.id, d: distanceMetres(here, p) })).sort((a, b) => a.d - b.d || b.id - a.id)
     expect(r.data?.data.map((p) => [p.dynamicId, p.linearDistance])).toEqual(want.map((w) => [w.id, w.d]))
     expect(r.data?.total).toBe(places.length)
   })
 
-  it('lists as followed the posts of the members one likes, newest first, and as own only one\'s own', async () => {
+  it("lists as followed the posts of the members one likes, newest first, and as own only one's own", async () => {
     run('DELETE FROM member_likes')
     run('INSERT INTO member_likes (user_id, loved_user_id, created_at) VALUES (?, ?, 0)', me, other)
     const care = await call('GET', `/api/user/dynamic/love/${me}${whole}`)

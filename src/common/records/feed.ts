@@ -86,6 +86,5 @@ export const feedPaths = {
   ownList: (me: Id) => idPath`/api/user/dynamic/info/${me}`,
   like: (me: Id, dynamicId: unknown) => idPath`/api/user/dynamic/like/${me}/${dynamicId}`,
   reply: (me: Id, dynamicId: unknown) => idPath`/api/user/dynamic/reply/${me}/${dynamicId}`,
-  publish: (me: Id, type: DynamicType | string) =>
-    type === 'Normal' ? idPath`/api/user/userInfo/dynamic/${me}` : idPath`/api/user/marriage/dynamic/${me}`,
+  publish: (me: Id, type: DynamicType | string) => (type === 'Normal' ? idPath`/api/user/userInfo/dynamic/${me}` : idPath`/api/user/marriage/dynamic/${me}`),
 } as const
