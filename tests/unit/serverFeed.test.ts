@@ -81,7 +81,7 @@ describe('likes and replies', () => {
 })
 
 describe('publishing', () => {
-  async function upload(fields: Record<string, string>, file?: { bytes: Uint8Array; type: string }) {
+  async function upload(fields: Record<string, string>, file?: { bytes: Uint8Array<ArrayBuffer>; type: string }) {
     const form = new FormData()
     for (const [k, v] of Object.entries(fields)) form.append(k, v)
     if (file) form.append('img', new Blob([file.bytes], { type: file.type }), 'x.png')
