@@ -1,7 +1,6 @@
 // How a post card looks in each list, and the lines it draws from a post.
 
-import { shownText } from '../common/text'
-import { factSeparator } from '../members/cards'
+import { joinFacts, shownText } from '../common/text'
 import type { DynamicRecord } from '../common/records/feed'
 
 /** The lists that draw post cards: the feed's three tabs and the success stories. */
@@ -30,12 +29,6 @@ export const feedPictures = {
   publish: 'static/img/fabu2.png',
   addPicture: 'static/img/upload.png',
 } as const
-
-type Fact = DynamicRecord['age']
-
-function joinFacts(...values: Fact[]): string {
-  return values.map(shownText).join(factSeparator)
-}
 
 /** A list card's line under the nickname: age, education, place of residence. */
 export function cardLine(post: Pick<DynamicRecord, 'age' | 'education' | 'presentAddress'>): string {

@@ -16,6 +16,7 @@ import { ownUserId } from '../common/own'
 import { decodeJsonParam, type Query } from '../common/query'
 import { feedPaths, hasPhoto, isDynamicRecord, isDynamicReply, type DynamicRecord, type DynamicReply } from '../common/records/feed'
 import type { PagedList as PageData } from '../common/records/reply'
+import { limitTyping } from '../common/text'
 import { toastMsg } from '../utils/http/api'
 
 export const replyLimit = 20
@@ -96,8 +97,11 @@ export default defineScreen((ctx) => {
     )
   }
 
+  // the text as the last input event left it, so typing past the limit is cut back
+  let typedBefore = ''
   function shuruIng(): void {
-    if (state.sendContent.length > replyLimit) state.sendContent = state.sendContent.slice(0, replyLimit)
+    state.sendContent = limitTyping(typedBefore, state.sendContent, replyLimit)
+    typedBefore = state.sendContent
     state.contentLength = state.sendContent.length
   }
 
