@@ -17,8 +17,8 @@ test('the feed: nearby posts with distances, a like, a reply from the detail, an
   const near = feed.locator('[data-list="nearby"]')
   const cards = near.locator('[data-test="post-card"]')
   await expect(cards.first()).toBeVisible()
-  await expect(cards.first().locator('.post-card__distance')).toHaveText(/^距你\d+米$/)
-  const distances = await cards.locator('.post-card__distance').allInnerTexts()
+  await expect(cards.first().locator('.post-foot__distance')).toHaveText(/^距你\d+米$/)
+  const distances = await cards.locator('.post-foot__distance').allInnerTexts()
   const metres = distances.map((t) => Number(/\d+/.exec(t)?.[0]))
   expect(metres).toEqual([...metres].sort((a, b) => a - b))
   await toastsGone(page)
@@ -27,14 +27,14 @@ test('the feed: nearby posts with distances, a like, a reply from the detail, an
   // a post not yet liked by this member: like it and see the count
   const likedPictures = await cards.locator('[data-test="like"] img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src.includes('dianzanle')))
   const card = cards.nth(likedPictures.indexOf(false))
-  const likeCount = card.locator('[data-test="like"] .post-card__count')
+  const likeCount = card.locator('[data-test="like"] .post-foot__count')
   const likesBefore = Number((await likeCount.innerText()) || '0')
   await card.locator('[data-test="like"]').click()
   await expect(likeCount).toHaveText(String(likesBefore + 1))
   await expect(card.locator('[data-test="like"] img')).toHaveAttribute('src', /dianzanle/)
 
   // its detail: reply, go back, the card counts the reply
-  const replyCount = card.locator('[data-test="reply"] .post-card__count')
+  const replyCount = card.locator('[data-test="reply"] .post-foot__count')
   const repliesBefore = Number((await replyCount.innerText()) || '0')
   await card.locator('.post-card__text').click()
   const detail = screenOf(page, 'pages/dynamicDetail')
