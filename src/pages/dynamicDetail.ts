@@ -61,6 +61,10 @@ export default defineScreen((ctx) => {
     replyCount: computed((): string => countText(state.dynamicInfo?.replayNum)),
     likePicture: computed((): string => likePicture({ userLikeDynamic: state.dynamicInfo?.userLikeDynamic === true }, 'detail')),
     photo: computed((): string | null => (state.dynamicInfo && hasPhoto(state.dynamicInfo) ? state.dynamicInfo.dynamicPhotoUrl : null)),
+    /** No follow control on the own post. */
+    follow: computed((): 'button' | 'label' | null =>
+      !state.dynamicInfo || state.currentPublish ? null : state.dynamicInfo.userLoveRelation ? 'label' : 'button',
+    ),
     sendColour: computed((): string => (state.cansend ? sendColours.active : sendColours.inactive)),
   })
 

@@ -19,7 +19,7 @@ describe('the post card', () => {
     const w = card(variant)
     await w.find('[data-test="like"]').trigger('click')
     expect(w.emitted('like')?.length ?? 0).toBe(likes ? 1 : 0)
-    expect(w.find('.post-card__follow').exists()).toBe(follow)
+    expect(w.find('.post-head__follow').exists()).toBe(follow)
   })
 
   it('a tap on the picture opens it and not the detail; a tap on the text opens the detail', async () => {
@@ -33,7 +33,7 @@ describe('the post card', () => {
   it('shows member text as text', () => {
     const w = card('nearby', { dynamicContent: '<img src=x onerror=alert(1)>', nickName: '<b>n</b>' })
     expect(w.find('.post-card__text').text()).toBe('<img src=x onerror=alert(1)>')
-    expect(w.find('.post-card__nick').text()).toBe('<b>n</b>')
+    expect(w.find('.post-head__nick').text()).toBe('<b>n</b>')
     expect(w.findAll('.post-card__text img').length).toBe(0)
   })
 })
