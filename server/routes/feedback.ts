@@ -75,10 +75,12 @@ const content = { type: 'string', minLength: 1 }
 
 const bodies = {
   suggest: schema.object({ suggestContent: content }, ['suggestContent']),
-  complaint: schema.object(
-    { complaintContent: content, complaintType: schema.text(64), complaintedUserId: schema.text(32), userId: schema.memberId() },
-    ['complaintContent', 'complaintType', 'complaintedUserId', 'userId'],
-  ),
+  complaint: schema.object({ complaintContent: content, complaintType: schema.text(64), complaintedUserId: schema.text(32), userId: schema.memberId() }, [
+    'complaintContent',
+    'complaintType',
+    'complaintedUserId',
+    'userId',
+  ]),
 }
 
 const ownRefusals = ownRefusalsOf(feedbackMsgs)
@@ -89,9 +91,7 @@ export const family: Family = {
   routes(app, svc) {
     const db = svc.db
     const addSuggestion = db.prepare('INSERT INTO suggestions (user_id, content, created_at) VALUES (?, ?, ?)')
-    const addComplaint = db.prepare(
-      'INSERT INTO complaints (user_id, complaint_type, complainted_user_id, content, created_at) VALUES (?, ?, ?, ?, ?)',
-    )
+    const addComplaint = db.prepare('INSERT INTO complaints (user_id, complaint_type, complainted_user_id, content, created_at) VALUES (?, ?, ?, ?, ?)')
 
     app.post('/api/user/info/suggest/:id', { schema: { body: bodies.suggest } }, async (req) => {
       const own = ownMember(db, param(req, 'id'), req.userId, ownRefusals)

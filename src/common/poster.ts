@@ -1,7 +1,7 @@
 // The personal poster: the sixteen values taken from the own profile, the line wrapping, and the
 // layout in pixels of the drawer's background.
 
-import type { PosterBackground, PosterImage, PosterText, PosterWrap } from '../platform/poster'
+import type { PosterBackground, PosterImage, PosterText, PosterWrap } from '../platform/types'
 import type { OwnProfile } from './records/profile'
 import { shownText, withUnit } from './text'
 
@@ -88,17 +88,15 @@ const declarationWrap: PosterWrap = { width: 700, maxLines: 3, lineGap: 70 }
 export function posterTexts(values: readonly string[], bg: PosterBackground, siteAddress: string): PosterText[] {
   const s = bg.width * 0.045
   const v = (i: number): string => values[i] ?? ''
-  const facts = factLabels.map(
-    (label, i): PosterText => ({
-      text: label + v(i),
-      x: 100,
-      y: 100 + i * 60,
-      size: s,
-      color: posterColours.facts,
-      ...(i === 0 ? { bold: true } : {}),
-      ...(i === 10 ? { wrap: addressWrap } : {}),
-    }),
-  )
+  const facts = factLabels.map((label, i): PosterText => ({
+    text: label + v(i),
+    x: 100,
+    y: 100 + i * 60,
+    size: s,
+    color: posterColours.facts,
+    ...(i === 0 ? { bold: true } : {}),
+    ...(i === 10 ? { wrap: addressWrap } : {}),
+  }))
   const partner = partnerLabels.map((label, i): PosterText => ({ text: label + v(11 + i), x: 100, y: 920 + i * 60, size: s, color: posterColours.partner }))
   return [
     ...facts,

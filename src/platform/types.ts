@@ -9,6 +9,8 @@ import type { Album, Device } from './album'
 import type { PinyinTable } from './pinyin'
 import type { PosterDrawer, ShareService } from './poster'
 
+export type { PosterBackground, PosterImage, PosterText, PosterWrap } from './poster'
+
 export type StoreValue = string | number | boolean | null | object
 export interface Store {
   /** Synchronous; a missing key reads "". */

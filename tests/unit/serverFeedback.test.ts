@@ -16,7 +16,13 @@ async function post(path: string, body: unknown, as = me): Promise<{ code: numbe
   return (await res.json()) as { code: number; msg: string }
 }
 
-const complaint = (over: Record<string, unknown> = {}) => ({ complaintContent: '骗钱', complaintType: 'Fraud', complaintedUserId: String(other), userId: me, ...over })
+const complaint = (over: Record<string, unknown> = {}) => ({
+  complaintContent: '骗钱',
+  complaintType: 'Fraud',
+  complaintedUserId: String(other),
+  userId: me,
+  ...over,
+})
 
 describe('feedback family', () => {
   it('keeps a suggestion as typed, blanks included, with its time', async () => {
@@ -55,7 +61,11 @@ describe('feedback family', () => {
   })
 
   it('answers code 2 without a token', async () => {
-    const res = await fetch(`${s.url}/api/user/info/suggest/${me}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"suggestContent":"x"}' })
+    const res = await fetch(`${s.url}/api/user/info/suggest/${me}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{"suggestContent":"x"}',
+    })
     expect(((await res.json()) as { code: number }).code).toBe(2)
     expect(suggestionsOf(s.db.sql)).toEqual([])
   })

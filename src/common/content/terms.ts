@@ -14,7 +14,9 @@ export function termsPage(o: Pick<OperatorFacts, 'siteAddress' | 'contactEmail' 
   return [
     { kind: 'title', text: 'Quolari会员服务条款' },
     para('欢迎您使用Quolari会员服务！'),
-    para(`本条款是您（以下称"用户"）与${company}（以下称"本公司"）之间关于使用Quolari网站（${o.siteAddress}）及Quolari应用各项服务所订立的协议。本公司是Quolari网站和Quolari应用的所有者和运营者。`),
+    para(
+      `本条款是您（以下称"用户"）与${company}（以下称"本公司"）之间关于使用Quolari网站（${o.siteAddress}）及Quolari应用各项服务所订立的协议。本公司是Quolari网站和Quolari应用的所有者和运营者。`,
+    ),
     para('您注册、登录或使用Quolari的任何服务，即表示您已阅读、理解并同意接受本条款的全部内容。如您不同意本条款的任何内容，请不要注册或使用本服务。'),
 
     heading('一、确认和接受'),
@@ -186,7 +188,10 @@ export function termsPage(o: Pick<OperatorFacts, 'siteAddress' | 'contactEmail' 
     para('1. 我们使用Cookie和类似技术记住您的登录状态和偏好设置；', '2. 我们的服务器会自动记录日志文件，用于分析和排查问题。'),
 
     heading('六、信息的披露'),
-    para('1. 根据法律法规的要求或司法机关的要求，我们可能披露您的个人信息；', '2. 在公司合并、收购或重组时，您的个人信息可能随之转移，我们会要求接收方继续遵守本政策。'),
+    para(
+      '1. 根据法律法规的要求或司法机关的要求，我们可能披露您的个人信息；',
+      '2. 在公司合并、收购或重组时，您的个人信息可能随之转移，我们会要求接收方继续遵守本政策。',
+    ),
 
     heading('七、个人信息的保护'),
     para(

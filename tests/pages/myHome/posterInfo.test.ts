@@ -56,7 +56,11 @@ describe('personal poster', () => {
 
   it.each([
     ['the drawer fails', (p: Awaited<ReturnType<typeof open>>['p']) => p.poster.failNext({ errMsg: 'canvasToTempFilePath:fail' }), 'canvasToTempFilePath:fail'],
-    ['the head photo cannot be fetched', (p: Awaited<ReturnType<typeof open>>['p']) => p.album.answer('downloadFile', { fail: 'downloadFile:fail HTTP status 404' }), '404'],
+    [
+      'the head photo cannot be fetched',
+      (p: Awaited<ReturnType<typeof open>>['p']) => p.album.answer('downloadFile', { fail: 'downloadFile:fail HTTP status 404' }),
+      '404',
+    ],
   ])('when %s: "海报生成失败", the error logged, no poster, and a later tap draws anew', async (_name, breakIt, logged) => {
     const { h, p } = await open()
     breakIt(p)

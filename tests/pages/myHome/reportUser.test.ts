@@ -46,7 +46,13 @@ describe('report form', () => {
   })
 
   it.each([
-    ['with type and id', true, String(reported), `{"complaintContent":"骗我充值","complaintType":"Fraud","complaintedUserId":"${reported}","userId":${demoId}}`, ['Fraud', reported]],
+    [
+      'with type and id',
+      true,
+      String(reported),
+      `{"complaintContent":"骗我充值","complaintType":"Fraud","complaintedUserId":"${reported}","userId":${demoId}}`,
+      ['Fraud', reported],
+    ],
     ['without type and id', false, '', `{"complaintContent":"骗我充值","complaintType":"","complaintedUserId":"","userId":${demoId}}`, ['', null]],
   ] as const)('sends a complaint %s, then empties every field', async (_name, typed, id, body, stored) => {
     const h = await open()
