@@ -1,7 +1,7 @@
 // The pay-after-success matchmaking offer: one button to the service's shop.
 
 import { defineScreen } from '../../app/screen'
-import { openTaobao } from '../../account/openTaobao'
+import { openTaobao } from '../../kit/openTaobao'
 
 export default defineScreen((ctx) => ({
   state: {},
