@@ -62,6 +62,11 @@ export default defineScreen((ctx) => {
     logDebug(`picker hidden: ${e.pickerId}`)
   }
 
+  /** Each keystroke in the id field: any text. */
+  function inputComplaintUserId(text: string): void {
+    state.complaintedUserId = text
+  }
+
   /** The id field lost focus: an id there is an edit; typing alone is not. */
   function editorComplaintUserId(): void {
     if (state.complaintedUserId !== '') state.isChanged = true
@@ -96,6 +101,7 @@ export default defineScreen((ctx) => {
     pickerShownChange,
     confirm,
     onPickerHide,
+    inputComplaintUserId,
     editorComplaintUserId,
     sendComplaintInfo,
     onBackPress: form.onBackPress,

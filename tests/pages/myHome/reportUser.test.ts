@@ -58,7 +58,7 @@ describe('report form', () => {
     const h = await open()
     h.model.onReady!()
     if (typed) h.model.confirm!(pick('Fraud', '诈骗', 3))
-    h.state.complaintedUserId = id
+    h.model.inputComplaintUserId!(id)
     h.model.editorComplaintUserId!()
     h.model.gaibian2!('骗我充值')
     await h.model.sendComplaintInfo!()
@@ -79,7 +79,7 @@ describe('report form', () => {
   it('asks for a text first; a refusal keeps every field and clears the flag', async () => {
     const h = await open()
     h.model.confirm!(pick('Fraud', '诈骗', 3))
-    h.state.complaintedUserId = '99'
+    h.model.inputComplaintUserId!('99')
     await h.model.sendComplaintInfo!()
     expect(h.platform.ui.toasts.map((t) => t.title)).toEqual(['请输入举报内容'])
     expect(sent()).toEqual([])
@@ -91,9 +91,9 @@ describe('report form', () => {
 
   it.each([
     ['a confirmed type', (h: Opened<Form>) => h.model.confirm!(pick('Infringement', '侵权', 4)), true],
-    ['an id field left with an id', (h: Opened<Form>) => ((h.state.complaintedUserId = '10008'), h.model.editorComplaintUserId!()), true],
+    ['an id field left with an id', (h: Opened<Form>) => (h.model.inputComplaintUserId!('10008'), h.model.editorComplaintUserId!()), true],
     ['an id field left empty', (h: Opened<Form>) => h.model.editorComplaintUserId!(), false],
-    ['typing an id without leaving the field', (h: Opened<Form>) => void (h.state.complaintedUserId = '10008'), false],
+    ['typing an id without leaving the field', (h: Opened<Form>) => h.model.inputComplaintUserId!('10008'), false],
     ['the picker closed without a pick', (h: Opened<Form>) => h.model.onPickerHide!({ pickerId: 'custom_1', kind: 'one' }), false],
   ])('%s: the back guard asks = %s', async (_name, act, asks) => {
     const h = await open()
