@@ -106,7 +106,7 @@ export default defineScreen((ctx) => {
     if (!path) return
     try {
       await ctx.album.saveImageToPhotosAlbum(path)
-      ctx.ui.toast({ title: savedMsg })
+      ctx.ui.toast({ title: savedMsg, icon: 'success' })
     } catch (err) {
       logDebug(`poster save failed: ${errorText(err)}`)
     }

@@ -78,7 +78,7 @@ describe('personal poster', () => {
     await h.model.shareFc!()
     await h.model.saveImage!()
     expect(p.album.calls.at(-1)).toEqual({ op: 'saveImageToPhotosAlbum', path: 'blob:test/poster-1' })
-    expect(p.ui.toasts).toEqual([{ title: '保存成功', icon: 'none', duration: 1500 }])
+    expect(p.ui.toasts).toEqual([{ title: '保存成功', icon: 'success', duration: 1500 }])
     p.album.answer('saveImageToPhotosAlbum', { fail: 'saveImageToPhotosAlbum:fail auth deny' })
     await h.model.saveImage!()
     expect(p.ui.toasts).toHaveLength(1)
