@@ -6,6 +6,7 @@ import { createTestMedia, type TestMedia } from './media'
 import { createTestLocation, type TestLocation } from './location'
 import { createTestOpener, type TestOpener } from './opener'
 import { createTestPinyin, type TestPinyin } from './pinyin'
+import { createTestPoster, createTestShare, type TestPoster, type TestShare } from './poster'
 import { createTestAlbum, createTestChart, createTestDevice, type TestAlbum, type TestChart, type TestDevice } from './pictures'
 import type {
   Log,
@@ -477,6 +478,8 @@ export interface TestPlatform extends Platform {
   album: TestAlbum
   device: TestDevice
   pinyin: TestPinyin
+  poster: TestPoster
+  share: TestShare
 }
 
 export function createTestPlatform(opts: TestPlatformOptions = {}): TestPlatform {
@@ -501,5 +504,7 @@ export function createTestPlatform(opts: TestPlatformOptions = {}): TestPlatform
     album: createTestAlbum(),
     device: createTestDevice(),
     pinyin: createTestPinyin(),
+    poster: createTestPoster(),
+    share: createTestShare(),
   }
 }
