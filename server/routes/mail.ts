@@ -9,7 +9,9 @@ import { hostOf, ownMember, ownRefusalsOf, param, schema, type Family } from '..
 import { greetingText, mailMigrations, writeMail } from '../mails.js'
 import { getMember, memberIdOf, memberIds } from '../members.js'
 import { fail, listEndMsg, ok, pageQuery } from '../reply.js'
-import { summaryOf, visitTimeText } from './relationLists.js'
+import { visitTimeText } from '../serviceTime.js'
+import { spend, vipOf } from '../wallet.js'
+import { summaryOf } from './relationLists.js'
 
 export const mailMsgs = {
   noSuchMember: '用户不存在',
@@ -20,12 +22,14 @@ export const mailMsgs = {
   tooLong: '邮件内容不能超过120个字',
   badType: '邮件类型错误',
   self: '不能给自己发邮件',
-  noCoins: 'Zandro币余额不足，请先充值',
   badPage: '分页参数错误',
 } as const
 
 /** Coins per mail, by kind. */
 export const mailPrices: Readonly<Record<'Normal' | 'Advanced', number>> = { Normal: 1, Advanced: 5 }
+
+/** What the coin history says a mail paid for. */
+const mailLedgerTexts: Readonly<Record<'Normal' | 'Advanced', string>> = { Normal: '发送普通邮件', Advanced: '发送高级邮件' }
 
 /** Longest mail, in UTF-16 code units as the writing screen counts. */
 export const mailLimit = 120
@@ -51,15 +55,6 @@ const sendSchema = {
     },
     ['emailContent', 'emailType', 'receiverUserId', 'sendUserId'],
   ),
-}
-
-// The coins and the VIP standing of a member, as the service keeps them.
-function spendCoins(db: Sql, userId: number, amount: number): boolean {
-  return db.prepare('UPDATE members SET coin_count = coin_count - ? WHERE user_id = ? AND coin_count >= ?').run(amount, userId, amount).changes > 0
-}
-
-function hasVip(db: Sql, userId: number): boolean {
-  return getMember(db, userId)?.vip === true
 }
 
 /** Mails between the seeded members: the demo account receives every kind and has written a few. */
@@ -146,7 +141,7 @@ export const family: Family = {
       // a mail of two other members is not there for the caller
       if (!mail || (mail.sender_id !== o.id && mail.receiver_id !== o.id)) return fail(404, mailMsgs.noSuchMail)
       // the writer always reads their own mail; an ordinary one needs a receiver with VIP
-      const readable = mail.sender_id === o.id || mail.email_type === 'Advanced' || hasVip(db, o.id)
+      const readable = mail.sender_id === o.id || mail.email_type === 'Advanced' || vipOf(db, o.id).vip
       return readable ? ok<EmailContent>({ content: mail.content }) : fail(403, mailMsgs.locked)
     })
 
@@ -162,12 +157,10 @@ export const family: Family = {
       const receiver = getMember(db, body.receiverUserId)
       if (!receiver) return fail(404, mailMsgs.noSuchMember)
       if (receiver.userId === o.id) return fail(400, mailMsgs.self)
-      const sent = db.transaction(() => {
-        if (!spendCoins(db, o.id, mailPrices[type])) return false
-        writeMail(db, { from: o.id, to: receiver.userId, type, content: body.emailContent, at: svc.now() })
-        return true
-      })()
-      return sent ? ok(null) : fail(409, mailMsgs.noCoins)
+      const paid = spend(db, o.id, mailPrices[type], mailLedgerTexts[type], () =>
+        writeMail(db, { from: o.id, to: receiver.userId, type, content: body.emailContent, at: svc.now() }),
+      )
+      return paid.ok ? ok(null) : fail(409, paid.msg)
     })
   },
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { useServer } from '../support/server.js'
 import { member } from '../support/member.js'
+import { balanceOf, clearVip, grant, lastingVipUntil, ledgerOf, setVip, spend } from '../../server/wallet.js'
 
 const { s } = useServer()
 
@@ -24,8 +25,14 @@ const sentBy = (who: number, n = 1) => call('GET', `/api/user/email/send/${who}$
 const send = (from: number, to: unknown, emailType: unknown, emailContent = '你好') =>
   call('POST', `/api/user/relation/email/${from}`, { emailContent, emailType, receiverUserId: to, sendUserId: from }, from)
 const content = (who: number, mailId: unknown) => call('GET', `/api/user/email/content/${who}?emailId=${String(mailId)}`, undefined, who)
-const coins = (id: number) => member(s, id).coinCount
-const setMember = (id: number, over: { coinCount?: number; vip?: boolean }) => Object.assign(member(s, id), over)
+const coins = (id: number) => balanceOf(s.db.sql, id)
+/** Gives the member exactly `n` coins. */
+function setCoins(id: number, n: number): void {
+  const held = coins(id)
+  if (held > 0) spend(s.db.sql, id, held, 'test')
+  if (n > 0) grant(s.db.sql, id, n, 'test')
+}
+const setVipHeld = (id: number, held: boolean) => (held ? setVip(s.db.sql, id, 'VIP', lastingVipUntil) : clearVip(s.db.sql, id))
 const clearMails = () => s.db.sql.prepare('DELETE FROM mails').run()
 
 describe('the mail lists', () => {
@@ -41,7 +48,7 @@ describe('the mail lists', () => {
 
   it('lists newest first with the other party’s facts, pages by 20 and ends with code 20', async () => {
     clearMails()
-    setMember(a, { coinCount: 100 })
+    setCoins(a, 100)
     for (let i = 0; i < 21; i++) expect((await send(a, b, 'Normal', `m${i}`)).code).toBe(0)
     const first = (await received(b)).data as Page
     expect([first.total, first.data.length]).toEqual([21, 20])
@@ -72,19 +79,20 @@ describe('the mail lists', () => {
 
 describe('sending a mail', () => {
   it.each([
-    ['Normal', 1],
-    ['Advanced', 5],
-  ])('a %s mail costs %i coins', async (kind, price) => {
-    setMember(a, { coinCount: 7 })
+    ['Normal', 1, '发送普通邮件'],
+    ['Advanced', 5, '发送高级邮件'],
+  ])('a %s mail costs %i coins, written to the ledger', async (kind, price, content) => {
+    setCoins(a, 7)
     expect((await send(a, b, kind)).code).toBe(0)
     expect(coins(a)).toBe(7 - price)
+    expect(ledgerOf(s.db.sql, a)[0]).toMatchObject({ amount: -price, balance: 7 - price, content })
   })
 
   it('beyond the balance it is refused with a msg, and neither coins nor a mail change', async () => {
     clearMails()
-    setMember(a, { coinCount: 4 })
+    setCoins(a, 4)
     const r = await send(a, b, 'Advanced')
-    expect([r.code, r.msg]).toEqual([409, 'Zandro币余额不足，请先充值'])
+    expect([r.code, r.msg]).toEqual([409, '金币余额不足'])
     expect(coins(a)).toBe(4)
     expect((await received(b)).code).toBe(20)
   })
@@ -97,7 +105,7 @@ describe('sending a mail', () => {
     ['to nobody', { receiverUserId: 99999 }, '用户不存在'],
     ['for another sender', { sendUserId: b }, '只能以自己的身份操作'],
   ])('refuses %s and charges nothing', async (_name, over, msg) => {
-    setMember(a, { coinCount: 50 })
+    setCoins(a, 50)
     const body = { emailContent: '你好', emailType: 'Normal', receiverUserId: b, sendUserId: a, ...over }
     const r = await call('POST', `/api/user/relation/email/${a}`, body, a)
     expect(r.msg).toBe(msg)
@@ -109,7 +117,7 @@ describe('sending a mail', () => {
 describe('reading a mail', () => {
   async function mailOf(kind: string): Promise<unknown> {
     clearMails()
-    setMember(a, { coinCount: 50 })
+    setCoins(a, 50)
     await send(a, b, kind, '见字如面')
     return ((await received(b)).data as Page).data[0]!.id
   }
@@ -120,16 +128,22 @@ describe('reading a mail', () => {
     ['Normal', false, 403],
   ])('a %s mail to a receiver with VIP %s answers code %i', async (kind, vip, code) => {
     const id = await mailOf(kind)
-    setMember(b, { vip })
+    setVipHeld(b, vip)
     const r = await content(b, id)
     expect(r.code).toBe(code)
     if (code === 0) expect(r.data).toEqual({ content: '见字如面' })
     else expect([r.msg, r.data]).toEqual(['需要开通会员才能查看邮件内容', null])
   })
 
+  it('a VIP whose expiry has passed on the service’s clock reads no ordinary mail', async () => {
+    const id = await mailOf('Normal')
+    setVip(s.db.sql, b, 'SVIP', Date.now() - 60000)
+    expect((await content(b, id)).code).toBe(403)
+  })
+
   it('the writer reads their own mail; a third member and a bad id find none', async () => {
     const id = await mailOf('Normal')
-    setMember(a, { vip: false })
+    setVipHeld(a, false)
     expect((await content(a, id)).data).toEqual({ content: '见字如面' })
     expect((await content(10010, id)).code).toBe(404)
     expect((await content(b, 'x1')).code).toBe(404)
