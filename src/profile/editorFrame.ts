@@ -5,6 +5,7 @@
 import { reactive, type UnwrapNestedRefs } from 'vue'
 import type { ScreenCtx } from '../app/screen'
 import type { Body } from '../utils/http/types'
+import type { EditorRow } from '../outcomponents/editor/types'
 import type { PickerEntry, PickerEvent, PickerId, PickerSettings, PickResult } from '../outcomponents/picker/types'
 import type { UserIdValue } from '../common/ids'
 import { logDebug } from '../common/log'
@@ -12,6 +13,8 @@ import { ownProfile, ownUserId } from '../common/own'
 import type { OwnProfile } from '../common/records/profile'
 import { getFreshUserEditorInfo } from './ownProfile'
 import { asLabel, codeOrNull, fieldNames, takePick, type FieldValue, type GuardDialog } from './editorRules'
+
+export type { EditorRow }
 
 const savedToast = '信息修改成功！'
 
@@ -214,13 +217,6 @@ export interface PickerEditorCommon {
   pickerShown(id: PickerId, shown: boolean): void
   saveAndExits(): Promise<void>
   getFreshUserEditorInfo(): Promise<void>
-}
-
-/** A row of the editor's view: the field's title, the state name of its shown label, its opener. */
-export interface EditorRow {
-  title: string
-  name: string
-  open(): void
 }
 
 export interface PickerEditor<H extends string = string> extends EditorCore<PickerEditorState>, PickerEditorCommon {
