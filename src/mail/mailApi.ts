@@ -7,7 +7,7 @@ import type { Ui } from '../platform/types'
 import { idPath, type UserIdValue } from '../common/ids'
 import type { EmailContent, EmailRecord, SendEmailRequest, WrittenEmailType } from '../common/records/mail'
 import { isServiceId } from '../members/profileRules'
-import { createPagedList, pageParams, type PagedList } from '../members/pagedList'
+import { createPagedList, pageParams, type PagedList } from '../kit/pagedList'
 
 export const mailPaths = {
   received: (own: UserIdValue | null) => idPath`/api/user/email/receiver/${own}`,
