@@ -1,17 +1,16 @@
 // Love mail: the received and the sent list, the text of one mail, and sending one. A mail is paid
 // by its kind; an ordinary mail is read only by a receiver with VIP, an advanced one by anyone.
 
-import type { FastifyRequest } from 'fastify'
 import type { EmailContent, EmailRecord, EmailType } from '../../src/common/records/mail.js'
 import { ReplyCode, type PagedList } from '../../src/common/records/reply.js'
 import type { Sql } from '../db/index.js'
-import { hostOf, ownMember, ownRefusalsOf, param, schema, type Family } from '../family.js'
+import { hostOf, ownOf, ownRefusalsOf, schema, type Family } from '../family.js'
 import { greetingText, mailMigrations, writeMail } from '../mails.js'
+import { summaryOf } from '../memberRecords.js'
 import { getMember, memberIdOf, memberIds } from '../members.js'
 import { fail, listEndMsg, ok, pageQuery } from '../reply.js'
 import { visitTimeText } from '../serviceTime.js'
 import { spend, vipOf } from '../wallet.js'
-import { summaryOf } from './relationLists.js'
 
 export const mailMsgs = {
   noSuchMember: '用户不存在',
@@ -34,7 +33,7 @@ const mailLedgerTexts: Readonly<Record<'Normal' | 'Advanced', string>> = { Norma
 /** Longest mail, in UTF-16 code units as the writing screen counts. */
 export const mailLimit = 120
 
-const ownRefusals = ownRefusalsOf(mailMsgs)
+const ownOnly = { config: { ownMember: ownRefusalsOf(mailMsgs) } }
 
 interface MailRow {
   id: number
@@ -99,20 +98,14 @@ export const family: Family = {
     }
     const oneMail = db.prepare('SELECT * FROM mails WHERE id = ?')
 
-    function own(req: FastifyRequest): { id: number } | { refusal: ReturnType<typeof fail> } {
-      const o = ownMember(db, param(req, 'id'), req.userId, ownRefusals)
-      return 'refusal' in o ? o : { id: o.member.userId }
-    }
-
     for (const list of ['received', 'sent'] as const) {
       const path = list === 'received' ? '/api/user/email/receiver/:id' : '/api/user/email/send/:id'
-      app.get(path, async (req) => {
-        const o = own(req)
-        if ('refusal' in o) return o.refusal
+      app.get(path, ownOnly, async (req) => {
+        const own = ownOf(req).userId
         const { pageNum, pageSize } = pageQuery(req.query as Record<string, string>)
         if (!Number.isInteger(pageNum) || !Number.isInteger(pageSize) || pageNum < 1 || pageSize < 1) return fail(400, mailMsgs.badPage)
-        const total = (countBy[list].get(o.id) as { n: number }).n
-        const rows = pageBy[list].all(o.id, pageSize, (pageNum - 1) * pageSize) as MailRow[]
+        const total = (countBy[list].get(own) as { n: number }).n
+        const rows = pageBy[list].all(own, pageSize, (pageNum - 1) * pageSize) as MailRow[]
         if (rows.length === 0) return fail(ReplyCode.listEnd, listEndMsg)
         const host = hostOf(req)
         const data: EmailRecord[] = []
@@ -133,32 +126,30 @@ export const family: Family = {
       })
     }
 
-    app.get('/api/user/email/content/:id', async (req) => {
-      const o = own(req)
-      if ('refusal' in o) return o.refusal
+    app.get('/api/user/email/content/:id', ownOnly, async (req) => {
+      const own = ownOf(req).userId
       const mailId = memberIdOf((req.query as Record<string, string>).emailId)
       const mail = mailId === null ? undefined : (oneMail.get(mailId) as MailRow | undefined)
       // a mail of two other members is not there for the caller
-      if (!mail || (mail.sender_id !== o.id && mail.receiver_id !== o.id)) return fail(404, mailMsgs.noSuchMail)
+      if (!mail || (mail.sender_id !== own && mail.receiver_id !== own)) return fail(404, mailMsgs.noSuchMail)
       // the writer always reads their own mail; an ordinary one needs a receiver with VIP
-      const readable = mail.sender_id === o.id || mail.email_type === 'Advanced' || vipOf(db, o.id).vip
+      const readable = mail.sender_id === own || mail.email_type === 'Advanced' || vipOf(db, own).vip
       return readable ? ok<EmailContent>({ content: mail.content }) : fail(403, mailMsgs.locked)
     })
 
-    app.post('/api/user/relation/email/:id', { schema: sendSchema }, async (req) => {
-      const o = own(req)
-      if ('refusal' in o) return o.refusal
+    app.post('/api/user/relation/email/:id', { schema: sendSchema, ...ownOnly }, async (req) => {
+      const own = ownOf(req).userId
       const body = req.body as { emailContent: string; emailType: unknown; receiverUserId: unknown; sendUserId: unknown }
-      if (memberIdOf(body.sendUserId) !== o.id) return fail(403, mailMsgs.notOwn)
+      if (memberIdOf(body.sendUserId) !== own) return fail(403, mailMsgs.notOwn)
       const type = body.emailType
       if (type !== 'Normal' && type !== 'Advanced') return fail(400, mailMsgs.badType)
       if (body.emailContent.length === 0) return fail(400, mailMsgs.empty)
       if (body.emailContent.length > mailLimit) return fail(400, mailMsgs.tooLong)
       const receiver = getMember(db, body.receiverUserId)
       if (!receiver) return fail(404, mailMsgs.noSuchMember)
-      if (receiver.userId === o.id) return fail(400, mailMsgs.self)
-      const paid = spend(db, o.id, mailPrices[type], mailLedgerTexts[type], () =>
-        writeMail(db, { from: o.id, to: receiver.userId, type, content: body.emailContent, at: svc.now() }),
+      if (receiver.userId === own) return fail(400, mailMsgs.self)
+      const paid = spend(db, own, mailPrices[type], mailLedgerTexts[type], () =>
+        writeMail(db, { from: own, to: receiver.userId, type, content: body.emailContent, at: svc.now() }),
       )
       return paid.ok ? ok(null) : fail(409, paid.msg)
     })

@@ -1,11 +1,12 @@
 // The mail box: received and sent mails in two tabs, both fetched at once on every opening and
 // kept while hidden; the window title follows the tab shown.
 
-import { reactive } from 'vue'
+import { reactive, toRef } from 'vue'
 import { defineScreen } from '../../app/screen'
 import { mailPages } from '../../mail/mailApi'
 import { openProfile } from '../../members/profileLink'
 import { pagedFields } from '../../kit/pagedList'
+import { createTwoTabLists } from '../../kit/twoTabLists'
 import type { UserIdValue } from '../../common/ids'
 import type { EmailRecord } from '../../common/records/mail'
 import { ownUserId } from '../../common/own'
@@ -16,11 +17,12 @@ export default defineScreen((ctx) => {
   const ownId = (): UserIdValue | null => state.currentUserId
   const received = mailPages(ctx, 'received', ownId)
   const sent = mailPages(ctx, 'sent', ownId)
+  const tabs = createTwoTabLists({ lists: [received, sent], onSelect: (index) => ctx.nav.setTitle(loveMailTabs[index]!) })
 
   const state = reactive({
     currentUserId: null as UserIdValue | null,
     items: [...loveMailTabs],
-    current: 0,
+    current: toRef(tabs.state, 'current'),
     ...pagedFields(received, 'receiveEmailList', 'One'),
     ...pagedFields(sent, 'sendEmailList', 'Two'),
   })
@@ -28,14 +30,9 @@ export default defineScreen((ctx) => {
   const getReceiveEmailList = (): Promise<void> => received.load()
   const getCurrentUserSendEmailList = (): Promise<void> => sent.load()
 
-  function onClickItem(): void {
-    // with two segments a change always means the other one
-    const next = state.current !== 0 ? 0 : 1
-    ctx.nav.setTitle(loveMailTabs[next])
-    state.current = next
-  }
-
-  const loadMoreData = (): Promise<void> => (state.current === 0 ? received : sent).loadMoreData()
+  // the control reports the tapped segment
+  const onClickItem = (e: { currentIndex: number }): void => tabs.select(e.currentIndex)
+  const loadMoreData = (): Promise<void> => tabs.loadMoreData()
 
   function chakanxinjian(mail: EmailRecord): void {
     const other = state.current === 0 ? mail.sendUserId : mail.receiverUserId
@@ -47,8 +44,7 @@ export default defineScreen((ctx) => {
     onLoad() {
       state.currentUserId = ownUserId(ctx.store)
       ctx.nav.setTitle(loveMailTabs[0])
-      void getReceiveEmailList()
-      void getCurrentUserSendEmailList()
+      void tabs.loadBoth()
     },
     onReachBottom: () => void loadMoreData(),
     getReceiveEmailList,
