@@ -70,8 +70,9 @@ test('A writes an advanced mail to B; B reads it on "消息" and answers; A find
   // A: the answer heads the received list of the mail box, which reads its lists anew
   const sendA = screenOf(pageA, 'pages/myHome/loveMailSend')
   await sendA.getByRole('button', { name: '返回' }).click()
-  await expect(pageA.locator('.van-dialog').getByText('退出后，编辑的邮件内容会丢失，确认退出吗？')).toBeVisible()
-  await pageA.locator('.van-dialog').getByRole('button', { name: '确认' }).click()
+  const dialog = pageA.locator('.van-dialog', { hasText: '退出后，编辑的邮件内容会丢失，确认退出吗？' })
+  await expect(dialog).toBeVisible()
+  await dialog.locator('.van-dialog__confirm').click()
   await expect(profile).toBeVisible()
   await profile.getByRole('button', { name: '返回' }).click()
   await openTab(pageA, '我的')
