@@ -4,9 +4,8 @@
 import type { Api, Branches, Outcome } from '../utils/http/api'
 import { toastMsg } from '../utils/http/api'
 import type { Ui } from '../platform/types'
-import { idPath, type UserIdValue } from '../common/ids'
+import { idPath, isServiceId, type UserIdValue } from '../common/ids'
 import type { EmailContent, EmailRecord, SendEmailRequest, WrittenEmailType } from '../common/records/mail'
-import { isServiceId } from '../members/profileRules'
 import { createPagedList, pageParams, type PagedList } from '../kit/pagedList'
 
 export const mailPaths = {

@@ -11,6 +11,7 @@ import type { UserIdValue } from '../../common/ids'
 import type { WrittenEmailType } from '../../common/records/mail'
 import { ownUserId } from '../../common/own'
 import type { Query } from '../../common/query'
+import { limitTyping } from '../../common/text'
 
 /** The text's limit, in 16-bit code units like the counter. */
 export const mailTextLimit = 120
@@ -18,14 +19,6 @@ export const mailTextLimit = 120
 export const emptyMailToast = '请输入邮件内容'
 export const sentMailToast = '邮件发送成功，可以再次发送！'
 export const leaveMailText = '退出后，编辑的邮件内容会丢失，确认退出吗？'
-
-/** Only growth is held: a text past the limit is cut to it, never inside a character of two code units. */
-function limitTyping(before: string, typed: string, limit: number): string {
-  if (typed.length <= limit || typed.length <= before.length) return typed
-  if (before.length > limit) return before
-  const end = /[\uD800-\uDBFF]/.test(typed.charAt(limit - 1)) ? limit - 1 : limit
-  return typed.slice(0, end)
-}
 
 export default defineScreen((ctx) => {
   const state = reactive({

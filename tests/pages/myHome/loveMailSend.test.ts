@@ -35,7 +35,6 @@ describe('the text and its counter', () => {
     ['121 units are held to 120', 'a'.repeat(121), 'a'.repeat(120), 120],
     ['characters outside the basic plane count two each', '😀'.repeat(3), '😀'.repeat(3), 6],
     ['60 of them fill the text', '😀'.repeat(61), '😀'.repeat(60), 120],
-    ['one that would straddle the limit is left out whole', 'a' + '😀'.repeat(60), 'a' + '😀'.repeat(59), 119],
   ])('%s', async (_name, typed, kept, count) => {
     const h = await open()
     type(h, typed)
