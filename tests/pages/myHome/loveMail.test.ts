@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { useServer } from '../../support/server'
 import { openAsMember, type Model } from '../../support/member'
-import { paged, person, reply } from '../../support/records'
+import { paged, pagesOf, person, reply } from '../../support/records'
 import { gate, until } from '../../support/wait'
 import type { Opened } from '../../support/openScreen'
 import { kindIcon } from '../../../src/mail/mailApi'
@@ -23,14 +23,6 @@ function mails(side: 'received' | 'sent', from: number, n: number, over: Partial
     emailType: 'Normal',
     ...over,
   }))
-}
-
-function pagesOf<T>(rows: T[]) {
-  return (ctx: { query: Record<string, string> }) => {
-    const n = Number(ctx.query.pageNum)
-    const page = rows.slice((n - 1) * 20, n * 20)
-    return page.length ? reply(paged(page, rows.length)) : reply(null, 20, '没有更多数据了')
-  }
 }
 
 async function open(): Promise<Opened<Model>> {
