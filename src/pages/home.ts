@@ -58,36 +58,45 @@ const meGroups: readonly (readonly MeEntry[])[] = [
   [entry('系统设置', 'xitongshezhi', 'pages/myHome/systemSetting', 'static/home/shezhi2.png')],
 ]
 
+/** What the header shows of the own record. */
+export interface MeHeader {
+  nickName: string
+  idLine: string
+  sex: string
+  vip: boolean
+  todayIsSign: boolean
+  coinCount: string
+  loveTreeHeight: string
+  charmValue: string
+}
+
+function headerOf(userInfo: OwnProfile | null): MeHeader {
+  const b: Record<string, unknown> = subRecord(userInfo, 'userBasicInfoRspDto') ?? {}
+  const sign = userInfo ? userInfo.signInfoRspDto : null
+  return {
+    nickName: shownText(b.nickName),
+    idLine: b.userId === null || b.userId === undefined ? '' : `ID:${String(b.userId)}`,
+    sex: userInfo ? shownText(userInfo.sex) : '',
+    vip: userInfo ? userInfo.vip === true : false,
+    todayIsSign: !!sign && typeof sign === 'object' && sign.todayIsSign === true,
+    coinCount: shownText(b.coinCount),
+    loveTreeHeight: b.loveTreeHeight === null || b.loveTreeHeight === undefined ? '0' : String(b.loveTreeHeight),
+    charmValue: shownText(b.charmValue),
+  }
+}
+
 export default defineScreen((ctx) => {
   const state = reactive({
     userInfo: null as OwnProfile | null,
     currentUserId: null as UserIdValue | null,
     defaultBoyImg: 'static/editorInfo/boytouxiang.png',
     defaultGirlImg: 'static/editorInfo/girtouxiang.png',
+    /** `headInfo` whenever it is present and not null (even the empty text), else the default by the top-level sex. */
+    headPicture: computed((): string => headPictureOf(state.userInfo, { boy: state.defaultBoyImg, girl: state.defaultGirlImg })),
+    header: computed((): MeHeader => headerOf(state.userInfo)),
+    /** The counters with the values they show. */
+    counters: computed((): (MeCounter & { value: string })[] => meCounters.map((c) => ({ ...c, value: state.header[c.shows] }))),
   })
-
-  const basic = computed<Record<string, unknown>>(() => subRecord(state.userInfo, 'userBasicInfoRspDto') ?? {})
-
-  /** `headInfo` whenever it is present and not null (even the empty text), else the default by the top-level sex. */
-  const headPicture = computed(() => headPictureOf(state.userInfo, { boy: state.defaultBoyImg, girl: state.defaultGirlImg }))
-
-  const header = computed(() => {
-    const b = basic.value
-    const sign = state.userInfo ? state.userInfo.signInfoRspDto : null
-    return {
-      nickName: shownText(b.nickName),
-      idLine: b.userId === null || b.userId === undefined ? '' : `ID:${String(b.userId)}`,
-      sex: state.userInfo ? shownText(state.userInfo.sex) : '',
-      vip: state.userInfo ? state.userInfo.vip === true : false,
-      todayIsSign: !!sign && typeof sign === 'object' && sign.todayIsSign === true,
-      coinCount: shownText(b.coinCount),
-      loveTreeHeight: b.loveTreeHeight === null || b.loveTreeHeight === undefined ? '0' : String(b.loveTreeHeight),
-      charmValue: shownText(b.charmValue),
-    }
-  })
-
-  /** The counters with the values they show. */
-  const counters = computed(() => meCounters.map((c) => ({ ...c, value: header.value[c.shows] })))
 
   function read(): void {
     const record = ownProfile(ctx.store)
@@ -136,10 +145,7 @@ export default defineScreen((ctx) => {
 
   return {
     state,
-    header,
-    headPicture,
     buttons: meButtons,
-    counters,
     groups: meGroups,
     onLoad,
     onShow: read,

@@ -17,9 +17,7 @@ interface Header {
   charmValue: string
 }
 type Model = Handlers & {
-  state: { userInfo: OwnProfile | ''; currentUserId: string }
-  header: { value: Header }
-  headPicture: { value: string }
+  state: { userInfo: OwnProfile | ''; currentUserId: string; header: Header; headPicture: string }
 }
 
 const record = (): OwnProfile => ownRecord(s, id)
@@ -39,8 +37,8 @@ describe('the "我的" tab header', () => {
   it('without a stored profile: the girl picture, no nickname, "开通会员", "签到", tree 0, head tap uploads', async () => {
     const h = await open(null)
     expect(h.top().title).toBe('我的')
-    expect(h.model.headPicture.value).toBe('static/editorInfo/girtouxiang.png')
-    expect(h.model.header.value).toMatchObject({ nickName: '', idLine: '', vip: false, todayIsSign: false, loveTreeHeight: '0' })
+    expect(h.model.state.headPicture).toBe('static/editorInfo/girtouxiang.png')
+    expect(h.model.state.header).toMatchObject({ nickName: '', idLine: '', vip: false, todayIsSign: false, loveTreeHeight: '0' })
     h.model.chakanHeaderImage!()
     await h.settle()
     expect(h.top().route).toBe('pages/user/uploadHeaderImg')
@@ -71,7 +69,7 @@ describe('the "我的" tab header', () => {
     ],
   ])('%s', async (_n, basic, top, picture, target) => {
     const h = await open(withBasic(record(), basic, top as Partial<OwnProfile>))
-    expect(h.model.headPicture.value).toBe(picture)
+    expect(h.model.state.headPicture).toBe(picture)
     h.model.chakanHeaderImage!()
     await h.settle()
     expect(h.top().route).toBe(target)
@@ -87,13 +85,13 @@ describe('the "我的" tab header', () => {
   ])('reads vip %j from the top level and %j', async (vip, sign, shownVip, signed) => {
     const r = withBasic(record(), { vip: true }, { ...vip, ...sign } as Partial<OwnProfile>)
     const h = await open(r)
-    expect([h.model.header.value.vip, h.model.header.value.todayIsSign]).toEqual([shownVip, signed])
+    expect([h.model.state.header.vip, h.model.state.header.todayIsSign]).toEqual([shownVip, signed])
   })
 
   it("reads the ID line from the basic sub-record and the head-photo screens' userId from the top level", async () => {
     for (const src of ['http://h/3.png', null]) {
       const h = await open(withBasic(record(), { userId: 20001 }, { userId: 30002, src } as Partial<OwnProfile>))
-      expect(h.model.header.value.idLine).toBe('ID:20001')
+      expect(h.model.state.header.idLine).toBe('ID:20001')
       h.model.chakanHeaderImage!()
       await h.settle()
       expect([h.top().route, h.top().query.userId]).toEqual([src ? 'pages/user/previewHeaderImg' : 'pages/user/uploadHeaderImg', '30002'])
@@ -102,11 +100,11 @@ describe('the "我的" tab header', () => {
 
   it('shows the counters as the record holds them, the tree falling back to "0" only when null or missing', async () => {
     const h = await open(withBasic(record(), { coinCount: 120, charmValue: 0, loveTreeHeight: 0, userId: id, nickName: '晚星' }))
-    expect(h.model.header.value).toMatchObject({ coinCount: '120', charmValue: '0', loveTreeHeight: '0', idLine: `ID:${id}`, nickName: '晚星' })
+    expect(h.model.state.header).toMatchObject({ coinCount: '120', charmValue: '0', loveTreeHeight: '0', idLine: `ID:${id}`, nickName: '晚星' })
     const h2 = await open(withBasic(record(), { loveTreeHeight: null }))
-    expect(h2.model.header.value.loveTreeHeight).toBe('0')
+    expect(h2.model.state.header.loveTreeHeight).toBe('0')
     const h3 = await open(withBasic(record(), { loveTreeHeight: 37 }))
-    expect(h3.model.header.value.loveTreeHeight).toBe('37')
+    expect(h3.model.state.header.loveTreeHeight).toBe('37')
   })
 })
 
@@ -121,8 +119,8 @@ describe('the "我的" tab sign-in', () => {
       ['GET', `/api/user/pc/own/${id}`, ''],
     ])
     expect(h.platform.ui.toasts.map((t) => [t.title, t.icon])).toEqual([['签到成功', 'success']])
-    expect(h.model.header.value.todayIsSign).toBe(true)
-    expect(Number(h.model.header.value.coinCount)).toBeGreaterThan(Number(before.userBasicInfoRspDto.coinCount))
+    expect(h.model.state.header.todayIsSign).toBe(true)
+    expect(Number(h.model.state.header.coinCount)).toBeGreaterThan(Number(before.userBasicInfoRspDto.coinCount))
     expect((h.platform.store.get('userInfo') as OwnProfile).signInfoRspDto.todayIsSign).toBe(true)
 
     await h.model.qiandao!()
@@ -142,7 +140,7 @@ describe('the "我的" tab sign-in', () => {
     await h.model.qiandao!()
     await h.settle()
     expect(h.platform.ui.toasts.map((t) => [t.title, t.icon])).toEqual([[toast, 'none']])
-    expect(h.model.header.value.todayIsSign).toBe(false)
+    expect(h.model.state.header.todayIsSign).toBe(false)
     expect(s.requests.some((r) => r.pathname.startsWith('/api/user/pc/own/'))).toBe(false)
   })
 
@@ -152,7 +150,7 @@ describe('the "我的" tab sign-in', () => {
     await h.model.qiandao!()
     await h.settle()
     expect(h.platform.ui.toasts.map((t) => t.title)).toEqual(['签到成功', '资料读取失败'])
-    expect(h.model.header.value.todayIsSign).toBe(false)
+    expect(h.model.state.header.todayIsSign).toBe(false)
   })
 
   it('shows what the store holds on every show', async () => {
@@ -163,7 +161,7 @@ describe('the "我的" tab sign-in', () => {
     h.platform.store.setSync('userInfo', { ...record(), signInfoRspDto: { todayIsSign: true } })
     await h.runtime.pages.nav.navigateBack()
     await h.settle()
-    expect(h.model.header.value.todayIsSign).toBe(true)
+    expect(h.model.state.header.todayIsSign).toBe(true)
   })
 })
 

@@ -57,7 +57,18 @@ function loveDeclarationOf(record: OwnProfile | null): string | null {
 }
 
 /** The sections above and below the banner, and all of them in screen order. */
-function overviewSections(record: OwnProfile | null): { before: OverviewSection[]; after: OverviewSection[]; all: OverviewSection[] } {
+export interface OverviewSections {
+  before: OverviewSection[]
+  after: OverviewSection[]
+  all: OverviewSection[]
+}
+
+export interface InterestLine {
+  icon: string
+  labels: string[]
+}
+
+function overviewSections(record: OwnProfile | null): OverviewSections {
   const B = subRecord(record, 'userBasicInfoRspDto')
   const D = subRecord(record, 'userDetailInfoRspDto')
   const M = subRecord(record, 'userOwnMateInfoRspDto')
@@ -188,22 +199,18 @@ export default defineScreen((ctx) => {
     defaultGirlImg: 'static/editorInfo/girtouxiang.png',
     // record order: food, leisure, movies and shows, pets, places, sport
     xingquIconList: interestGroups.map((g) => g.icon),
+    sections: computed((): OverviewSections => overviewSections(state.userInfo)),
+    loveDeclaration: computed((): string | null => loveDeclarationOf(state.userInfo)),
+    /** One line per interest group, in the record's order, with its picture. */
+    interestLines: computed((): InterestLine[] => {
+      const info = state.userInfo ? state.userInfo.interestInfo : undefined
+      return state.xingquIconList.map((icon, i) => {
+        const labels = Array.isArray(info) && Array.isArray(info[i]) ? info[i].map(String) : []
+        return { icon, labels }
+      })
+    }),
+    basicId: computed((): string => basicIdOf(state.userInfo)),
   })
-
-  const sections = computed(() => overviewSections(state.userInfo))
-
-  const loveDeclaration = computed(() => loveDeclarationOf(state.userInfo))
-
-  /** One line per interest group, in the record's order, with its picture. */
-  const interestLines = computed(() => {
-    const info = state.userInfo ? state.userInfo.interestInfo : undefined
-    return state.xingquIconList.map((icon, i) => {
-      const labels = Array.isArray(info) && Array.isArray(info[i]) ? info[i].map(String) : []
-      return { icon, labels }
-    })
-  })
-
-  const basicId = computed(() => basicIdOf(state.userInfo))
 
   function read(): void {
     const record = ownProfile(ctx.store)
@@ -239,10 +246,6 @@ export default defineScreen((ctx) => {
 
   return {
     state,
-    sections,
-    loveDeclaration,
-    interestLines,
-    basicId,
     onLoad: read,
     onShow: read,
     headPicture,

@@ -44,6 +44,30 @@ let canvases = 0
 
 const texts = (v: unknown): string[] => (Array.isArray(v) ? v.filter((t) => t !== null && t !== undefined).map(String) : [])
 
+/** The record as the view shows it: the lists always lists, the missing texts empty. */
+function profileOf(p: UserFullProfile | null) {
+  return {
+    userId: p?.userId ?? '',
+    headInfo: p?.headInfo ?? '',
+    userTags: Array.isArray(p?.userTags) ? p.userTags : [],
+    lifePhoto: Array.isArray(p?.lifePhoto) ? p.lifePhoto : null,
+    charmValue: p?.charmValue ?? '',
+    intimacy: p?.intimacy ?? '',
+    loveTreeHeight: p?.loveTreeHeight ?? '',
+    loves: p?.currentUserLoveUser === true,
+    friends: p?.friendRelation === true,
+    basicInfo: texts(p?.basicInfo),
+    detailInfo: texts(p?.detailInfo),
+    loveDeclaration: p?.loveDeclaration ?? '',
+    chooseMateCondition: texts(p?.chooseMateCondition),
+    lifeStyleInfo: texts(p?.lifeStyleInfo),
+    loveMarryInfo: texts(p?.loveMarryInfo),
+    interestInfo: interestRows.map((row, i) => ({ ...row, labels: texts(Array.isArray(p?.interestInfo) ? p.interestInfo[i] : null) })),
+  }
+}
+
+type ProfileView = ReturnType<typeof profileOf>
+
 export default defineScreen((ctx) => {
   const relations = createRelations(ctx)
   const defaultHead = resolveDefaultHeadPhotoUrl(ctx.transport.origin)
@@ -71,42 +95,19 @@ export default defineScreen((ctx) => {
     /** The chart area: 140 px, or the canvas's height where that is more, so low points keep off the labels. */
     areaHeight: chartAreaPx,
     canvasId,
-  })
-
-  const profile = computed(() => {
-    const p = state.viewUserFullInfo
-    return {
-      userId: p?.userId ?? '',
-      headInfo: p?.headInfo ?? '',
-      userTags: Array.isArray(p?.userTags) ? p.userTags : [],
-      lifePhoto: Array.isArray(p?.lifePhoto) ? p.lifePhoto : null,
-      charmValue: p?.charmValue ?? '',
-      intimacy: p?.intimacy ?? '',
-      loveTreeHeight: p?.loveTreeHeight ?? '',
-      loves: p?.currentUserLoveUser === true,
-      friends: p?.friendRelation === true,
-      basicInfo: texts(p?.basicInfo),
-      detailInfo: texts(p?.detailInfo),
-      loveDeclaration: p?.loveDeclaration ?? '',
-      chooseMateCondition: texts(p?.chooseMateCondition),
-      lifeStyleInfo: texts(p?.lifeStyleInfo),
-      loveMarryInfo: texts(p?.loveMarryInfo),
-      interestInfo: interestRows.map((row, i) => ({ ...row, labels: texts(Array.isArray(p?.interestInfo) ? p.interestInfo[i] : null) })),
-    }
-  })
-
-  /** The label sections under the mind-world comparison, in order. */
-  const lowerSections = computed(() => [
-    { title: '择偶条件', labels: profile.value.chooseMateCondition },
-    { title: '生活习惯', labels: profile.value.lifeStyleInfo },
-    { title: '恋爱婚姻规划', labels: profile.value.loveMarryInfo },
-  ])
-
-  /** The analysis text of the selected column; null while none is selected. */
-  const analysis = computed(() => {
-    if (state.isActive < 0) return null
-    const list = state.viewUserFullInfo?.mindWorldAnalysis
-    return Array.isArray(list) ? String(list[state.isActive] ?? '') : ''
+    profile: computed((): ProfileView => profileOf(state.viewUserFullInfo)),
+    /** The label sections under the mind-world comparison, in order. */
+    lowerSections: computed((): { title: string; labels: string[] }[] => [
+      { title: '择偶条件', labels: state.profile.chooseMateCondition },
+      { title: '生活习惯', labels: state.profile.lifeStyleInfo },
+      { title: '恋爱婚姻规划', labels: state.profile.loveMarryInfo },
+    ]),
+    /** The analysis text of the selected column; null while none is selected. */
+    analysis: computed((): string | null => {
+      if (state.isActive < 0) return null
+      const list = state.viewUserFullInfo?.mindWorldAnalysis
+      return Array.isArray(list) ? String(list[state.isActive] ?? '') : ''
+    }),
   })
 
   function onLoad(query: Query): void {
@@ -257,9 +258,6 @@ export default defineScreen((ctx) => {
 
   return {
     state,
-    profile,
-    lowerSections,
-    analysis,
     columns: mindWorldColumns,
     columnBand,
     chipType,

@@ -10,11 +10,13 @@ const id = 10010
 const route = 'pages/user/editorUserInfo'
 
 type Model = Handlers & {
-  state: { userInfo: OwnProfile | '' }
-  sections: { value: { before: OverviewSection[]; after: OverviewSection[] } }
-  loveDeclaration: { value: string | null }
-  interestLines: { value: Array<{ icon: string; labels: string[] }> }
-  basicId: { value: string }
+  state: {
+    userInfo: OwnProfile | ''
+    sections: { before: OverviewSection[]; after: OverviewSection[] }
+    loveDeclaration: string | null
+    interestLines: Array<{ icon: string; labels: string[] }>
+    basicId: string
+  }
 }
 
 function record(over: Partial<OwnProfile> = {}): OwnProfile {
@@ -47,10 +49,10 @@ describe('profile overview', () => {
       userBasicInfoRspDto: { ...base.userBasicInfoRspDto, height: 172, nickName: '晚星' },
       userOwnMateInfoRspDto: { ...base.userOwnMateInfoRspDto, ageMin: 25, ageMax: 30, loveDeclaration: null, shape: null },
     })
-    const { before, after } = h.model.sections.value
+    const { before, after } = h.model.state.sections
     expect(before.map((x) => x.title)).toEqual(['基本资料', '详细资料', '爱情宣言', '择偶条件'])
     expect(after.map((x) => x.title)).toEqual(['生活习惯', '恋爱婚姻规划'])
-    expect(h.model.basicId.value).toBe(String(id))
+    expect(h.model.state.basicId).toBe(String(id))
     const basic = before[0]!
     expect(basic.left.slice(0, 4)).toEqual([
       { label: '昵称\u00a0:', value: '晚星' },
@@ -65,13 +67,13 @@ describe('profile overview', () => {
       { label: '体型\u00a0:', value: '' },
     ])
     expect(mate.full.map((r) => r.label)).toEqual(['要求对方有照片\u00a0:', '现居地\u00a0:'])
-    expect(h.model.loveDeclaration.value).toBeNull()
+    expect(h.model.state.loveDeclaration).toBeNull()
     expect(after[1]!.full).toHaveLength(14)
   })
 
   it('shows the interest groups in record order, an empty group as its picture alone', async () => {
     const h = await open(record({ interestInfo: [['火锅串串'], [], ['喜剧', '动作'], [], [], ['瑜伽']] }))
-    expect(h.model.interestLines.value).toEqual([
+    expect(h.model.state.interestLines).toEqual([
       { icon: 'static/xingqu/meishi.png', labels: ['火锅串串'] },
       { icon: 'static/xingqu/yule.png', labels: [] },
       { icon: 'static/xingqu/dianying3.png', labels: ['喜剧', '动作'] },
@@ -99,7 +101,7 @@ describe('profile overview', () => {
   it("reads the basic header id from the sub-record and the photo screens' userId from the top level", async () => {
     const base = record({ userId: 30002, src: 'http://x/h.png', lifePhoto: [] } as Partial<OwnProfile>)
     const h = await open({ ...base, userBasicInfoRspDto: { ...base.userBasicInfoRspDto, userId: 20001 } })
-    expect(h.model.basicId.value).toBe('20001')
+    expect(h.model.state.basicId).toBe('20001')
     const queries: Array<[string, string | undefined]> = []
     for (const [handler, src] of [
       ['chakanHeaderImage', 'http://x/h.png'],
@@ -158,7 +160,7 @@ describe('profile overview', () => {
     const h = await open(null)
     expect(h.state.userInfo).toBeNull()
     expect(h.model.headPicture!()).toBe('static/editorInfo/girtouxiang.png')
-    expect(h.model.sections.value.before[0]!.left[0]).toEqual({ label: '昵称\u00a0:', value: '' })
+    expect(h.model.state.sections.before[0]!.left[0]).toEqual({ label: '昵称\u00a0:', value: '' })
     expect(h.model.showAddTile!()).toBe(true)
     h.model.chakanHeaderImage!()
     await h.settle()
@@ -174,7 +176,7 @@ describe('profile overview', () => {
     h.platform.store.setSync('userInfo', { ...next, sex: '男' })
     await h.runtime.pages.nav.navigateBack()
     await h.settle()
-    expect(h.model.sections.value.before[0]!.left[0]!.value).toBe('新名字')
+    expect(h.model.state.sections.before[0]!.left[0]!.value).toBe('新名字')
     expect(h.model.headPicture!()).toBe('static/editorInfo/boytouxiang.png')
   })
 })

@@ -24,7 +24,7 @@ const host = () => new URL(s.url).host
 const fullOf = (id: number): UserFullProfile => fullProfileOf(s.db.sql, member(s, id), own, host())
 const toasts = (h: Opened<Model>) => h.platform.ui.toasts.map((t) => t.title)
 const apiCalls = () => s.requests.map((r) => `${r.method} ${r.path}`)
-const profileView = (h: Opened<Model>) => (h.model.profile as unknown as { value: { loves: boolean; friends: boolean } }).value
+const profileView = (h: Opened<Model>) => h.state.profile as { loves: boolean; friends: boolean }
 const relate = (sql: string) => void s.db.sql.prepare(sql).run(own, other)
 
 describe('opening the profile', () => {
@@ -354,7 +354,7 @@ describe('the mind-world columns', () => {
   it('a column tapped before the profile arrives is selected, its analysis empty until the record comes', async () => {
     const undo = s.stub('GET', '/api/userInfo/mobile/:id', reply(null, 500, '服务器繁忙'))
     const h = await open()
-    const analysis = () => (h.model.analysis as unknown as { value: unknown }).value
+    const analysis = () => h.state.analysis
     expect(analysis()).toBeNull()
     h.model.changeClass!(2)
     expect([h.state.isActive, h.state.isTextActive, analysis()]).toEqual([2, 2, ''])
