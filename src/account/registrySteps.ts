@@ -5,6 +5,7 @@
 import { reactive } from 'vue'
 import type { ScreenCtx } from '../app/screen'
 import type { Route } from '../app/registry'
+import { storageFailureModal } from '../kit/storageModal'
 import { logDebug } from '../common/log'
 import { saveStorageData } from '../common/storage'
 import type { Store, StoreValue } from '../platform/types'
@@ -20,7 +21,7 @@ export function clearStepValues(store: Pick<Store, 'remove'>): void {
 
 /** Starts the write of a step value (its failure shows "储存信息失败!") and does not wait for it. */
 export function saveStepValue(ctx: Ctx, key: string, value: StoreValue): void {
-  void saveStorageData(ctx, key, value)
+  void saveStorageData(ctx.store, key, value, storageFailureModal(ctx.ui))
 }
 
 /** A button step's tap: write, then push the next step without waiting for the write. */

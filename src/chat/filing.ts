@@ -2,6 +2,7 @@
 // screen both file through here.
 
 import type { ScreenCtx } from '../app/screen'
+import { storageFailureModal } from '../kit/storageModal'
 import { idPath, type UserIdValue } from '../common/ids'
 import type { UserPcInfo } from '../common/records/member'
 import { saveStorageData } from '../common/storage'
@@ -29,7 +30,7 @@ export function summaryPath(userId: UserIdValue): string {
 
 /** Puts the entry first in the conversation list as stored now and saves the list. */
 export function fileEntry(ctx: Pick<ScreenCtx, 'store' | 'ui'>, ownId: UserIdValue, entry: TalkEntry): Promise<void> {
-  return saveStorageData(ctx, talkListKey(ownId), putFirst(readTalkList(ctx.store, ownId), entry))
+  return saveStorageData(ctx.store, talkListKey(ownId), putFirst(readTalkList(ctx.store, ownId), entry), storageFailureModal(ctx.ui))
 }
 
 /**

@@ -5,6 +5,7 @@
 // after the filing, once for any number of messages filed into the same history meanwhile.
 // Every history write goes through `write`. The histories handed out are read-only.
 
+import { storageFailureModal } from '../kit/storageModal'
 import type { Store, Timers, Ui } from '../platform/types'
 import { saveStorageData } from '../common/storage'
 import type { ChatRecord } from './entries'
@@ -37,7 +38,7 @@ export function createHistoryStore(deps: { store: Store; ui: Ui; timers: Timers 
 
   function flush(): Promise<void> {
     flushing = false
-    const writes = [...unwritten].map(([key, history]) => saveStorageData(deps, key, history))
+    const writes = [...unwritten].map(([key, history]) => saveStorageData(deps.store, key, history, storageFailureModal(deps.ui)))
     unwritten.clear()
     return Promise.all(writes).then(() => undefined)
   }

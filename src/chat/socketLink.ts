@@ -3,6 +3,7 @@
 // and which chat screen holds the frames (`ctx.app.socketLink`), so a new home tab retires the old link.
 
 import type { ScreenCtx } from '../app/screen'
+import { storageFailureModal } from '../kit/storageModal'
 import type { TimerId } from '../platform/types'
 import { isUserId, type UserIdValue } from '../common/ids'
 import { resolveWebSocketUrl } from '../common/settings'
@@ -149,7 +150,7 @@ function createLink(ctx: LinkCtx, state: SocketLinkState, hub: LinkHub): Link {
     stopHeartbeat()
     const id = ctx.timers.setInterval(keepAlive, heartBeatPeriod)
     state.heartBeatTimer = id
-    void saveStorageData(ctx, StoreKeys.heartBeatSendTimer, id)
+    void saveStorageData(ctx.store, StoreKeys.heartBeatSendTimer, id, storageFailureModal(ctx.ui))
   }
 
   function keepAlive(): void {

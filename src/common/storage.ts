@@ -1,4 +1,4 @@
-import type { Store, StoreValue, Ui } from '../platform/types'
+import type { Store, StoreValue } from '../platform/types'
 
 const registrationKeys = new Set(['chooseSex', 'chooseBirthDay', 'chooseAddress', 'chooseHeight', 'chooseEdu', 'chooseInCome', 'chooseMarry'])
 
@@ -9,15 +9,16 @@ export function storageFailureTitle(key: string): string {
   return '储存数据失败!'
 }
 
+/** How the caller tells the member that a write failed, given the failure's title (common/ shows nothing itself). */
+export type StorageFailureModal = (title: string) => void
+
 /**
  * The store write of every screen. The caller need not wait; the promise settles once the write
  * has completed (failure included), for the flows that must not go on before that.
  */
-export function saveStorageData(svc: { store: Store; ui: Ui }, key: string, value: StoreValue): Promise<void> {
-  return svc.store.set(key, value).then(
+export function saveStorageData(store: Store, key: string, value: StoreValue, failureModal: StorageFailureModal): Promise<void> {
+  return store.set(key, value).then(
     () => undefined,
-    () => {
-      svc.ui.modal({ title: storageFailureTitle(key), content: '', showCancel: false }).catch(() => undefined)
-    },
+    () => failureModal(storageFailureTitle(key)),
   )
 }

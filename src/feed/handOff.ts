@@ -1,6 +1,7 @@
 // The hand-off between a post list and the screens it pushes: the detail's copy of a post comes back
 // under `viewDynamicInfoAfter`, its position under `viewDynamicInfoIndex`.
 
+import { storageFailureModal } from '../kit/storageModal'
 import type { Store, Ui } from '../platform/types'
 import { logDebug } from '../common/log'
 import { decodeJsonParam, encodeJsonParam } from '../common/query'
@@ -11,7 +12,7 @@ import { StoreKeys } from '../common/storeKeys'
 
 /** The detail screen's write: the whole record as it holds it. */
 export function saveDynamicInfo(svc: { store: Store; ui: Ui }, post: DynamicRecord): Promise<void> {
-  return saveStorageData(svc, StoreKeys.viewDynamicInfoAfter, encodeJsonParam(post))
+  return saveStorageData(svc.store, StoreKeys.viewDynamicInfoAfter, encodeJsonParam(post), storageFailureModal(svc.ui))
 }
 
 export interface DetailHandOff {

@@ -5,6 +5,7 @@ import type { ScreenCtx } from '../app/screen'
 import { openProfile } from '../members/profileLink'
 import type { BusyGuard } from '../kit/busyGuard'
 import type { PageBranches } from '../kit/pagedList'
+import { storageFailureModal } from '../kit/storageModal'
 import type { UserIdValue } from '../common/ids'
 import { encodeJsonParam } from '../common/query'
 import { feedPaths, isDynamicRecord, type DynamicRecord, type DynamicType } from '../common/records/feed'
@@ -50,7 +51,7 @@ export function openPicture(ctx: ScreenCtx, list: string[], url: string): void {
 export function createPostList(ctx: ScreenCtx, state: PostListState, guard: BusyGuard) {
   function viewDynamicDetail(post: DynamicRecord, index: number): void {
     state.viewDetail = true
-    void saveStorageData(ctx, StoreKeys.viewDynamicInfoIndex, index)
+    void saveStorageData(ctx.store, StoreKeys.viewDynamicInfoIndex, index, storageFailureModal(ctx.ui))
     void ctx.nav.navigateTo('pages/dynamicDetail', { dynamicInfo: encodeJsonParam(post) })
   }
 
@@ -62,7 +63,7 @@ export function createPostList(ctx: ScreenCtx, state: PostListState, guard: Busy
     likeDynamic: (post: DynamicRecord) => likePost(ctx, guard, state.currentUserId, post),
     /** The publish button: `publishSuccess` false, then the publish screen. */
     openPublish(dynamicType: DynamicType): void {
-      void saveStorageData(ctx, StoreKeys.publishSuccess, false)
+      void saveStorageData(ctx.store, StoreKeys.publishSuccess, false, storageFailureModal(ctx.ui))
       state.alreayPblishDynamic = true
       void ctx.nav.navigateTo('pages/publishDynamic', { dynamicType })
     },

@@ -11,6 +11,7 @@ import { ownUserId } from '../common/own'
 import { encodeJsonParam } from '../common/query'
 import type { PersonSummary } from '../common/records/relation'
 import type { PageData } from '../kit/pagedList'
+import { storageFailureModal } from '../kit/storageModal'
 import { saveStorageData } from '../common/storage'
 import { StoreKeys } from '../common/storeKeys'
 import { relationPaths } from './relationLists'
@@ -146,7 +147,7 @@ export function createLetterList<Id extends string>(ctx: ScreenCtx, config: Lett
     onShow(): void {
       if (ctx.store.get(config.flag) !== true) return
       void load()
-      void saveStorageData(ctx, config.flag, false)
+      void saveStorageData(ctx.store, config.flag, false, storageFailureModal(ctx.ui))
     },
     convertPinyin,
     getOrderOfEnWords,

@@ -4,6 +4,7 @@
 
 import type { Store, Ui } from '../platform/types'
 import { createBusyGuard } from '../kit/busyGuard'
+import { storageFailureModal } from '../kit/storageModal'
 import type { Api, Outcome } from '../utils/http/api'
 import type { ApiReply } from '../common/records/reply'
 import type { HttpFailure } from '../utils/http/types'
@@ -52,7 +53,7 @@ export function createRelations(ctx: { api: Api; store: Store; ui: Ui }): Relati
     const flag = flagAfter[verb]
     const branches = {
       ok: async () => {
-        if (flag) void saveStorageData(ctx, flag, true)
+        if (flag) void saveStorageData(ctx.store, flag, true, storageFailureModal(ctx.ui))
         await steps.ok?.()
       },
       other: steps.other,

@@ -6,6 +6,7 @@ import { defineScreen } from '../app/screen'
 import { feedPictures } from '../feed/posts'
 import { toPixels } from '../platform/media'
 import { createBusyGuard } from '../kit/busyGuard'
+import { storageFailureModal } from '../kit/storageModal'
 import type { UserIdValue } from '../common/ids'
 import { ownUserId } from '../common/own'
 import { locationOf } from '../common/position'
@@ -124,7 +125,7 @@ export default defineScreen((ctx) => {
             ctx.ui.toast({ title: publishTexts.done, icon: 'success' })
             // taps after this are ignored until the screen leaves
             guard.done()
-            void saveStorageData(ctx, StoreKeys.publishSuccess, true)
+            void saveStorageData(ctx.store, StoreKeys.publishSuccess, true, storageFailureModal(ctx.ui))
             ctx.timers.setTimeout(() => void ctx.nav.navigateBack(), backDelayMs)
           },
           other: (reply) => {

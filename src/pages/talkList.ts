@@ -1,6 +1,7 @@
 // The conversation list tab: shows the stored conversations, marks read, deletes by swipe.
 import { reactive } from 'vue'
 import { defineScreen } from '../app/screen'
+import { storageFailureModal } from '../kit/storageModal'
 import type { TimerId } from '../platform/types'
 import type { UserIdValue } from '../common/ids'
 import { ownUserId } from '../common/own'
@@ -28,7 +29,7 @@ export default defineScreen((ctx) => {
   }
 
   function dealOnTalkingPageFlagBefore(): void {
-    void saveStorageData(ctx, StoreKeys.onTalkingPage, false)
+    void saveStorageData(ctx.store, StoreKeys.onTalkingPage, false, storageFailureModal(ctx.ui))
   }
 
   function onLoad(): void {
@@ -40,7 +41,7 @@ export default defineScreen((ctx) => {
   function onReady(): void {
     if (refreshTimer !== '') return
     refreshTimer = ctx.timers.setInterval(refreshTalkList, refreshPeriod)
-    void saveStorageData(ctx, StoreKeys.refreshTalkListTimer, refreshTimer)
+    void saveStorageData(ctx.store, StoreKeys.refreshTalkListTimer, refreshTimer, storageFailureModal(ctx.ui))
   }
 
   function onShow(): void {
@@ -62,7 +63,7 @@ export default defineScreen((ctx) => {
     const at = checkMsgSendUserInTalkList(list, row.sendUserId)
     if (at < 0) return
     const next = change(list, at)
-    void saveStorageData(ctx, talkListKey(ownId), next)
+    void saveStorageData(ctx.store, talkListKey(ownId), next, storageFailureModal(ctx.ui))
     state.talkList = next
   }
 

@@ -2,6 +2,7 @@
 // screens read from it (life photos, the head picture) or do with it (open the head photo).
 
 import type { ScreenCtx } from '../app/screen'
+import { storageFailureModal } from '../kit/storageModal'
 import type { OwnProfile } from '../common/records/profile'
 import { saveStorageData } from '../common/storage'
 import { StoreKeys } from '../common/storeKeys'
@@ -30,7 +31,7 @@ export async function getFreshUserEditorInfo(ctx: ScreenCtx, currentUserId: User
       }
       if (steps.accept && !steps.accept(data)) return
       steps.before?.(data)
-      void saveStorageData(ctx, StoreKeys.userInfo, data)
+      void saveStorageData(ctx.store, StoreKeys.userInfo, data, storageFailureModal(ctx.ui))
       fresh = true
       steps.tail?.(data)
     },

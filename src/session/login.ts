@@ -3,6 +3,7 @@
 
 import type { ScreenCtx } from '../app/screen'
 import type { Route } from '../app/registry'
+import { storageFailureModal } from '../kit/storageModal'
 import type { Store } from '../platform/types'
 import { toastMsg, type Branches, type Outcome } from '../utils/http/api'
 import type { LoginReplyData, LoginRequest } from '../common/records/reply'
@@ -41,7 +42,7 @@ export function sendLoginRequest(ctx: Pick<ScreenCtx, 'api'>, cred: Credentials,
 
 /** Writes the saved credentials "<phone>-<password>" (kept in the protected store). */
 export function saveLoginUserInfo(ctx: Pick<ScreenCtx, 'store' | 'ui'>, phoneNumber: string, passWord: string): Promise<void> {
-  return saveStorageData(ctx, StoreKeys.loginUserInfo, `${phoneNumber}-${passWord}`)
+  return saveStorageData(ctx.store, StoreKeys.loginUserInfo, `${phoneNumber}-${passWord}`, storageFailureModal(ctx.ui))
 }
 
 /** Splits saved credentials at the first "-": the password may hold "-" itself. */
@@ -60,7 +61,10 @@ export function readLoginUserInfo(store: Pick<Store, 'get'>): Credentials | null
 
 /** Writes a renewed token and its assumed expiry; settles once both writes are done. */
 export async function saveNewToken(ctx: Pick<ScreenCtx, 'store' | 'ui' | 'clock'>, token: string): Promise<void> {
-  await Promise.all([saveStorageData(ctx, StoreKeys.userToken, token), saveStorageData(ctx, StoreKeys.tokenExipreTime, ctx.clock.now() + tokenLife)])
+  await Promise.all([
+    saveStorageData(ctx.store, StoreKeys.userToken, token, storageFailureModal(ctx.ui)),
+    saveStorageData(ctx.store, StoreKeys.tokenExipreTime, ctx.clock.now() + tokenLife, storageFailureModal(ctx.ui)),
+  ])
 }
 
 /**
@@ -83,7 +87,7 @@ export async function loginWithPassword(
       ok(data) {
         const writes = Promise.all([
           saveNewToken(ctx, data.token),
-          saveStorageData(ctx, StoreKeys.userId, data.userId),
+          saveStorageData(ctx.store, StoreKeys.userId, data.userId, storageFailureModal(ctx.ui)),
           saveLoginUserInfo(ctx, phoneNumber, passWord),
         ])
         ctx.ui.hideLoading()

@@ -2,6 +2,7 @@
 // token check. Every piece of state lives in the home-tab instance that passes it in.
 
 import type { ScreenCtx } from '../app/screen'
+import { storageFailureModal } from '../kit/storageModal'
 import type { TimerId } from '../platform/types'
 import type { UserIdValue } from '../common/ids'
 import { ownUserId } from '../common/own'
@@ -101,7 +102,7 @@ export function createTimerCheckToken(ctx: ScreenCtx, state: TokenCheckState): v
   if (state.checkTokenTimer !== '') return
   const id = ctx.timers.setInterval(() => timingCheckTokenExpire(ctx, state), tokenCheckPeriod)
   state.checkTokenTimer = id
-  void saveStorageData(ctx, StoreKeys.tokenExipreTimeTimer, id)
+  void saveStorageData(ctx.store, StoreKeys.tokenExipreTimeTimer, id, storageFailureModal(ctx.ui))
 }
 
 /**

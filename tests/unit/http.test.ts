@@ -3,6 +3,7 @@ import { createHttp, LoginEnded, PublicPaths } from '../../src/utils/http'
 import { createApi } from '../../src/utils/http/api'
 import { setLogSink } from '../../src/common/log'
 import { saveStorageData, storageFailureTitle } from '../../src/common/storage'
+import { storageFailureModal } from '../../src/kit/storageModal'
 import type { Store, StoreValue, Transport, TransportRequest, UploadRequest, Ui } from '../../src/platform/types'
 
 function memoryStore(init: Record<string, StoreValue> = {}): Store & { data: Map<string, StoreValue> } {
@@ -257,7 +258,7 @@ describe('saveStorageData failure titles', () => {
     const ui = fakeUi()
     const store = memoryStore()
     store.set = () => Promise.reject(new Error('quota'))
-    await saveStorageData({ store, ui }, key, 'v')
+    await saveStorageData(store, key, 'v', storageFailureModal(ui))
     expect(ui.modals).toEqual([title])
   })
 })

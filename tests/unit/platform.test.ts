@@ -7,6 +7,7 @@ import { createBrowserTimers, createTimerIds } from '../../src/platform/browser/
 import { createBrowserSocket } from '../../src/platform/browser/socket'
 import type { StoreValue, Ui } from '../../src/platform/types'
 import { saveStorageData } from '../../src/common/storage'
+import { storageFailureModal } from '../../src/kit/storageModal'
 import { protectedKeys } from '../../src/common/storeKeys'
 import { timeouts } from '../../src/common/settings'
 import { createTestClock, createTestPlatform, createTestStore, encryptedMarker } from '../support/platform'
@@ -179,7 +180,7 @@ describe('browser store', () => {
     expect([...storage.items.keys()]).toEqual([])
     const modals: string[] = []
     const ui = { modal: async (o: { title?: string }) => (modals.push(o.title ?? ''), true) } as unknown as Ui
-    await saveStorageData({ store, ui }, 'loginUserInfo', credentials)
+    await saveStorageData(store, 'loginUserInfo', credentials, storageFailureModal(ui))
     expect(modals).toEqual(['储存登录信息失败!'])
     expect((await createBrowserStore({ storage, protectedKeys, ...lacking })).get('loginUserInfo')).toBe('')
   })

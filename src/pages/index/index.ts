@@ -5,6 +5,7 @@ import { nextTick, reactive } from 'vue'
 import { defineScreen } from '../../app/screen'
 import type { Route } from '../../app/registry'
 import { createLazyLoad, elementId } from '../../outcomponents/lazyLoad/lazyLoad'
+import { storageFailureModal } from '../../kit/storageModal'
 import type { TimerId } from '../../platform/types'
 import { idPath, type UserIdValue } from '../../common/ids'
 import type { QueryInput } from '../../common/query'
@@ -109,7 +110,7 @@ export default defineScreen((ctx) => {
   }
 
   function saveRecommendInfo(list: UserCard[]): Promise<void> {
-    return saveStorageData(ctx, StoreKeys.recommendUserInfo, makeRecommendRecord(state.currentUserId, ctx.clock.now(), list))
+    return saveStorageData(ctx.store, StoreKeys.recommendUserInfo, makeRecommendRecord(state.currentUserId, ctx.clock.now(), list), storageFailureModal(ctx.ui))
   }
 
   async function getRecommendUserList(): Promise<void> {

@@ -1,6 +1,7 @@
 // The chat screen: one conversation, sending over the one socket, filing what arrives while open.
 import { computed, markRaw, nextTick, reactive, ref } from 'vue'
 import { defineScreen } from '../../app/screen'
+import { storageFailureModal } from '../../kit/storageModal'
 import type { TimerId } from '../../platform/types'
 import { isUserId, sameUserId, type UserIdValue } from '../../common/ids'
 import { ownProfile, ownUserId } from '../../common/own'
@@ -93,7 +94,7 @@ export default defineScreen((ctx) => {
   }
 
   function dealOnTalkingPageFlag(): void {
-    void saveStorageData(ctx, StoreKeys.onTalkingPage, true)
+    void saveStorageData(ctx.store, StoreKeys.onTalkingPage, true, storageFailureModal(ctx.ui))
   }
 
   function initTalkWindow(): void {
@@ -143,7 +144,7 @@ export default defineScreen((ctx) => {
   }
 
   function onBackPress(): void {
-    void saveStorageData(ctx, StoreKeys.onTalkingPage, false)
+    void saveStorageData(ctx.store, StoreKeys.onTalkingPage, false, storageFailureModal(ctx.ui))
   }
 
   function onUnload(): void {
