@@ -8,9 +8,10 @@ import { regionPlace, type RegionPlace } from '../src/common/region.js'
 import type { SchemaOwner } from './db/index.js'
 import { insertMember, membersMigrations, seedPasswordHash } from './members.js'
 import type { UserTag } from '../src/common/records/member.js'
+import type { VipCode } from '../src/common/vip.js'
 
 export type Sex = 'Man' | 'Woman'
-export type VipType = 'VIP' | 'HVIP' | 'SVIP'
+export type VipType = VipCode
 
 /** WGS-84. */
 export interface GeoPoint {
