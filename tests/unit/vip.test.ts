@@ -11,7 +11,7 @@ describe('VIP level table', () => {
   })
 
   it('lists the rights: HVIP extends VIP, SVIP takes the first five of HVIP', () => {
-    const [vip, hvip, svip] = vipLevels.map((l) => l.rights)
+    const [vip, hvip, svip] = vipLevels.map((l) => [...l.rights]) as [string[], string[], string[]]
     expect(hvip.slice(0, 3)).toEqual(vip)
     expect(svip.slice(0, 5)).toEqual(hvip.slice(0, 5))
     expect([vip.length, hvip.length, svip.length]).toEqual([3, 6, 8])
