@@ -10,7 +10,8 @@ import { family as profile } from './profile.js'
 import { family as recommend } from './recommend.js'
 import { family as relations } from './relations.js'
 import { family as relationLists } from './relationLists.js'
+import { family as pay } from './pay.js'
 import { family as people } from './people.js'
 import { family as search } from './search.js'
 
-export const families: readonly Family[] = [login, account, photos, profile, recommend, editor, relations, relationLists, people, search]
+export const families: readonly Family[] = [login, account, photos, profile, recommend, editor, relations, relationLists, people, search, pay]
