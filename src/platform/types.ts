@@ -7,6 +7,7 @@ import type { Opener } from './opener'
 import type { ChartDrawer } from './chart'
 import type { Album, Device } from './album'
 import type { PinyinTable } from './pinyin'
+import type { Payment } from './payment'
 
 export type StoreValue = string | number | boolean | null | object
 export interface Store {
@@ -136,4 +137,5 @@ export interface Platform {
   album: Album
   device: Device
   pinyin: PinyinTable
+  payment: Payment
 }

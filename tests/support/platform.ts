@@ -5,6 +5,7 @@
 import { createTestMedia, type TestMedia } from './media'
 import { createTestLocation, type TestLocation } from './location'
 import { createTestOpener, type TestOpener } from './opener'
+import { createTestPayment, type TestPayment } from './payment'
 import { createTestPinyin, type TestPinyin } from './pinyin'
 import { createTestAlbum, createTestChart, createTestDevice, type TestAlbum, type TestChart, type TestDevice } from './pictures'
 import type {
@@ -477,6 +478,7 @@ export interface TestPlatform extends Platform {
   album: TestAlbum
   device: TestDevice
   pinyin: TestPinyin
+  payment: TestPayment
 }
 
 export function createTestPlatform(opts: TestPlatformOptions = {}): TestPlatform {
@@ -501,5 +503,6 @@ export function createTestPlatform(opts: TestPlatformOptions = {}): TestPlatform
     album: createTestAlbum(),
     device: createTestDevice(),
     pinyin: createTestPinyin(),
+    payment: createTestPayment(),
   }
 }
