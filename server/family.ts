@@ -10,7 +10,8 @@ import { getMember } from './members.js'
 import { requestHost } from './media.js'
 import { fail } from './reply.js'
 import type { MultipartPart } from './router.js'
-import type { DemoAccount, Member } from './seed.js'
+import type { Member } from './members.js'
+import type { DemoAccount } from './seed.js'
 
 /** What every family's handlers may use; read its fields at request time. */
 export interface Services {

@@ -3,7 +3,7 @@
 
 import type { Sql } from './db/index.js'
 import { getMember, memberIds, passwordHashOf, saveMember, seedPasswordHash, setPassword } from './members.js'
-import type { Member } from './seed.js'
+import type { Member } from './members.js'
 
 type Path = readonly (string | symbol)[]
 

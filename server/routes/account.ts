@@ -23,7 +23,7 @@ import type { Sql } from '../db/index.js'
 import { ownMember, ownRefusalsOf, param, schema, type Family, type Services } from '../family.js'
 import { hashPassword, insertMember, memberByPhone, passwordHashOf, passwordMatches, setPassword, updateMember } from '../members.js'
 import { fail, ok } from '../reply.js'
-import type { Member, MemberDetail, MemberLifeStyle, MemberLovePlan, Sex } from '../seed.js'
+import type { Member, MemberDetail, MemberLifeStyle, MemberLovePlan, Sex } from '../members.js'
 import { firstMemberId } from '../seed.js'
 
 export const accountMsgs = {
@@ -264,10 +264,8 @@ function newMember(b: RegisterRequest, now: number): Checked {
       vip: false,
       vipType: null,
       realNameStatus: false,
-      coinCount: 0,
       charmValue: 0,
       loveTreeHeight: null,
-      signedToday: false,
       detail: unset(detailKeys),
       mate: {
         ageMin: 18,

@@ -7,12 +7,13 @@ import type { FastifyInstance, FastifyReply } from 'fastify'
 import { coinPriceFen, coinsCredited, maxCoinTopUp } from '../../src/common/coinPackages.js'
 import { fenOf, yuanText, type Fen } from '../../src/common/money.js'
 import type { AliPayOrder, GoodPriceEntry, PayChannel, VipInfo, WeChatOrder } from '../../src/common/records/pay.js'
-import { isGoodType, vipLevelOf, vipLevelOfGood, vipMonthCounts, type GoodType, type VipCode } from '../../src/common/vip.js'
+import { isGoodType, vipLevelOf, vipLevelOfGood, vipMonthCounts, type GoodType } from '../../src/common/vip.js'
 import type { Migration, Sql } from '../db/index.js'
 import { ownMember, ownRefusalsOf, param, schema, type Family, type Services } from '../family.js'
 import { sheetScript, sheetStyle } from '../paygateSheet.js'
 import { fail, ok } from '../reply.js'
-import { visitTimeText } from './relationLists.js'
+import { visitTimeText } from '../serviceTime.js'
+import { extendVip, grant, vipOf } from '../wallet.js'
 
 export const payMsgs = {
   noSuchMember: '用户不存在',
@@ -34,8 +35,8 @@ export const priceTable: readonly { goodType: GoodType; goodName: string; fen: F
 ]
 
 export const dayMs = 86400000
-/** A month of membership. */
-export const monthMs = 30 * dayMs
+/** The days of a month of membership. */
+export const monthDays = 30
 
 export const payMigrations: Migration[] = [
   {
@@ -55,11 +56,9 @@ export const payMigrations: Migration[] = [
         paid_at INTEGER
       );
       CREATE INDEX pay_orders_member ON pay_orders (member_id, state, created_at);
-      CREATE TABLE memberships (
+      CREATE TABLE vip_opened (
         member_id INTEGER PRIMARY KEY REFERENCES members(user_id) ON DELETE CASCADE,
-        vip_type TEXT NOT NULL,
-        opened_at INTEGER NOT NULL,
-        expires_at INTEGER NOT NULL
+        opened_at INTEGER NOT NULL
       );
       CREATE TABLE pay_keys (name TEXT PRIMARY KEY, secret TEXT NOT NULL);`)
     },
@@ -117,24 +116,17 @@ export function priceOrder(
   return { good: goodType, count, fen, content }
 }
 
-/** Grants what a paid order bought: months of its level, or coins. */
+/** Grants what a paid order bought through the wallet: days of its level, or coins. */
 function grantOrder(db: Sql, order: OrderRow, now: number): void {
   const level = vipLevelOfGood(order.good_type)
   if (!level) {
-    db.prepare('UPDATE members SET coin_count = coin_count + ? WHERE user_id = ?').run(coinsCredited(order.good_count, order.price_fen), order.member_id)
+    grant(db, order.member_id, coinsCredited(order.good_count, order.price_fen), order.content)
     return
   }
-  const held = db.prepare('SELECT vip_type, opened_at, expires_at FROM memberships WHERE member_id = ?').get(order.member_id) as
-    { vip_type: VipCode; opened_at: number; expires_at: number } | undefined
-  // the same level still running is extended; another level starts today
-  const extend = held !== undefined && held.vip_type === level.code && held.expires_at > now
-  const openedAt = extend ? held.opened_at : now
-  const expiresAt = (extend ? held.expires_at : now) + order.good_count * monthMs
-  db.prepare(
-    `INSERT INTO memberships (member_id, vip_type, opened_at, expires_at) VALUES (?, ?, ?, ?)
-     ON CONFLICT (member_id) DO UPDATE SET vip_type = excluded.vip_type, opened_at = excluded.opened_at, expires_at = excluded.expires_at`,
-  ).run(order.member_id, level.code, openedAt, expiresAt)
-  db.prepare('UPDATE members SET vip = 1, vip_type = ? WHERE user_id = ?').run(level.code, order.member_id)
+  const before = vipOf(db, order.member_id)
+  extendVip(db, order.member_id, level.code, order.good_count * monthDays)
+  // a level that starts (not one that is extended) opens today
+  if (before.vipType !== level.code) db.prepare('INSERT OR REPLACE INTO vip_opened (member_id, opened_at) VALUES (?, ?)').run(order.member_id, now)
 }
 
 /** Marks the order paid and grants it, once: a notification of a paid order grants nothing. */
@@ -142,8 +134,8 @@ export function settleOrder(db: Sql, orderNum: string, now: number): 'paid' | 'a
   return db.transaction(() => {
     const order = db.prepare('SELECT * FROM pay_orders WHERE order_num = ?').get(orderNum) as OrderRow | undefined
     if (!order) return 'missing' as const
-    if (order.state === 'paid') return 'already' as const
-    db.prepare("UPDATE pay_orders SET state = 'paid', paid_at = ? WHERE order_num = ? AND state = 'unpaid'").run(now, orderNum)
+    const marked = db.prepare("UPDATE pay_orders SET state = 'paid', paid_at = ? WHERE order_num = ? AND state = 'unpaid'").run(now, orderNum)
+    if (marked.changes === 0) return 'already' as const
     grantOrder(db, order, now)
     return 'paid' as const
   })()
@@ -151,26 +143,38 @@ export function settleOrder(db: Sql, orderNum: string, now: number): 'paid' | 'a
 
 /** The VIP state of a member on the service's clock. */
 export function vipInfoOf(db: Sql, memberId: number, nickName: string, now: number): VipInfo {
-  const held = db.prepare('SELECT vip_type, opened_at, expires_at FROM memberships WHERE member_id = ?').get(memberId) as
-    { vip_type: VipCode; opened_at: number; expires_at: number } | undefined
-  const active = held !== undefined && held.expires_at > now
-  const days = active ? Math.floor((now - held.opened_at) / dayMs) : 0
-  const level = active ? vipLevelOf(held.vip_type) : null
-  const growStep = level ? level.rank * 5 : 0
-  const experienceValue = days * growStep
-  const grade = Math.floor(experienceValue / 100) + 1
-  const missing = grade * 100 - experienceValue
+  const held = vipOf(db, memberId)
+  const level = vipLevelOf(held.vipType)
+  if (!held.vip || !level || held.vipUntil === null) {
+    return {
+      userIsVip: false,
+      nickName,
+      vipType: null,
+      vipLevel: 0,
+      experienceValue: 0,
+      growStep: 0,
+      nextLevelDay: 0,
+      nextLevelExperience: 0,
+      openTime: '',
+      expireTime: '',
+    }
+  }
+  const opened = (db.prepare('SELECT opened_at FROM vip_opened WHERE member_id = ?').get(memberId) as { opened_at: number } | undefined)?.opened_at ?? now
+  // experience grows by the level's step each day held; a grade is 100 points
+  const growStep = level.rank * 5
+  const experienceValue = Math.max(0, Math.floor((now - opened) / dayMs)) * growStep
+  const nextLevelExperience = 100 - (experienceValue % 100)
   return {
-    userIsVip: active,
+    userIsVip: true,
     nickName,
-    vipType: active ? held.vip_type : null,
-    vipLevel: active ? grade : 0,
+    vipType: level.code,
+    vipLevel: Math.floor(experienceValue / 100) + 1,
     experienceValue,
     growStep,
-    nextLevelDay: growStep > 0 ? Math.ceil(missing / growStep) : 0,
-    nextLevelExperience: active ? missing : 0,
-    openTime: active ? visitTimeText(held.opened_at) : '',
-    expireTime: active ? visitTimeText(held.expires_at) : '',
+    nextLevelDay: Math.ceil(nextLevelExperience / growStep),
+    nextLevelExperience,
+    openTime: visitTimeText(opened),
+    expireTime: visitTimeText(held.vipUntil),
   }
 }
 
@@ -297,11 +301,8 @@ export const family: Family = {
   // the provider's signing key: made once per database, never written in the code
   seed(db) {
     db.prepare("INSERT OR REPLACE INTO pay_keys (name, secret) VALUES ('provider', ?)").run(randomBytes(32).toString('base64'))
-    // the seeded members with a level hold it for a year from the first start
-    const now = Date.now()
-    db.prepare(
-      'INSERT OR IGNORE INTO memberships (member_id, vip_type, opened_at, expires_at) SELECT user_id, vip_type, ?, ? FROM members WHERE vip = 1 AND vip_type IS NOT NULL',
-    ).run(now - 30 * dayMs, now + 365 * dayMs)
+    // the seeded members with a level opened it a month before the first start
+    db.prepare('INSERT OR IGNORE INTO vip_opened (member_id, opened_at) SELECT member_id, ? FROM member_vip').run(Date.now() - monthDays * dayMs)
   },
   routes(app, svc) {
     app.get('/api/good/price', async () =>

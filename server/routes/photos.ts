@@ -10,7 +10,7 @@ import { updateMember } from '../members.js'
 import { checkPicture, maxPictureBytes, maxPictureSide, type PictureInfo } from '../pictures.js'
 import { fail, ok } from '../reply.js'
 import type { MultipartPart } from '../router.js'
-import type { Member } from '../seed.js'
+import type { Member } from '../members.js'
 
 export const maxPhotoBytes = maxPictureBytes
 export const maxPhotoSide = maxPictureSide

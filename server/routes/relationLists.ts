@@ -10,7 +10,7 @@ import { hostOf, ownMember, ownRefusalsOf, param, schema, type Family } from '..
 import { headUrlOf } from '../media.js'
 import { getMember, memberIdOf } from '../members.js'
 import { fail, ok, pagedByQuery } from '../reply.js'
-import type { Member } from '../seed.js'
+import type { Member } from '../members.js'
 import { friendPair } from './relations.js'
 
 export const relationListMsgs = {

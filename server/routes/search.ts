@@ -8,7 +8,7 @@ import type { ConditionSearchRequest as Conditions } from '../../src/common/sear
 import { hostOf, ownMember, ownRefusalsOf, param, type Family } from '../family.js'
 import { allMembers } from '../members.js'
 import { fail, pagedByQuery } from '../reply.js'
-import type { GeoPoint, Member } from '../seed.js'
+import type { GeoPoint, Member } from '../members.js'
 import { discoveryCardOf } from './people.js'
 
 export const searchMsgs = {

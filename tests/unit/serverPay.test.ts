@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { useServer } from '../support/server.js'
 import { startServer } from '../../server/index.js'
-import { monthMs, signOf } from '../../server/routes/pay.js'
+import { dayMs, monthDays, signOf } from '../../server/routes/pay.js'
+import { balanceOf, clearVip } from '../../server/wallet.js'
 
 const { s } = useServer()
 
@@ -39,6 +40,7 @@ async function confirmOf(data: Record<string, unknown>): Promise<{ ok: boolean; 
 }
 
 const member = (id = me) => s.db.members.find((m) => m.userId === id)!
+const coins = () => balanceOf(s.db.sql, me)
 
 describe('the price list and the order', () => {
   it('lists the unit prices, the levels at positions 1 to 3', async () => {
@@ -101,7 +103,7 @@ describe('the price list and the order', () => {
 
 describe('the provider side', () => {
   it('shows the order on the sheet as text, and only a confirmation grants it', async () => {
-    const before = member().coinCount
+    const before = coins()
     const r = await order({ goodType: 'Coin', goodCount: '600', price: '600' })
     const page = await fetch(`${s.url}/paygate/sheet?${new URLSearchParams({ provider: 'alipay', order: String(r.data!.payUrl) })}`)
     expect(page.headers['get']('content-security-policy')).toContain("frame-ancestors 'self'")
@@ -109,9 +111,9 @@ describe('the provider side', () => {
     expect(text).toContain('支付宝')
     expect(text).toContain('¥600')
     expect(text).toContain('Zandro币666个')
-    expect(member().coinCount).toBe(before)
+    expect(coins()).toBe(before)
     expect(await confirmOf(r.data!)).toEqual({ ok: true })
-    expect(member().coinCount).toBe(before + 666)
+    expect(coins()).toBe(before + 666)
   })
 
   it('refuses a sheet whose order text was changed', async () => {
@@ -121,7 +123,7 @@ describe('the provider side', () => {
   })
 
   it('grants nothing for a notification of a paid order, nor for one without the provider signature', async () => {
-    const before = member().coinCount
+    const before = coins()
     const r = await order({ payChannel: 'WeChat', goodType: 'Coin', goodCount: '10', price: '10' })
     const orderNum = (s.db.sql.prepare('SELECT order_num FROM pay_orders').get() as { order_num: string }).order_num
     const notify = (sign: string) =>
@@ -131,10 +133,10 @@ describe('the provider side', () => {
         body: JSON.stringify({ orderNum, tradeStatus: 'TRADE_SUCCESS', sign }),
       }).then((x) => x.json() as Promise<{ ok: boolean }>)
     expect(await notify('forged')).toEqual({ ok: false })
-    expect(member().coinCount).toBe(before)
+    expect(coins()).toBe(before)
     expect(await confirmOf(r.data!)).toEqual({ ok: true })
     expect(await notify(signOf(s.db.sql, `${orderNum}&TRADE_SUCCESS`))).toEqual({ ok: true })
-    expect(member().coinCount).toBe(before + 10)
+    expect(coins()).toBe(before + 10)
   })
 })
 
@@ -144,7 +146,7 @@ describe('membership on the service clock', () => {
     s.setClock(() => now)
     const buy = async (goodType: string, months: number, price: string) => confirmOf((await order({ goodType, goodCount: String(months), price })).data!)
     expect((await call('GET', `/api/user/queryInfo/vip/${me}`)).data).toMatchObject({ userIsVip: true, vipType: 'HVIP' })
-    s.db.sql.prepare('DELETE FROM memberships WHERE member_id = ?').run(me)
+    clearVip(s.db.sql, me)
     expect((await call('GET', `/api/user/queryInfo/vip/${me}`)).data).toMatchObject({ userIsVip: false })
 
     await buy('Gvip', 6, '239.4')
@@ -152,11 +154,11 @@ describe('membership on the service clock', () => {
     expect(info.data).toMatchObject({ userIsVip: true, vipType: 'HVIP', openTime: '2027-01-01 12:00' })
     expect(member()).toMatchObject({ vip: true, vipType: 'HVIP' })
 
-    now += 5 * monthMs
+    now += 5 * monthDays * dayMs
     await buy('Gvip', 1, '39.9')
-    now += 1.5 * monthMs
+    now += 1.5 * monthDays * dayMs
     expect((await call('GET', `/api/user/queryInfo/vip/${me}`)).data).toMatchObject({ userIsVip: true, vipType: 'HVIP' })
-    now += monthMs
+    now += monthDays * dayMs
     expect((await call('GET', `/api/user/queryInfo/vip/${me}`)).data).toMatchObject({ userIsVip: false, vipType: null })
   })
 
