@@ -32,6 +32,10 @@ const noServer = { regex: '^(\\.\\./)+server(/|$)', message: 'Nothing in src/ im
 const noBrowser = { regex: '(^|/)platform/browser(/|$)', message: 'Only main.ts builds the browser platform; use the screen context.' }
 const noPages = { regex: '^(\\.\\./)+pages/', message: 'Only the page stack loads screens (app/screens.ts).' }
 const pure = { group: ['vue', 'vue/*', 'vant', 'vant/*'], message: 'common/ is pure: tables, records and rules.' }
+const noDomain = {
+  regex: '^(\\.\\./)+(session|chat|profile|members|account|feed|pay|mail|garden)(/|$)',
+  message: 'outcomponents/ and kit/ stand below the domains: pass what a domain knows in.',
+}
 const commonOnly = 'common/ imports only common/ and platform/types.'
 const layerZones = [
   zone(['src/common/*.ts'], [{ regex: '^\\.\\./(?!platform/types$)', message: commonOnly }, pure]),
@@ -40,6 +44,7 @@ const layerZones = [
   zone(['src/platform/*/**/*.ts'], [{ regex: '^\\.\\./\\.\\./(?!common/)', message: 'platform/ imports only common/.' }]),
   zone(['src/pages/**/*.ts', 'src/pages/**/*.vue'], [noBrowser, noServer]),
   zone(['src/**/*.ts', 'src/**/*.vue'], [noBrowser, noServer, noPages], ['src/common/**', 'src/platform/**', 'src/pages/**', 'src/main.ts']),
+  zone(['src/kit/**/*.ts', 'src/kit/**/*.vue', 'src/outcomponents/**/*.ts', 'src/outcomponents/**/*.vue'], [noBrowser, noServer, noPages, noDomain]),
   zone(['src/main.ts'], [noServer]),
   zone(['server/**/*.ts'], [{ regex: '^(\\.\\./)+src/(?!common/)', message: 'server/ imports only src/common/.' }]),
 ]

@@ -6,7 +6,7 @@ import { idPath, type UserIdValue } from '../common/ids'
 import { locationOf, noLocation, type Location, type LocationFix } from '../common/position'
 import type { MemberCard } from '../common/records/member'
 import { toastMsg, withQuery } from '../utils/http/api'
-import { createPagedList, pageParams, type PagedList } from './pagedList'
+import { createPagedList, pageParams, type PagedList } from '../kit/pagedList'
 
 export interface NearbyList {
   list: PagedList<MemberCard>

@@ -15,6 +15,7 @@ describe('lint zones', () => {
   it('let imports run downward', async () => {
     expect(await zoneMessages('src/common/rule.ts', "import { ReplyCode } from './records/reply'")).toEqual([])
     expect(await zoneMessages('src/pages/user/x.ts', "import { defineScreen } from '../../app/screen'")).toEqual([])
+    expect(await zoneMessages('src/kit/x.ts', "import { idPath } from '../common/ids'")).toEqual([])
     expect(await zoneMessages('server/routes/x.ts', "import { ReplyCode } from '../../src/common/records/reply'")).toEqual([])
   })
 
@@ -27,6 +28,12 @@ describe('lint zones', () => {
       'Only main.ts builds the browser platform; use the screen context.',
     ],
     ['src/members/x.ts', "import screen from '../pages/home'", 'Only the page stack loads screens (app/screens.ts).'],
+    ['src/kit/x.ts', "import { follow } from '../members/relations'", 'outcomponents/ and kit/ stand below the domains: pass what a domain knows in.'],
+    [
+      'src/outcomponents/form/x.ts',
+      "import { ownProfile } from '../../profile/ownProfile'",
+      'outcomponents/ and kit/ stand below the domains: pass what a domain knows in.',
+    ],
     ['server/routes/x.ts', "import { routes } from '../../src/app/registry'", 'server/ imports only src/common/.'],
   ])('refuse a wrong import in %s', async (filePath, line, message) => {
     const [target] = /'[^']+'/.exec(line)!

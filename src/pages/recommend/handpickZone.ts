@@ -6,7 +6,7 @@ import { handPickZones, type HandPickZone } from '../../common/handPick'
 import type { UserIdValue } from '../../common/ids'
 import { ownUserId } from '../../common/own'
 import { createNearbyList } from '../../members/nearby'
-import { pagedFields } from '../../members/pagedList'
+import { pagedFields } from '../../kit/pagedList'
 
 type TileHandler = HandPickZone['handler']
 

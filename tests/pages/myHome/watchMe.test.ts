@@ -121,9 +121,9 @@ describe('lazy head photos', () => {
     await h.model.getWhoWatchMeList!()
     await h.settle()
     await tick()
-    h.model.onClickItem!({})
+    h.model.onClickItem!({ currentIndex: 1 })
     await tick()
-    h.model.onClickItem!({})
+    h.model.onClickItem!({ currentIndex: 0 })
     await tick()
     expect(set.mock.calls.map((c) => c[0])).toEqual(['#scroll02', '#scroll02', '#scroll03', '#scroll02'])
     h.model.onUnload!()
@@ -135,7 +135,7 @@ describe('lazy head photos', () => {
     const engine = h.model.lazyLoad as unknown as LazyLoadEngine
     const seen: number[] = []
     vi.spyOn(engine, 'setScrollId').mockImplementation(async () => void seen.push(h.state.current as number))
-    h.model.onClickItem!({})
+    h.model.onClickItem!({ currentIndex: 1 })
     expect(seen).toEqual([])
     await tick()
     expect(seen).toEqual([1])
