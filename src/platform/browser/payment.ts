@@ -38,7 +38,10 @@ export function createBrowserPayment(opts: BrowserPaymentOptions): Payment {
       return new Promise<PayOutcome>((resolve) => {
         const backdrop = document.createElement('div')
         backdrop.className = 'q-paysheet'
-        backdrop.setAttribute('style', 'position:fixed;inset:0;z-index:3000;background:rgba(0,0,0,0.5);display:flex;justify-content:center;align-items:flex-end')
+        backdrop.setAttribute(
+          'style',
+          'position:fixed;inset:0;z-index:3000;background:rgba(0,0,0,0.5);display:flex;justify-content:center;align-items:flex-end',
+        )
         const frame = document.createElement('iframe')
         frame.title = '支付'
         frame.src = sheetUrl(opts.gatewayUrl, info)
