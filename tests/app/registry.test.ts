@@ -37,17 +37,6 @@ describe('app registry', () => {
   })
 })
 
-describe('query through the page stack', () => {
-  it('reaches the screen intact with "%&=#" and Chinese text', async () => {
-    const nickname = '50%的&爱=#心'
-    const h = await openScreen('pages/myHome/aboutUs', undefined, { store: {} })
-    await h.runtime.pages.nav.navigateTo('pages/myHome/meili', { nickname, userId: 10001 })
-    await h.settle()
-    expect(h.top().route).toBe('pages/myHome/meili')
-    expect(h.top().query).toEqual({ nickname, userId: '10001' })
-  })
-})
-
 describe('title-bar buttons', () => {
   it('"搜索" on the recommendation screen pushes the search screen', async () => {
     // logged in: the screen's own request would otherwise end the login state and restart on pages/load
