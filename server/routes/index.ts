@@ -7,6 +7,7 @@ import { family as editor } from './editor.js'
 import { family as feed } from './feed.js'
 import { family as feedback } from './feedback.js'
 import { family as login } from './login.js'
+import { family as mail } from './mail.js'
 import { family as people } from './people.js'
 import { family as photos } from './photos.js'
 import { family as profile } from './profile.js'
@@ -16,4 +17,19 @@ import { family as relationLists } from './relationLists.js'
 import { family as relations } from './relations.js'
 import { family as search } from './search.js'
 
-export const families: readonly Family[] = [login, account, photos, profile, recommend, editor, relations, relationLists, people, search, feed, feedback, pay]
+export const families: readonly Family[] = [
+  login,
+  account,
+  photos,
+  profile,
+  recommend,
+  editor,
+  relations,
+  relationLists,
+  people,
+  search,
+  feed,
+  feedback,
+  mail,
+  pay,
+]
