@@ -210,19 +210,14 @@ export default defineScreen((ctx) => {
       })
     }),
     basicId: computed((): string => basicIdOf(state.userInfo)),
+    headPicture: computed((): string => headPictureOf(state.userInfo, { boy: state.defaultBoyImg, girl: state.defaultGirlImg })),
+    lifePhotos: computed((): string[] => lifePhotosOf(state.userInfo)),
+    showAddTile: computed((): boolean => state.lifePhotos.length < addTileBelow),
   })
 
   function read(): void {
     const record = ownProfile(ctx.store)
     if (record) state.userInfo = { ...record }
-  }
-
-  function headPicture(): string {
-    return headPictureOf(state.userInfo, { boy: state.defaultBoyImg, girl: state.defaultGirlImg })
-  }
-
-  function lifePhotos(): string[] {
-    return lifePhotosOf(state.userInfo)
   }
 
   function topUserId(): string | number | undefined {
@@ -248,9 +243,6 @@ export default defineScreen((ctx) => {
     state,
     onLoad: read,
     onShow: read,
-    headPicture,
-    lifePhotos,
-    showAddTile: () => lifePhotos().length < addTileBelow,
     chakanHeaderImage,
     chakanBodyImage: (i: number) => void ctx.nav.navigateTo('pages/user/previewLifeImg', { index: i, show: i + 1 }),
     shangchuanImg: () => void ctx.nav.navigateTo('pages/user/uploadLifeImg', { userId: topUserId() }),

@@ -16,6 +16,9 @@ type Model = Handlers & {
     loveDeclaration: string | null
     interestLines: Array<{ icon: string; labels: string[] }>
     basicId: string
+    headPicture: string
+    lifePhotos: string[]
+    showAddTile: boolean
   }
 }
 
@@ -39,7 +42,7 @@ describe('profile overview', () => {
     [photos(15), 15, false],
   ])('with life photos %j shows %i thumbnails, add tile %s', async (lifePhoto, n, tile) => {
     const h = await open(record({ lifePhoto }))
-    expect([(h.model.lifePhotos as () => string[])().length, h.model.showAddTile!()]).toEqual([n, tile])
+    expect([h.model.state.lifePhotos.length, h.model.state.showAddTile]).toEqual([n, tile])
   })
 
   it('reads the rows as the record holds them, with the units and the basic header id', async () => {
@@ -159,9 +162,9 @@ describe('profile overview', () => {
   it('without a record shows empty values, the girl picture and the add tile, and the head tap uploads', async () => {
     const h = await open(null)
     expect(h.state.userInfo).toBeNull()
-    expect(h.model.headPicture!()).toBe('static/editorInfo/girtouxiang.png')
+    expect(h.model.state.headPicture).toBe('static/editorInfo/girtouxiang.png')
     expect(h.model.state.sections.before[0]!.left[0]).toEqual({ label: '昵称\u00a0:', value: '' })
-    expect(h.model.showAddTile!()).toBe(true)
+    expect(h.model.state.showAddTile).toBe(true)
     h.model.chakanHeaderImage!()
     await h.settle()
     expect(h.top().route).toBe('pages/user/uploadHeaderImg')
@@ -177,6 +180,6 @@ describe('profile overview', () => {
     await h.runtime.pages.nav.navigateBack()
     await h.settle()
     expect(h.model.state.sections.before[0]!.left[0]!.value).toBe('新名字')
-    expect(h.model.headPicture!()).toBe('static/editorInfo/boytouxiang.png')
+    expect(h.model.state.headPicture).toBe('static/editorInfo/boytouxiang.png')
   })
 })
