@@ -17,6 +17,8 @@ export const settings = {
   officialAccountName: env.VITE_QUOLARI_OFFICIAL_ACCOUNT_NAME ?? 'Quolari婚恋',
   officialAccountId: env.VITE_QUOLARI_OFFICIAL_ACCOUNT_ID ?? 'quolari_love',
   companyName: env.VITE_QUOLARI_COMPANY_NAME ?? '乐缘信息科技有限公司',
+  /** The payment service's base URL; empty: "/paygate" on the service's base URL. */
+  payGatewayUrl: env.VITE_QUOLARI_PAY_GATEWAY_URL ?? '',
 }
 
 export const timeouts = {
@@ -41,4 +43,8 @@ export function resolveWebSocketUrl(origin: string): string {
 /** The head-photo URL the service sends for a member without a head photo. */
 export function resolveDefaultHeadPhotoUrl(origin: string): string {
   return settings.defaultHeadPhotoUrl || resolveBaseUrl(origin) + '/media/default-head.svg'
+}
+
+export function resolvePayGatewayUrl(origin: string): string {
+  return (settings.payGatewayUrl || resolveBaseUrl(origin) + '/paygate').replace(/\/+$/, '')
 }

@@ -10,6 +10,7 @@ import type { PinyinTable } from './pinyin'
 import type { PosterDrawer, ShareService } from './poster'
 
 export type { PosterBackground, PosterImage, PosterText, PosterWrap } from './poster'
+import type { Payment } from './payment'
 
 export type StoreValue = string | number | boolean | null | object
 export interface Store {
@@ -142,4 +143,5 @@ export interface Platform {
   pinyin: PinyinTable
   poster: PosterDrawer
   share: ShareService
+  payment: Payment
 }

@@ -5,6 +5,7 @@
 import { createTestMedia, type TestMedia } from './media'
 import { createTestLocation, type TestLocation } from './location'
 import { createTestOpener, type TestOpener } from './opener'
+import { createTestPayment, type TestPayment } from './payment'
 import { createTestPinyin, type TestPinyin } from './pinyin'
 import { createTestPoster, createTestShare, type TestPoster, type TestShare } from './poster'
 import { createTestAlbum, createTestChart, createTestDevice, type TestAlbum, type TestChart, type TestDevice } from './pictures'
@@ -480,6 +481,7 @@ export interface TestPlatform extends Platform {
   pinyin: TestPinyin
   poster: TestPoster
   share: TestShare
+  payment: TestPayment
 }
 
 export function createTestPlatform(opts: TestPlatformOptions = {}): TestPlatform {
@@ -506,5 +508,6 @@ export function createTestPlatform(opts: TestPlatformOptions = {}): TestPlatform
     pinyin: createTestPinyin(),
     poster: createTestPoster(),
     share: createTestShare(),
+    payment: createTestPayment(),
   }
 }
