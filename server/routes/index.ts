@@ -6,6 +6,8 @@ import { family as account } from './account.js'
 import { family as editor } from './editor.js'
 import { family as feed } from './feed.js'
 import { family as feedback } from './feedback.js'
+import { family as gifts } from './gifts.js'
+import { family as history } from './history.js'
 import { family as login } from './login.js'
 import { family as photos } from './photos.js'
 import { family as profile } from './profile.js'
@@ -16,4 +18,20 @@ import { family as relationLists } from './relationLists.js'
 import { family as relations } from './relations.js'
 import { family as search } from './search.js'
 
-export const families: readonly Family[] = [login, account, photos, profile, recommend, editor, relations, relationLists, people, search, feed, feedback, pay]
+export const families: readonly Family[] = [
+  login,
+  account,
+  photos,
+  profile,
+  recommend,
+  editor,
+  relations,
+  relationLists,
+  people,
+  search,
+  feed,
+  feedback,
+  pay,
+  gifts,
+  history,
+]
