@@ -1,0 +1,53 @@
+// The gift history: gifts received and gifts given, two lists paged on their own under one
+// segmented control; a row opens the other member's profile or the gift screen for them.
+
+import { reactive, toRef } from 'vue'
+import { defineScreen } from '../../app/screen'
+import { relationPages } from '../../members/relationLists'
+import { openProfile } from '../../members/profileLink'
+import { pagedFields } from '../../kit/pagedList'
+import { createTwoTabLists } from '../../kit/twoTabLists'
+import type { UserIdValue } from '../../common/ids'
+import { ownUserId } from '../../common/own'
+import { giftPaths, type GiftRecord } from '../../common/records/gift'
+
+export const giftTabs = ['我收到的礼物', '我送出的礼物'] as const
+/** The window title of each tab. */
+export const giftTitles = ['我收到礼物', '我送出的礼物'] as const
+export const giftTabColor = '#8470FF'
+
+export default defineScreen((ctx) => {
+  const ownId = (): UserIdValue | null => state.currentUserId
+  const received = relationPages<GiftRecord>(ctx, { path: giftPaths.received, ownId })
+  const given = relationPages<GiftRecord>(ctx, { path: giftPaths.given, ownId })
+  const tabs = createTwoTabLists({ lists: [received, given], onSelect: (i) => ctx.nav.setTitle(giftTitles[i]!) })
+
+  const state = reactive({
+    currentUserId: null as UserIdValue | null,
+    items: [...giftTabs],
+    current: toRef(tabs.state, 'current'),
+    ...pagedFields(received, 'receiveGiftList', 'One'),
+    ...pagedFields(given, 'sendGiftList', 'Two'),
+  })
+
+  const giveTo = (userId: unknown): void => void ctx.nav.navigateTo('pages/myHome/giveGift', { targetGiftReceiverUserId: String(userId ?? '') })
+  const loadMoreData = (): Promise<void> => tabs.loadMoreData()
+
+  return {
+    state,
+    onLoad() {
+      state.currentUserId = ownUserId(ctx.store)
+      void tabs.loadBoth()
+      ctx.nav.setTitle(giftTitles[0])
+    },
+    onReachBottom: () => void loadMoreData(),
+    getReceiveGiftList: () => received.load(),
+    getCurrentUserSendGiftList: () => given.load(),
+    loadMoreData,
+    // the control reports the tapped segment
+    onClickItem: (e: { currentIndex: number }) => tabs.select(e.currentIndex),
+    chakan: (row: GiftRecord) => openProfile(ctx.nav, row.userId, row.nickName),
+    songliwu: (row: GiftRecord) => giveTo(row.giveUserId),
+    zaisongyici: (row: GiftRecord) => giveTo(row.acceptUserId),
+  }
+})
