@@ -7,10 +7,10 @@ import type { Opener } from './opener'
 import type { ChartDrawer } from './chart'
 import type { Album, Device } from './album'
 import type { PinyinTable } from './pinyin'
+import type { Payment } from './payment'
 import type { PosterDrawer, ShareService } from './poster'
 
 export type { PosterBackground, PosterImage, PosterText, PosterWrap } from './poster'
-import type { Payment } from './payment'
 
 export type StoreValue = string | number | boolean | null | object
 export interface Store {
@@ -141,7 +141,7 @@ export interface Platform {
   album: Album
   device: Device
   pinyin: PinyinTable
+  payment: Payment
   poster: PosterDrawer
   share: ShareService
-  payment: Payment
 }

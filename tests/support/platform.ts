@@ -479,9 +479,9 @@ export interface TestPlatform extends Platform {
   album: TestAlbum
   device: TestDevice
   pinyin: TestPinyin
+  payment: TestPayment
   poster: TestPoster
   share: TestShare
-  payment: TestPayment
 }
 
 export function createTestPlatform(opts: TestPlatformOptions = {}): TestPlatform {
@@ -506,8 +506,8 @@ export function createTestPlatform(opts: TestPlatformOptions = {}): TestPlatform
     album: createTestAlbum(),
     device: createTestDevice(),
     pinyin: createTestPinyin(),
+    payment: createTestPayment(),
     poster: createTestPoster(),
     share: createTestShare(),
-    payment: createTestPayment(),
   }
 }

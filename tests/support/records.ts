@@ -109,3 +109,12 @@ export function post(over: Partial<DynamicRecord> = {}): DynamicRecord {
     ...over,
   }
 }
+
+/** A stub handler answering a list's pages of 20 by `pageNum`, and code 20 past its end. */
+export function pagesOf<T>(rows: T[]) {
+  return (ctx: { query: Record<string, string> }): ApiReply<PagedList<T> | null> => {
+    const n = Number(ctx.query.pageNum)
+    const page = rows.slice((n - 1) * 20, n * 20)
+    return page.length ? reply(paged(page, rows.length)) : reply(null, 20, '没有更多数据了')
+  }
+}

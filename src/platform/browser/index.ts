@@ -19,8 +19,8 @@ import type { Album } from '../album'
 import type { LocationService } from '../location'
 import type { PinyinTable } from '../pinyin'
 import type { Opener } from '../opener'
-import type { PosterDrawer, ShareService } from '../poster'
 import type { Payment } from '../payment'
+import type { PosterDrawer, ShareService } from '../poster'
 
 /** What the app hands the browser services; main.ts reads it from common/settings and common/storeKeys. */
 export interface BrowserSettings {
@@ -146,8 +146,8 @@ export async function createBrowserPlatform(settings: BrowserSettings): Promise<
     album,
     device: createBrowserDevice(),
     pinyin,
+    payment,
     poster,
     share,
-    payment,
   }
 }
