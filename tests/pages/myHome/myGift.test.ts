@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { useServer } from '../../support/server'
 import { openAsMember, type Model } from '../../support/member'
-import { paged, reply } from '../../support/records'
+import { pagesOf, reply } from '../../support/records'
 import type { Opened } from '../../support/openScreen'
 import { grant } from '../../../server/wallet'
 
@@ -20,14 +20,6 @@ const row = (n: number, side: 'giveUserId' | 'acceptUserId') => ({
   [side]: n,
 })
 const rows = (from: number, n: number, side: 'giveUserId' | 'acceptUserId') => Array.from({ length: n }, (_, i) => row(from + i, side))
-
-function pagesOf<T>(list: T[]) {
-  return (ctx: { query: Record<string, string> }) => {
-    const n = Number(ctx.query.pageNum)
-    const page = list.slice((n - 1) * 20, n * 20)
-    return page.length ? reply(paged(page, list.length)) : reply(null, 20, '没有更多数据了')
-  }
-}
 
 async function open(): Promise<Opened<Model>> {
   const { h } = await openAsMember(s, 'pages/myHome/myGift', undefined, { userId: me })

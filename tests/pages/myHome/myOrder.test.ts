@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { useServer } from '../../support/server'
 import { openAsMember, type Model } from '../../support/member'
-import { paged, reply } from '../../support/records'
+import { pagesOf, reply } from '../../support/records'
 import type { Opened } from '../../support/openScreen'
 import { settleOrder } from '../../../server/routes/pay'
 import { grant, spend } from '../../../server/wallet'
@@ -12,14 +12,6 @@ const ordersPath = `/api/user/order/payInfo/${me}`
 const coinsPath = `/api/user/info/coin/${me}`
 
 const coinRows = (n: number) => Array.from({ length: n }, (_, i) => ({ consumeContent: `c${i}`, consumeCount: 1, consumeTime: '2026-01-01 16:00' }))
-
-function pagesOf<T>(list: T[]) {
-  return (ctx: { query: Record<string, string> }) => {
-    const n = Number(ctx.query.pageNum)
-    const page = list.slice((n - 1) * 20, n * 20)
-    return page.length ? reply(paged(page, list.length)) : reply(null, 20, '没有更多数据了')
-  }
-}
 
 async function open(): Promise<Opened<Model>> {
   const { h } = await openAsMember(s, 'pages/myHome/myOrder', undefined, { userId: me })
