@@ -6,7 +6,7 @@ import { defineScreen } from '../../app/screen'
 import { relationPages } from '../../members/relationLists'
 import { openProfile } from '../../members/profileLink'
 import { pagedFields } from '../../kit/pagedList'
-import { createTwoTabLists } from '../../kit/twoTabLists'
+import { createTitledTabs } from '../../kit/twoTabLists'
 import type { UserIdValue } from '../../common/ids'
 import { ownUserId } from '../../common/own'
 import { giftPaths, type GiftRecord } from '../../common/records/gift'
@@ -20,32 +20,29 @@ export default defineScreen((ctx) => {
   const ownId = (): UserIdValue | null => state.currentUserId
   const received = relationPages<GiftRecord>(ctx, { path: giftPaths.received, ownId })
   const given = relationPages<GiftRecord>(ctx, { path: giftPaths.given, ownId })
-  const tabs = createTwoTabLists({ lists: [received, given], onSelect: (i) => ctx.nav.setTitle(giftTitles[i]!) })
+  const tabs = createTitledTabs(ctx.nav, [received, given], giftTitles)
 
   const state = reactive({
     currentUserId: null as UserIdValue | null,
     items: [...giftTabs],
-    current: toRef(tabs.state, 'current'),
+    current: toRef(tabs.tabs.state, 'current'),
     ...pagedFields(received, 'receiveGiftList', 'One'),
     ...pagedFields(given, 'sendGiftList', 'Two'),
   })
 
   const giveTo = (userId: unknown): void => void ctx.nav.navigateTo('pages/myHome/giveGift', { targetGiftReceiverUserId: String(userId ?? '') })
-  const loadMoreData = (): Promise<void> => tabs.loadMoreData()
 
   return {
     state,
     onLoad() {
       state.currentUserId = ownUserId(ctx.store)
-      void tabs.loadBoth()
-      ctx.nav.setTitle(giftTitles[0])
+      tabs.open()
     },
-    onReachBottom: () => void loadMoreData(),
+    onReachBottom: tabs.onReachBottom,
     getReceiveGiftList: () => received.load(),
     getCurrentUserSendGiftList: () => given.load(),
-    loadMoreData,
-    // the control reports the tapped segment
-    onClickItem: (e: { currentIndex: number }) => tabs.select(e.currentIndex),
+    loadMoreData: tabs.loadMoreData,
+    onClickItem: tabs.onClickItem,
     chakan: (row: GiftRecord) => openProfile(ctx.nav, row.userId, row.nickName),
     songliwu: (row: GiftRecord) => giveTo(row.giveUserId),
     zaisongyici: (row: GiftRecord) => giveTo(row.acceptUserId),

@@ -5,7 +5,7 @@ import { reactive, toRef } from 'vue'
 import { defineScreen } from '../../app/screen'
 import { relationPages } from '../../members/relationLists'
 import { pagedFields } from '../../kit/pagedList'
-import { createTwoTabLists } from '../../kit/twoTabLists'
+import { createTitledTabs } from '../../kit/twoTabLists'
 import type { UserIdValue } from '../../common/ids'
 import { ownUserId } from '../../common/own'
 import { historyPaths, type CoinRecord, type OrderRecord } from '../../common/records/history'
@@ -18,30 +18,27 @@ export default defineScreen((ctx) => {
   const ownId = (): UserIdValue | null => state.currentUserId
   const orders = relationPages<OrderRecord>(ctx, { path: historyPaths.orders, ownId })
   const coins = relationPages<CoinRecord>(ctx, { path: historyPaths.coins, ownId })
-  const tabs = createTwoTabLists({ lists: [orders, coins], onSelect: (i) => ctx.nav.setTitle(orderTabs[i]!) })
+  const tabs = createTitledTabs(ctx.nav, [orders, coins], orderTabs)
 
   const state = reactive({
     currentUserId: null as UserIdValue | null,
     items: [...orderTabs],
-    current: toRef(tabs.state, 'current'),
+    current: toRef(tabs.tabs.state, 'current'),
     ...pagedFields(orders, 'alreadyCompleteOrderList', 'One'),
     ...pagedFields(coins, 'coinConsumeHistoryList', 'Two'),
   })
-
-  const loadMoreData = (): Promise<void> => tabs.loadMoreData()
 
   return {
     state,
     onLoad() {
       state.currentUserId = ownUserId(ctx.store)
-      void tabs.loadBoth()
-      ctx.nav.setTitle(orderTabs[0])
+      tabs.open()
     },
-    onReachBottom: () => void loadMoreData(),
+    onReachBottom: tabs.onReachBottom,
     getAlreadyCompleteOrderList: () => orders.load(),
     getCoinCounsumeList: () => coins.load(),
-    loadMoreData,
+    loadMoreData: tabs.loadMoreData,
     // the segment tapped is the one shown, never "the other one" whichever was tapped
-    onClickItem: (e: { currentIndex: number }) => tabs.select(e.currentIndex),
+    onClickItem: tabs.onClickItem,
   }
 })
