@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { demoPassword, loginInBrowser, openTab, screenOf, toastsGone } from './helpers'
+import { demoPassword, loginInBrowser, openFirstRecommended, openTab, screenOf, toastsGone } from './helpers'
 
 // Member 10066 (seeded with coins) is used by this file only.
 const phone = '13900000066'
@@ -27,13 +27,8 @@ const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ 
 test('a gift with a message from a profile, then in "我送出的礼物" and its coins in "我的订单"', async ({ page, request }) => {
   const orderNum = await paidCoinOrder(request)
   await loginInBrowser(page, phone, demoPassword)
-  const home = screenOf(page, 'pages/index/index')
-  const card = home.locator('#scroll01 .card').first()
-  await expect(card).toBeVisible()
-  const nickName = (await card.locator('.card__name').innerText()).trim()
-  await card.click()
+  const nickName = await openFirstRecommended(page)
   const profile = screenOf(page, 'pages/user/userInfo')
-  await expect(profile.locator('.title-bar__title')).toHaveText(nickName)
   await profile.getByRole('button', { name: '送礼物' }).click()
 
   const gift = screenOf(page, 'pages/myHome/giveGift')
