@@ -87,8 +87,9 @@ export interface TransportResponse {
 export interface UploadRequest {
   url: string
   headers: Record<string, string>
-  filePath: string
-  name: string
+  /** The local file and its part's name; without one the fields go alone, with no file part. */
+  filePath?: string
+  name?: string
   fileType?: string
   formData?: Record<string, string>
   timeoutMs: number
