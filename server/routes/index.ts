@@ -4,6 +4,7 @@
 import type { Family } from '../family.js'
 import { family as account } from './account.js'
 import { family as editor } from './editor.js'
+import { family as games } from './games.js'
 import { family as login } from './login.js'
 import { family as photos } from './photos.js'
 import { family as profile } from './profile.js'
@@ -14,4 +15,4 @@ import { family as pay } from './pay.js'
 import { family as people } from './people.js'
 import { family as search } from './search.js'
 
-export const families: readonly Family[] = [login, account, photos, profile, recommend, editor, relations, relationLists, people, search, pay]
+export const families: readonly Family[] = [login, account, photos, profile, recommend, editor, relations, relationLists, people, search, pay, games]
