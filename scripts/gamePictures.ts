@@ -56,7 +56,11 @@ function streamers(): string {
       ? `<circle cx="${x}" cy="${y}" r="${4 + (i % 4)}" fill="${fill}" opacity="0.85"/>`
       : `<rect x="${x}" y="${y}" width="${8 + (i % 5) * 2}" height="5" rx="2" fill="${fill}" opacity="0.85" transform="rotate(${turn} ${x} ${y})"/>`
   }).join('')
-  return svg(750, 1024, `<defs><linearGradient id="fade" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#fff" stop-opacity="1"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></linearGradient><mask id="m"><rect width="750" height="1024" fill="url(#fade)"/></mask></defs><g mask="url(#m)">${bits}</g>`)
+  return svg(
+    750,
+    1024,
+    `<defs><linearGradient id="fade" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#fff" stop-opacity="1"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></linearGradient><mask id="m"><rect width="750" height="1024" fill="url(#fade)"/></mask></defs><g mask="url(#m)">${bits}</g>`,
+  )
 }
 
 const pictures: Record<string, string> = {
@@ -71,12 +75,16 @@ const pictures: Record<string, string> = {
   'hvip.png': badge('h', '#08A8E8', '#26EDA3', 'HVIP'),
   'vip.png': badge('v', '#FA7594', '#FDD44A', 'VIP'),
   // a gold coin
-  'zandrobi.png': icon(`<circle cx="50" cy="50" r="42" fill="#f5b400"/><circle cx="50" cy="50" r="32" fill="#ffd34d" stroke="#e09b00" stroke-width="3"/>${letters('Z', 34, '#c77800', 62)}`),
+  'zandrobi.png': icon(
+    `<circle cx="50" cy="50" r="42" fill="#f5b400"/><circle cx="50" cy="50" r="32" fill="#ffd34d" stroke="#e09b00" stroke-width="3"/>${letters('Z', 34, '#c77800', 62)}`,
+  ),
   'quan1.png': ticket('#ff7a45', '券'),
   'quan2.png': ticket('#9254de', '券'),
   'youhuiquan.png': ticket('#f5222d', '惠'),
   // a points star
-  'jifenimg.png': icon(`<circle cx="50" cy="50" r="44" fill="#36cfc9"/><path d="M50 18 L59 40 L82 41 L64 56 L70 79 L50 66 L30 79 L36 56 L18 41 L41 40 Z" fill="#fff"/>`),
+  'jifenimg.png': icon(
+    `<circle cx="50" cy="50" r="44" fill="#36cfc9"/><path d="M50 18 L59 40 L82 41 L64 56 L70 79 L50 66 L30 79 L36 56 L18 41 L41 40 Z" fill="#fff"/>`,
+  ),
   // a smiling face: no prize this time
   'xiaolian.png': icon(
     `<circle cx="50" cy="50" r="44" fill="#ffd666"/><circle cx="36" cy="42" r="6" fill="#8c5a00"/><circle cx="64" cy="42" r="6" fill="#8c5a00"/><path d="M30 60 Q50 80 70 60" stroke="#8c5a00" stroke-width="6" fill="none" stroke-linecap="round"/>`,
@@ -85,6 +93,8 @@ const pictures: Record<string, string> = {
 
 mkdirSync(root, { recursive: true })
 for (const [name, text] of Object.entries(pictures)) {
-  await sharp(Buffer.from(text)).png({ compressionLevel: 9, palette: name !== 'bg.png' && name !== 'caidai.png' }).toFile(join(root, name))
+  await sharp(Buffer.from(text))
+    .png({ compressionLevel: 9, palette: name !== 'bg.png' && name !== 'caidai.png' })
+    .toFile(join(root, name))
   console.log(name)
 }

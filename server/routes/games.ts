@@ -84,7 +84,10 @@ function prizesOf(db: Sql): StoredPrize[] {
 
 /** Draws the member made on the service's day of now. */
 export function drawsToday(db: Sql, userId: number): number {
-  return db.prepare('SELECT COUNT(*) FROM prize_draws WHERE member_id = ? AND day = ?').pluck().get(userId, serviceDay(serviceNow(db))) as number
+  return db
+    .prepare('SELECT COUNT(*) FROM prize_draws WHERE member_id = ? AND day = ?')
+    .pluck()
+    .get(userId, serviceDay(serviceNow(db))) as number
 }
 
 /** The day's allowance by the level held now. */
@@ -143,9 +146,10 @@ export const family: Family = {
     })
 
     app.get('/api/user/info/prizeResult/:id', own, async (req) => {
-      const rows = svc.db
-        .prepare('SELECT prize_name, at FROM prize_draws WHERE member_id = ? ORDER BY id DESC LIMIT 50')
-        .all(ownOf(req).userId) as { prize_name: string; at: number }[]
+      const rows = svc.db.prepare('SELECT prize_name, at FROM prize_draws WHERE member_id = ? ORDER BY id DESC LIMIT 50').all(ownOf(req).userId) as {
+        prize_name: string
+        at: number
+      }[]
       return ok<PrizeHistoryRow[]>(rows.map((r) => ({ prizeName: r.prize_name, drawTime: visitTimeText(r.at) })))
     })
   },

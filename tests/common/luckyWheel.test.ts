@@ -11,7 +11,7 @@ function visit(sectors: number, targets: number[]): number[] {
 }
 
 describe('the wheel', () => {
-  it('lays the sectors out clockwise from 12 o\'clock, unrounded', () => {
+  it("lays the sectors out clockwise from 12 o'clock, unrounded", () => {
     const seven = sectorsOf(prizes(7))
     expect(seven[1]!.turn).toBe(360 / 7)
     expect(seven[1]!.lineTurn).toBe(360 / 7 + 180 / 7)

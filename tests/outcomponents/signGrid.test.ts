@@ -96,7 +96,11 @@ describe('the day marks', () => {
     expect(days.filter((x) => x === '已签').length).toBe(1)
     expect(days.filter((x) => x === '未连签').length).toBe(28)
     expect(signButton(g)).toBeNull()
-    expect(labels(g, true).slice(g.first_index, g.last_index).filter((x) => x === '补签').length).toBe(28)
+    expect(
+      labels(g, true)
+        .slice(g.first_index, g.last_index)
+        .filter((x) => x === '补签').length,
+    ).toBe(28)
   })
 
   it('offers make-up before today with repair on, in order with the rule on', () => {

@@ -103,14 +103,17 @@ describe('the mind-world save', () => {
     expect([own.mindWorldDegree, own.mindWorldAnalysis]).toEqual([m.mindWorldDegree, m.mindWorldAnalysis])
   })
 
-  it.each([{ ...body, busyDegree: 0 }, { ...body, casualDegree: 101 }, { ...body, ambitionDegree: 4.5 }, { ...body, characterTraits: '10' }, { ...body, busyDegree: undefined }])(
-    'refuses %j and keeps what was stored',
-    async (bad) => {
-      const before = [...s.db.members.find((x) => x.userId === me)!.mindWorldDegree]
-      expect((await call('PUT', path, bad)).code).toBe(400)
-      expect(s.db.members.find((x) => x.userId === me)!.mindWorldDegree).toEqual(before)
-    },
-  )
+  it.each([
+    { ...body, busyDegree: 0 },
+    { ...body, casualDegree: 101 },
+    { ...body, ambitionDegree: 4.5 },
+    { ...body, characterTraits: '10' },
+    { ...body, busyDegree: undefined },
+  ])('refuses %j and keeps what was stored', async (bad) => {
+    const before = [...s.db.members.find((x) => x.userId === me)!.mindWorldDegree]
+    expect((await call('PUT', path, bad)).code).toBe(400)
+    expect(s.db.members.find((x) => x.userId === me)!.mindWorldDegree).toEqual(before)
+  })
 
   it('saves only the caller', async () => {
     expect((await call('PUT', path, body, 10004)).code).toBe(403)

@@ -149,7 +149,7 @@ export function repairAllowed(grid: SignGrid, cell: SignDayCell, rule: boolean):
 export function monthStep(grid: Pick<SignGrid, 'year' | 'month'>, step: -1 | 1): string {
   const m = grid.month + step
   const year = m < 0 ? grid.year - 1 : m > 11 ? grid.year + 1 : grid.year
-  return `${year}-${two(((m % 12) + 12) % 12 + 1)}`
+  return `${year}-${two((((m % 12) + 12) % 12) + 1)}`
 }
 
 /** Today on the device's clock, in its own time zone. */

@@ -7,7 +7,18 @@ import { createBusyGuard } from '../../kit/busyGuard'
 import { toastMsg } from '../../utils/http/api'
 import { idPath, type UserIdValue } from '../../common/ids'
 import { logDebug } from '../../common/log'
-import { nextRunDeg, prizePicture, prizeTypeOf, resultOf, sectorAngle, sectorOfPrize, sectorsOf, spinEase, spinMs, type WheelSector } from '../../common/luckyWheel'
+import {
+  nextRunDeg,
+  prizePicture,
+  prizeTypeOf,
+  resultOf,
+  sectorAngle,
+  sectorOfPrize,
+  sectorsOf,
+  spinEase,
+  spinMs,
+  type WheelSector,
+} from '../../common/luckyWheel'
 import { ownProfile, ownUserId } from '../../common/own'
 import type { PrizeDraw, PrizeHistoryRow, PrizeType } from '../../common/records/games'
 import type { OwnProfile } from '../../common/records/profile'

@@ -28,10 +28,16 @@ const back = async (h: Opened<Model>, answer?: boolean) => {
 
 describe('the mind-world test', () => {
   it.each<[unknown, number[]]>([
-    [[20, 40, 60, 80, 100], [20, 40, 60, 80, 100]],
+    [
+      [20, 40, 60, 80, 100],
+      [20, 40, 60, 80, 100],
+    ],
     [false, [1, 1, 1, 1, 1]],
     [null, [1, 1, 1, 1, 1]],
-    [[30, 70], [30, 70, 1, 1, 1]],
+    [
+      [30, 70],
+      [30, 70, 1, 1, 1],
+    ],
   ])('starts from the stored degrees %j at %j', async (degrees, want) => {
     expect(sliders(await open(degrees))).toEqual(want)
   })

@@ -11,7 +11,9 @@ const texts = ['a0', 'a1', 'a2', 'a3', 'a4']
 
 type Model = Handlers & { state: { isActive: number; isTextActive: number; canvasId: string }; analysis: { value: string | null } }
 
-async function open(record: ((r: OwnProfile) => OwnProfile) | false = (r) => ({ ...r, mindWorldDegree: [1, 100, 50, 20, 70], mindWorldAnalysis: texts })): Promise<Opened<Model>> {
+async function open(
+  record: ((r: OwnProfile) => OwnProfile) | false = (r) => ({ ...r, mindWorldDegree: [1, 100, 50, 20, 70], mindWorldAnalysis: texts }),
+): Promise<Opened<Model>> {
   return (await openAsMember<Model>(s, route, undefined, { userId: id, record, under: ['pages/home'] })).h
 }
 
@@ -23,7 +25,16 @@ describe('the mind-world result', () => {
     const chart = lastChart(h)!
     expect(chart.canvasId).toBe(h.state.canvasId)
     expect(chart.options.series).toEqual([{ name: '我', data: [1, 100, 50, 20, 70], color: '#1890ff', pointShape: 'circle' }])
-    expect(chart.options).toMatchObject({ categories: ['', '', '', '', ''], curved: true, dataLabel: true, legend: false, grid: false, axisLines: false, padding: [15, 20, 0, 15], animation: true })
+    expect(chart.options).toMatchObject({
+      categories: ['', '', '', '', ''],
+      curved: true,
+      dataLabel: true,
+      legend: false,
+      grid: false,
+      axisLines: false,
+      padding: [15, 20, 0, 15],
+      animation: true,
+    })
     expect([h.state.isActive, h.state.isTextActive, h.model.analysis.value]).toEqual([1, 1, 'a1'])
     h.model.changeClass!(0)
     expect([h.state.isActive, h.model.analysis.value]).toEqual([0, 'a0'])

@@ -37,7 +37,13 @@ describe('the daily sign-in', () => {
     expect([h.state.date, h.state.list, h.state.today]).toEqual(['2025-01', ['2025-01-13', '2025-01-14'], { year: 2025, month: 1, day: 15 }])
     const w = mount(SignInfoView, { props: { screen: h.model as never } })
     expect(w.find('[data-test="sign-title"]').text()).toBe('2025年01月')
-    expect(['12', '13', '14', '15', '16'].map((d) => (cell(w, d).find('.signin__label').exists() ? cell(w, d).find('.signin__label').text() : ''))).toEqual(['未连签', '已签', '已签', '未签', ''])
+    expect(['12', '13', '14', '15', '16'].map((d) => (cell(w, d).find('.signin__label').exists() ? cell(w, d).find('.signin__label').text() : ''))).toEqual([
+      '未连签',
+      '已签',
+      '已签',
+      '未签',
+      '',
+    ])
     const rewards = w.findAll('.sign__reward').map((r) => r.text())
     expect([rewards.length, rewards[0], rewards[4]]).toEqual([5, '连续签到3天：赠魅力值5点！', '连续签到30天：赠VIP7天！赠Zandro币5个！赠花园券8元！'])
 

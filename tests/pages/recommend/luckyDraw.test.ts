@@ -11,7 +11,14 @@ const route = 'pages/recommend/luckyDraw'
 const six = ['谢谢参与', 'Zandro币5个', '积分20', '优惠券5元', '发信券', 'VIP3天'].map((name, i) => ({ name, type: [0, 5, 1, 2, 4, 6][i]! }))
 
 type Model = Handlers & {
-  state: { chishu: number; runDeg: number; btnDisabled: string; r_flg: number; awardsList: { award: string; picture: string | null }[]; animationData: { rotate: number; duration: number; timing: string } }
+  state: {
+    chishu: number
+    runDeg: number
+    btnDisabled: string
+    r_flg: number
+    awardsList: { award: string; picture: string | null }[]
+    animationData: { rotate: number; duration: number; timing: string }
+  }
 }
 
 /** The wheel on the six sectors above, with the draws answering `won` in turn. */
@@ -146,7 +153,10 @@ describe('the lucky wheel', () => {
 
 describe('the lucky wheel on the stand-in', () => {
   it('draws for real and lists the prize in the history', async () => {
-    const { h } = await openAsMember<Model>(s, route, undefined, { userId: id, record: (r) => ({ ...r, userBasicInfoRspDto: { ...r.userBasicInfoRspDto, vipType: null as never } }) })
+    const { h } = await openAsMember<Model>(s, route, undefined, {
+      userId: id,
+      record: (r) => ({ ...r, userBasicInfoRspDto: { ...r.userBasicInfoRspDto, vipType: null as never } }),
+    })
     await drawAndStop(h)
     const told = h.platform.ui.modals.at(-1)!.content
     await h.model.getmyPrize!()
