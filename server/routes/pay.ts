@@ -9,7 +9,7 @@ import { fenOf, yuanText, type Fen } from '../../src/common/money.js'
 import type { AliPayOrder, GoodPriceEntry, PayChannel, VipInfo, WeChatOrder } from '../../src/common/records/pay.js'
 import { isGoodType, vipLevelOf, vipLevelOfGood, vipMonthCounts, type GoodType } from '../../src/common/vip.js'
 import type { Migration, Sql } from '../db/index.js'
-import { ownMember, ownRefusalsOf, param, schema, type Family, type Services } from '../family.js'
+import { ownOf, ownRefusalsOf, schema, type Family, type Services } from '../family.js'
 import { sheetScript, sheetStyle } from '../paygateSheet.js'
 import { fail, ok } from '../reply.js'
 import { visitTimeText } from '../serviceTime.js'
@@ -316,9 +316,8 @@ export const family: Family = {
       ),
     )
 
-    app.post('/api/user/order/app/:id', { schema: { body: orderBody } }, async (req) => {
-      const own = ownMember(svc.db, param(req, 'id'), req.userId, ownRefusals)
-      if ('refusal' in own) return own.refusal
+    app.post('/api/user/order/app/:id', { schema: { body: orderBody }, config: { ownMember: ownRefusals } }, async (req) => {
+      const member = ownOf(req)
       const b = req.body as Record<string, unknown>
       const channel = b.payChannel
       if (channel !== 'ALiPay' && channel !== 'WeChat') return fail(400, payMsgs.badChannel)
@@ -327,7 +326,7 @@ export const family: Family = {
       const now = svc.now()
       const order: OrderRow = {
         order_num: newOrderNum(now),
-        member_id: own.member.userId,
+        member_id: member.userId,
         good_type: priced.good,
         good_count: priced.count,
         price_fen: priced.fen,
@@ -347,10 +346,9 @@ export const family: Family = {
       return ok<WeChatOrder>(weChatOrder(svc.db, order, now))
     })
 
-    app.get('/api/user/queryInfo/vip/:id', async (req) => {
-      const own = ownMember(svc.db, param(req, 'id'), req.userId, ownRefusals)
-      if ('refusal' in own) return own.refusal
-      return ok(vipInfoOf(svc.db, own.member.userId, own.member.nickName, svc.now()))
+    app.get('/api/user/queryInfo/vip/:id', { config: { ownMember: ownRefusals } }, async (req) => {
+      const member = ownOf(req)
+      return ok(vipInfoOf(svc.db, member.userId, member.nickName, svc.now()))
     })
 
     providerRoutes(app, svc)

@@ -12,6 +12,13 @@ export const settings = {
   shopWebUrl: env.VITE_QUOLARI_SHOP_WEB_URL ?? 'https://shop.m.taobao.com/shop/shop_index.htm',
   /** The payment service's base URL; empty: "/paygate" on the service's base URL. */
   payGatewayUrl: env.VITE_QUOLARI_PAY_GATEWAY_URL ?? '',
+  /** The operator's facts on the about page, the terms and the poster footer: shown as text, never opened. */
+  siteAddress: env.VITE_QUOLARI_SITE_ADDRESS ?? 'www.quolari.com',
+  contactEmail: env.VITE_QUOLARI_CONTACT_EMAIL ?? 'service@quolari.com',
+  microBlogName: env.VITE_QUOLARI_MICRO_BLOG ?? 'Quolari婚恋网',
+  officialAccountName: env.VITE_QUOLARI_OFFICIAL_ACCOUNT_NAME ?? 'Quolari婚恋',
+  officialAccountId: env.VITE_QUOLARI_OFFICIAL_ACCOUNT_ID ?? 'quolari_love',
+  companyName: env.VITE_QUOLARI_COMPANY_NAME ?? '乐缘信息科技有限公司',
 }
 
 export const timeouts = {

@@ -8,6 +8,9 @@ import type { ChartDrawer } from './chart'
 import type { Album, Device } from './album'
 import type { PinyinTable } from './pinyin'
 import type { Payment } from './payment'
+import type { PosterDrawer, ShareService } from './poster'
+
+export type { PosterBackground, PosterImage, PosterText, PosterWrap } from './poster'
 
 export type StoreValue = string | number | boolean | null | object
 export interface Store {
@@ -139,4 +142,6 @@ export interface Platform {
   device: Device
   pinyin: PinyinTable
   payment: Payment
+  poster: PosterDrawer
+  share: ShareService
 }

@@ -7,6 +7,7 @@ import { createTestLocation, type TestLocation } from './location'
 import { createTestOpener, type TestOpener } from './opener'
 import { createTestPayment, type TestPayment } from './payment'
 import { createTestPinyin, type TestPinyin } from './pinyin'
+import { createTestPoster, createTestShare, type TestPoster, type TestShare } from './poster'
 import { createTestAlbum, createTestChart, createTestDevice, type TestAlbum, type TestChart, type TestDevice } from './pictures'
 import type {
   Log,
@@ -479,6 +480,8 @@ export interface TestPlatform extends Platform {
   device: TestDevice
   pinyin: TestPinyin
   payment: TestPayment
+  poster: TestPoster
+  share: TestShare
 }
 
 export function createTestPlatform(opts: TestPlatformOptions = {}): TestPlatform {
@@ -504,5 +507,7 @@ export function createTestPlatform(opts: TestPlatformOptions = {}): TestPlatform
     device: createTestDevice(),
     pinyin: createTestPinyin(),
     payment: createTestPayment(),
+    poster: createTestPoster(),
+    share: createTestShare(),
   }
 }

@@ -20,6 +20,7 @@ import type { LocationService } from '../location'
 import type { PinyinTable } from '../pinyin'
 import type { Opener } from '../opener'
 import type { Payment } from '../payment'
+import type { PosterDrawer, ShareService } from '../poster'
 
 /** What the app hands the browser services; main.ts reads it from common/settings and common/storeKeys. */
 export interface BrowserSettings {
@@ -94,6 +95,13 @@ export async function createBrowserPlatform(settings: BrowserSettings): Promise<
     saveImageToPhotosAlbum: async (path) => (await albumOf()).saveImageToPhotosAlbum(path),
     setWallpaper: async (path) => (await albumOf()).setWallpaper(path),
   }
+  // the poster drawer and the share service come with the poster screen
+  const posterOf = once(() => import('./poster'))
+  const poster: PosterDrawer = {
+    draw: async (call) => (await posterOf()).createBrowserPoster({ files }).draw(call),
+    release: (path) => files.release(path),
+  }
+  const share: ShareService = { share: async (item) => (await posterOf()).createBrowserShare({ files }).share(item) }
   const pinyinOf = once(() => import('./pinyin').then((m) => m.createBrowserPinyin()))
   const pinyin: PinyinTable = { load: async () => (await pinyinOf()).load() }
   const openerOf = once(() => import('./opener').then((m) => m.createBrowserOpener({ timers, waitMs: 2000 })))
@@ -139,5 +147,7 @@ export async function createBrowserPlatform(settings: BrowserSettings): Promise<
     device: createBrowserDevice(),
     pinyin,
     payment,
+    poster,
+    share,
   }
 }

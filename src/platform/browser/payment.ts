@@ -38,14 +38,20 @@ export function createBrowserPayment(opts: BrowserPaymentOptions): Payment {
       return new Promise<PayOutcome>((resolve) => {
         const backdrop = document.createElement('div')
         backdrop.className = 'q-paysheet'
-        backdrop.setAttribute(
-          'style',
-          'position:fixed;inset:0;z-index:3000;background:rgba(0,0,0,0.5);display:flex;justify-content:center;align-items:flex-end',
-        )
+        // set through the style object: the app's policy refuses style attributes
+        Object.assign(backdrop.style, {
+          position: 'fixed',
+          inset: '0',
+          zIndex: '3000',
+          background: 'rgba(0, 0, 0, 0.5)',
+          display: 'flex',
+          justifyContent: 'center',
+          alignItems: 'flex-end',
+        })
         const frame = document.createElement('iframe')
         frame.title = '支付'
         frame.src = sheetUrl(opts.gatewayUrl, info)
-        frame.setAttribute('style', 'width:100%;max-width:430px;height:320px;border:0;background:transparent')
+        Object.assign(frame.style, { width: '100%', maxWidth: '430px', height: '320px', border: '0', background: 'transparent' })
         backdrop.appendChild(frame)
         const finish = (outcome: PayOutcome): void => {
           window.removeEventListener('message', onMessage)

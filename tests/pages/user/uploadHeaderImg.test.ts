@@ -103,6 +103,14 @@ describe('crop and upload', () => {
     expect(h.routes()).toEqual([route])
   })
 
+  it('an upload with no file reaches the stand-in as the fields alone and is refused for want of a picture', async () => {
+    const { h, platform } = await open()
+    const outcome = await h.runtime.api.upload(uploadPath, null, { userId: String(me) })
+    expect(outcome).toBe('other')
+    expect(platform.ui.toasts.map((t) => t.title)).toEqual([photoMsgs.noFile])
+    expect(s.requests.at(-1)).toMatchObject({ method: 'POST', path: uploadPath, parts: [{ name: 'userId' }] })
+  })
+
   it('an upload reply with code 2 ends the login like any other call: no toast of msg, back to the start', async () => {
     const { h, media, platform } = await open()
     s.stub('POST', uploadPath, fail(2, 'token失效，请重新登录'))

@@ -1,12 +1,7 @@
-// Draws the pictures of the membership and coin screens (channel marks, choice marks, the level
-// pictures, the card arrow, the no-level face) as palette PNGs. Run: npx tsx scripts/payPictures.ts
+// Draws the app's small pictures that have an SVG source here into palette PNGs under src/static.
+// Run: npx tsx scripts/drawPictures.ts
 
-import { mkdirSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import sharp from 'sharp'
-
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'static')
 
 const svg = (size: number, body: string): string =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">${body}</svg>`
@@ -22,6 +17,15 @@ const levelBadge = (id: string, from: string, to: string, letters: string): stri
   )
 
 const pictures: Record<string, string> = {
+  // a pen over a line: the id row of the report form
+  'editorInfo/bianji1.png': `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">
+    <g fill="none" stroke="#9a9a9a" stroke-width="3.2" stroke-linejoin="round" stroke-linecap="round">
+      <path d="M30.5 9.5l8 8L18 38H10v-8z"/>
+      <path d="M26 14l8 8"/>
+      <path d="M10 42.5h28"/>
+    </g>
+  </svg>`,
+  // the membership and coin screens: channel marks, choice marks, the level pictures, the card arrow, the no-level face
   // Alipay's mark: a blue rounded square with a white "支" stroke figure
   'zhifubao.png': svg(
     64,
@@ -59,9 +63,7 @@ const pictures: Record<string, string> = {
   ),
 }
 
-for (const [name, text] of Object.entries(pictures)) {
-  const file = join(root, name)
-  mkdirSync(dirname(file), { recursive: true })
-  await sharp(Buffer.from(text)).png({ palette: true, compressionLevel: 9 }).toFile(file)
-  console.log(name)
+for (const [name, svg] of Object.entries(pictures)) {
+  await sharp(Buffer.from(svg)).png({ palette: true }).toFile(`src/static/${name}`)
+  console.log(`src/static/${name}`)
 }
