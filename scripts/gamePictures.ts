@@ -27,21 +27,20 @@ const ticket = (fill: string, text: string): string =>
     <path d="M66 30 V74" stroke="#fff" stroke-width="2" stroke-dasharray="4 4"/>
     ${letters(text, 18, '#fff', 59).replace('x="50"', 'x="38"')}`)
 
-/** The wheel face: alternating sector colours (the dividers are drawn over it), a gold rim with lights. */
+/** The wheel face: a cream disc (the turning dividers mark the sectors) in a red rim with gold lights. */
 function wheelFace(size: number): string {
   const c = size / 2
-  const r = c - 28
-  const sectors = Array.from({ length: 24 }, (_, i) => {
-    const a0 = ((i * 15 - 90) * Math.PI) / 180
-    const a1 = (((i + 1) * 15 - 90) * Math.PI) / 180
-    const p = (a: number) => `${(c + r * Math.cos(a)).toFixed(2)} ${(c + r * Math.sin(a)).toFixed(2)}`
-    return `<path d="M${c} ${c} L${p(a0)} A${r} ${r} 0 0 1 ${p(a1)} Z" fill="${i % 2 ? '#fff4d6' : '#ffe8b0'}"/>`
-  }).join('')
   const lights = Array.from({ length: 24 }, (_, i) => {
     const a = (i * 15 * Math.PI) / 180
     return `<circle cx="${(c + (c - 14) * Math.cos(a)).toFixed(2)}" cy="${(c + (c - 14) * Math.sin(a)).toFixed(2)}" r="6" fill="${i % 2 ? '#fff' : '#ffe44d'}"/>`
   }).join('')
-  return svg(size, size, `<circle cx="${c}" cy="${c}" r="${c}" fill="#f5a623"/><circle cx="${c}" cy="${c}" r="${c - 4}" fill="#e8452c"/>${sectors}${lights}`)
+  return svg(
+    size,
+    size,
+    `<defs><radialGradient id="face"><stop offset="0" stop-color="#fffaf0"/><stop offset="1" stop-color="#ffe3a3"/></radialGradient></defs>
+     <circle cx="${c}" cy="${c}" r="${c}" fill="#f5a623"/><circle cx="${c}" cy="${c}" r="${c - 4}" fill="#e8452c"/>
+     <circle cx="${c}" cy="${c}" r="${c - 28}" fill="url(#face)"/>${lights}`,
+  )
 }
 
 /** Confetti streamers over the top of the page. */
