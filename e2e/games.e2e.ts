@@ -24,7 +24,10 @@ async function member(browser: Browser, phone: string): Promise<Page> {
   return page
 }
 
-const dataUrl = (page: Page, route: string) => screenOf(page, route).locator('canvas.mind__canvas').evaluate((c: HTMLCanvasElement) => c.toDataURL())
+const dataUrl = (page: Page, route: string) =>
+  screenOf(page, route)
+    .locator('canvas.mind__canvas')
+    .evaluate((c: HTMLCanvasElement) => c.toDataURL())
 
 test('signs in on the calendar and sees today marked', async ({ browser }) => {
   const page = await member(browser, '13900000031')
