@@ -14,7 +14,7 @@ import { giftPaths, type GiftRecord } from '../../common/records/gift'
 export const giftTabs = ['我收到的礼物', '我送出的礼物'] as const
 /** The window title of each tab. */
 export const giftTitles = ['我收到礼物', '我送出的礼物'] as const
-export const giftTabColor = '#8470FF'
+export const giftTabColor = 'var(--q-tab-violet)'
 
 export default defineScreen((ctx) => {
   const ownId = (): UserIdValue | null => state.currentUserId

@@ -12,7 +12,7 @@ import { historyPaths, type CoinRecord, type OrderRecord } from '../../common/re
 
 /** The segment labels, which are also the window titles. */
 export const orderTabs = ['已完成订单', 'Zandro币消费记录'] as const
-export const orderTabColor = '#8470FF'
+export const orderTabColor = 'var(--q-tab-violet)'
 
 export default defineScreen((ctx) => {
   const ownId = (): UserIdValue | null => state.currentUserId
