@@ -91,6 +91,11 @@ describe('the card as drawn', () => {
     expect(w.find('.member-card__thumb').attributes('src')).toBe('about:invalid')
   })
 
+  it('draws only the tags that are records', () => {
+    const w = draw('handPick', { userTags: [null, { name: '吃货', type: 'danger' }, 'x'] as unknown as MemberCard['userTags'] })
+    expect(w.findAll('.member-card__tag').map((t) => t.text())).toEqual(['吃货'])
+  })
+
   it('renders member text as text', () => {
     const w = draw('recommend', { nickName: '<b>x</b>' })
     expect(w.find('.member-card__nick').text()).toBe('<b>x</b>')
