@@ -2,10 +2,7 @@
 // taken in, so that no view reads a field of one; each drop is logged with where it happened.
 
 import { logDebug } from './log'
-
-export function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
+import { isRecord } from './records/guard'
 
 /** The records of `rows` (a non-list counts as none), logging what was dropped. */
 export function recordsOnly<T>(rows: unknown, where: string): T[] {

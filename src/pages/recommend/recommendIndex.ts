@@ -5,7 +5,8 @@ import { reactive } from 'vue'
 import { defineScreen } from '../../app/screen'
 import type { MemberCard, RecommendBundle } from '../../common/records/member'
 import { openProfile } from '../../members/profileLink'
-import { isRecord, recordsOnly } from '../../common/rows'
+import { isRecord } from '../../common/records/guard'
+import { recordsOnly } from '../../common/rows'
 
 /** The tabs in order, each with the list of the bundle it shows. */
 export const recommendTabs: ReadonlyArray<{ label: string; list: keyof RecommendBundle }> = [

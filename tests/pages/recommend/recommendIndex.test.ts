@@ -54,7 +54,7 @@ describe('the recommendation screen', () => {
 
   it('rows that are not records are dropped from every tab, the others kept', async () => {
     const b = bundle()
-    const data = { ...b, latestJoinUser: [null, ...b.latestJoinUser, 7], popularUser: ['x', ...b.popularUser] } as unknown as RecommendBundle
+    const data = { ...b, latestJoinUser: [null, ...(b.latestJoinUser ?? []), 7], popularUser: ['x', ...(b.popularUser ?? [])] } as unknown as RecommendBundle
     s.stub('GET', '/api/user/userInfo/recommend', reply(data))
     const h = await open()
     expect(shown(h)).toEqual(ids(b.latestJoinUser))
