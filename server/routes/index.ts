@@ -12,8 +12,24 @@ import { family as people } from './people.js'
 import { family as photos } from './photos.js'
 import { family as profile } from './profile.js'
 import { family as recommend } from './recommend.js'
+import { family as pay } from './pay.js'
 import { family as relationLists } from './relationLists.js'
 import { family as relations } from './relations.js'
 import { family as search } from './search.js'
 
-export const families: readonly Family[] = [login, account, photos, profile, recommend, editor, relations, relationLists, people, search, feed, feedback, mail]
+export const families: readonly Family[] = [
+  login,
+  account,
+  photos,
+  profile,
+  recommend,
+  editor,
+  relations,
+  relationLists,
+  people,
+  search,
+  feed,
+  feedback,
+  mail,
+  pay,
+]

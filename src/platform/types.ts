@@ -7,6 +7,7 @@ import type { Opener } from './opener'
 import type { ChartDrawer } from './chart'
 import type { Album, Device } from './album'
 import type { PinyinTable } from './pinyin'
+import type { Payment } from './payment'
 import type { PosterDrawer, ShareService } from './poster'
 
 export type { PosterBackground, PosterImage, PosterText, PosterWrap } from './poster'
@@ -140,6 +141,7 @@ export interface Platform {
   album: Album
   device: Device
   pinyin: PinyinTable
+  payment: Payment
   poster: PosterDrawer
   share: ShareService
 }

@@ -5,6 +5,7 @@
 import { createTestMedia, type TestMedia } from './media'
 import { createTestLocation, type TestLocation } from './location'
 import { createTestOpener, type TestOpener } from './opener'
+import { createTestPayment, type TestPayment } from './payment'
 import { createTestPinyin, type TestPinyin } from './pinyin'
 import { createTestPoster, createTestShare, type TestPoster, type TestShare } from './poster'
 import { createTestAlbum, createTestChart, createTestDevice, type TestAlbum, type TestChart, type TestDevice } from './pictures'
@@ -478,6 +479,7 @@ export interface TestPlatform extends Platform {
   album: TestAlbum
   device: TestDevice
   pinyin: TestPinyin
+  payment: TestPayment
   poster: TestPoster
   share: TestShare
 }
@@ -504,6 +506,7 @@ export function createTestPlatform(opts: TestPlatformOptions = {}): TestPlatform
     album: createTestAlbum(),
     device: createTestDevice(),
     pinyin: createTestPinyin(),
+    payment: createTestPayment(),
     poster: createTestPoster(),
     share: createTestShare(),
   }

@@ -19,6 +19,7 @@ import type { Album } from '../album'
 import type { LocationService } from '../location'
 import type { PinyinTable } from '../pinyin'
 import type { Opener } from '../opener'
+import type { Payment } from '../payment'
 import type { PosterDrawer, ShareService } from '../poster'
 
 /** What the app hands the browser services; main.ts reads it from common/settings and common/storeKeys. */
@@ -31,6 +32,8 @@ export interface BrowserSettings {
   socketConnectTimeoutMs: number
   /** Time-out of one location fix. */
   locationTimeoutMs: number
+  /** The payment service's base URL for the page's origin. */
+  payGatewayUrl: (origin: string) => string
 }
 
 export async function createBrowserPlatform(settings: BrowserSettings): Promise<Platform> {
@@ -116,6 +119,17 @@ export async function createBrowserPlatform(settings: BrowserSettings): Promise<
       ),
   }
 
+  const paymentOf = once(() => import('./payment').then((m) => m.createBrowserPayment({ gatewayUrl: settings.payGatewayUrl(location.origin) })))
+  const payment: Payment = {
+    getProvider: async () => (await paymentOf()).getProvider(),
+    // never rejects: a payment whose code cannot be fetched has failed
+    requestPayment: (info) =>
+      paymentOf().then(
+        (p) => p.requestPayment(info),
+        (err: unknown) => ({ ok: false as const, errMsg: err instanceof Error ? err.message : String(err) }),
+      ),
+  }
+
   return {
     store,
     ui,
@@ -132,6 +146,7 @@ export async function createBrowserPlatform(settings: BrowserSettings): Promise<
     album,
     device: createBrowserDevice(),
     pinyin,
+    payment,
     poster,
     share,
   }
