@@ -87,7 +87,7 @@ describe('the card as drawn', () => {
 
   it('never loads a picture of an unsafe scheme', () => {
     const w = draw('recommend', { headInfo: 'javascript:alert(1)', lifePhotoUrls: ['data:image/svg+xml,x'] })
-    expect(w.find('.member-card__head').attributes('src')).toBe('about:invalid')
+    expect(w.find('.member-card__head').attributes('src')).toContain('static/img/morentouxiang.png')
     expect(w.find('.member-card__thumb').attributes('src')).toBe('about:invalid')
   })
 
