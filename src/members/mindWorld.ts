@@ -15,8 +15,8 @@ export function canvasSize(windowWidth: number): { cWidth: number; cHeight: numb
   return { cWidth: Math.round((650 * windowWidth) / 750), cHeight, areaHeight: Math.max(chartAreaPx, cHeight) }
 }
 
-/** The chart's drawing; a list that is not five numbers draws no line of its own. */
-export function mindWorldChart(own: unknown, member: unknown, size: { cWidth: number; cHeight: number }): LineChartOptions {
+/** The chart's drawing, at the screen's pixel ratio; a list that is not five numbers draws no line of its own. */
+export function mindWorldChart(own: unknown, member: unknown, size: { cWidth: number; cHeight: number }, pixelRatio = 1): LineChartOptions {
   return {
     categories: ['', '', '', '', ''],
     series: [
@@ -34,7 +34,7 @@ export function mindWorldChart(own: unknown, member: unknown, size: { cWidth: nu
     fontSize: 11,
     background: '#FFFFFF',
     padding: [15, 20, 0, 15],
-    pixelRatio: 1,
+    pixelRatio,
     width: size.cWidth,
     height: size.cHeight,
     animation: true,

@@ -156,7 +156,7 @@ export default defineScreen((ctx) => {
   /** The chart, once the view is up and a record is there; each record redraws it. */
   function showLineA(): void {
     if (!ready || !state.viewUserFullInfo) return
-    ctx.chart.line(canvasId, mindWorldChart(state.currentUserHeartInfo, state.viewUserHeartInfo, state))
+    ctx.chart.line(canvasId, mindWorldChart(state.currentUserHeartInfo, state.viewUserHeartInfo, state, ctx.device.pixelRatio))
   }
 
   function openViewer(index: number): void {

@@ -4,6 +4,7 @@ import type { Opened } from '../../support/openScreen'
 import { member, openAsMember, type Model } from '../../support/member'
 import { gate, until } from '../../support/wait'
 import { reply } from '../../support/records'
+import { createTestPlatform } from '../../support/platform'
 import { decodeJsonParam } from '../../../src/common/query'
 import type { UserFullProfile } from '../../../src/common/records/member'
 import type { TalkEntry } from '../../../src/chat/entries'
@@ -58,6 +59,15 @@ describe('opening the profile', () => {
     // 650 by 280 in 750ths of the window's width
     const w = h.platform.measure.windowSize().width
     expect([drawn!.options.width, drawn!.options.height]).toEqual([Math.round((650 * w) / 750), Math.round((280 * w) / 750)])
+  })
+
+  it('draws the chart at the pixel ratio of a sharp screen', async () => {
+    const platform = createTestPlatform({ origin: s.url })
+    platform.device.pixelRatio = 2
+    const { h } = await openAsMember(s, 'pages/user/userInfo', { userId: String(other), nickname: '七月' }, { userId: own, platform })
+    await h.settle()
+    h.model.onReady!()
+    expect(h.platform.chart.drawn.at(-1)!.options.pixelRatio).toBe(2)
   })
 
   it.each([
