@@ -11,6 +11,5 @@ import { errorText, logDebug } from '../common/log'
  * over from the screen on top (that screen's rows get their pass when it is shown again).
  */
 export function passAfterRender(lazyLoad: LazyLoadEngine, group: string, nav: Pick<Nav, 'isOnTop'>): () => void {
-  return () =>
-    void nextTick(() => (nav.isOnTop() ? lazyLoad.setScrollId(group) : undefined)).catch((e: unknown) => logDebug(errorText(e)))
+  return () => void nextTick(() => (nav.isOnTop() ? lazyLoad.setScrollId(group) : undefined)).catch((e: unknown) => logDebug(errorText(e)))
 }

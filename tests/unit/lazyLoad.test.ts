@@ -119,7 +119,7 @@ describe('lazy image engine: init', () => {
 
   it.each([
     ['its own right edge', box(0, 100, 40, 300), 440],
-    ['the window\'s right edge when it is wider', box(0, 100, 40, 1200), 475],
+    ["the window's right edge when it is wider", box(0, 100, 40, 1200), 475],
   ])('a horizontal container measures against %s', async (_name, strip, last) => {
     const { engine, add, started, m, drain } = setup()
     m.setRect('strip', strip)
