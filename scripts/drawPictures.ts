@@ -17,12 +17,12 @@ const levelBadge = (id: string, from: string, to: string, letters: string): stri
   )
 
 const pictures: Record<string, string> = {
-  // the head picture of a member without a photo (or whose photo cannot be had): a grey silhouette
+  // the head picture of a member without a photo (or whose photo cannot be had): a grey silhouette filling its box
   'img/morentouxiang.png': svg(
     160,
-    `<circle cx="80" cy="80" r="80" fill="#e4e6eb"/>
-     <circle cx="80" cy="62" r="28" fill="#fff"/>
-     <path d="M28 138 C34 106 56 96 80 96 C104 96 126 106 132 138 C118 152 100 160 80 160 C60 160 42 152 28 138 Z" fill="#fff"/>`,
+    `<rect width="160" height="160" fill="#e4e6eb"/>
+     <circle cx="80" cy="64" r="30" fill="#fff"/>
+     <path d="M22 160 C26 122 52 104 80 104 C108 104 134 122 138 160 Z" fill="#fff"/>`,
   ),
   // a pen over a line: the id row of the report form
   'editorInfo/bianji1.png': `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">
