@@ -6,6 +6,8 @@ import { family as account } from './account.js'
 import { family as editor } from './editor.js'
 import { family as feed } from './feed.js'
 import { family as feedback } from './feedback.js'
+import { family as gifts } from './gifts.js'
+import { family as history } from './history.js'
 import { family as login } from './login.js'
 import { family as mail } from './mail.js'
 import { family as people } from './people.js'
@@ -32,4 +34,6 @@ export const families: readonly Family[] = [
   feedback,
   mail,
   pay,
+  gifts,
+  history,
 ]
