@@ -37,6 +37,7 @@ export default defineScreen((ctx) => {
   const checkPassWordFormat = (passWord = state.passWord): boolean => checks.checkPassWordFormat(passWord)
 
   async function resetPassWord(checked: SmsCodeCheckRequest, passWord: string): Promise<void> {
+    if (guard.latched) return
     if (!checkPhoneFormat(checked.phoneNum) || !checkSmsCodeFormat(checked.smsCode) || !checkPassWordFormat(passWord)) return
     if (!button.codeWasSent()) return
     const body: PassWordResetRequest = { oldPassWord: passWord, phoneNum: checked.phoneNum, newPassWord: passWord, smsCode: checked.smsCode }
@@ -71,7 +72,7 @@ export default defineScreen((ctx) => {
       AccountPaths.checkSmsCode,
       { ...checked },
       {
-        ok: () => (guard.latched ? undefined : resetPassWord(checked, passWord)),
+        ok: () => resetPassWord(checked, passWord),
         other: (reply) => (guard.latched ? undefined : toastMsg(ctx.ui, reply)),
       },
     )

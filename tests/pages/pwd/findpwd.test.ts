@@ -86,6 +86,7 @@ describe('password recovery', () => {
     // a tap after the success, and a check answered after it, say nothing
     await h.model.doReset()
     await h.model.checkSmsCodeCanBeUse()
+    await h.model.resetPassWord({ phoneNum: demo().phone, smsCode: code }, 'newpass1')
     await h.settle()
     expect(paths().filter((p) => p === '/api/user/userInfo/oldPassWord')).toHaveLength(1)
     expect(toasts(h)).toEqual(['密码重置成功，记得妥善保管哟'])
