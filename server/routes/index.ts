@@ -6,6 +6,7 @@ import { family as account } from './account.js'
 import { family as editor } from './editor.js'
 import { family as feed } from './feed.js'
 import { family as feedback } from './feedback.js'
+import { family as garden } from './garden.js'
 import { family as login } from './login.js'
 import { family as mail } from './mail.js'
 import { family as people } from './people.js'
@@ -32,4 +33,5 @@ export const families: readonly Family[] = [
   feedback,
   mail,
   pay,
+  garden,
 ]
