@@ -3,7 +3,13 @@ import { plantedSlots, slotAt, slotGrid, slotsOf } from '../../src/garden/slots'
 import type { TreeSlot } from '../../src/common/records/garden'
 
 const empty: TreeSlot = { noTree: true }
-const tree = (treeId: number | string, treeType = `树${treeId}`): TreeSlot => ({ noTree: false, treeId, loveGardenId: 7, treeType, photoUrl: `http://x.test/${treeId}.svg` })
+const tree = (treeId: number | string, treeType = `树${treeId}`): TreeSlot => ({
+  noTree: false,
+  treeId,
+  loveGardenId: 7,
+  treeType,
+  photoUrl: `http://x.test/${treeId}.svg`,
+})
 
 describe('the slot grid', () => {
   it.each([

@@ -112,8 +112,13 @@ describe('the garden family', () => {
 
   it('acts only as the caller', async () => {
     const slot = (await garden(me)).treeRspDtos[plantedAt(await garden(me))]!
-    expect((await call('PUT', `/api/user/care/loveTree/${other}`, { careTreeUserId: other, careType: 'watering', gardenId: slot.loveGardenId, treeId: slot.treeId })).code).toBe(403)
-    expect((await call('POST', `/api/user/relation/loveTree/${me}`, { gardenId: String(me), loveTreeType: '玫瑰树', plantUserId: other, positionNum: 0 })).code).toBe(403)
+    expect(
+      (await call('PUT', `/api/user/care/loveTree/${other}`, { careTreeUserId: other, careType: 'watering', gardenId: slot.loveGardenId, treeId: slot.treeId }))
+        .code,
+    ).toBe(403)
+    expect(
+      (await call('POST', `/api/user/relation/loveTree/${me}`, { gardenId: String(me), loveTreeType: '玫瑰树', plantUserId: other, positionNum: 0 })).code,
+    ).toBe(403)
     expect((await call('GET', '/api/user/info/garden/99999999')).code).toBe(404)
   })
 })

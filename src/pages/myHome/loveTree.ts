@@ -69,4 +69,3 @@ export default defineScreen((ctx) => {
     },
   }
 })
-

@@ -13,7 +13,6 @@ import type { Query } from '../../common/query'
 import { StoreKeys } from '../../common/storeKeys'
 import { shownText, withUnit } from '../../common/text'
 import type { CareType, TreeSlot } from '../../common/records/garden'
-import type { TimerId } from '../../platform/types'
 
 export const detailTitle = '爱情树信息'
 export const digAsk = '确认铲除当前爱情树吗，铲除后不可找回？'
@@ -54,7 +53,6 @@ export default defineScreen((ctx) => {
   })
   // latched by a dig-up: the tree is gone, so nothing more is sent for it
   const guard = createBusyGuard()
-  let backTimer: TimerId | null = null
 
   function takeSlot(list: unknown): void {
     state.treeInfo = slotAt(list, state.viewTreeIndex, state.treeId)
@@ -93,10 +91,7 @@ export default defineScreen((ctx) => {
       ok: () => {
         guard.done()
         ctx.ui.toast({ title: digDoneMsg, icon: 'none' })
-        backTimer = ctx.timers.setTimeout(() => {
-          backTimer = null
-          void ctx.nav.navigateBack(1)
-        }, backAfterDigMs)
+        ctx.timers.setTimeout(() => void ctx.nav.navigateBack(1), backAfterDigMs)
       },
     })
   }
@@ -115,10 +110,6 @@ export default defineScreen((ctx) => {
     },
     onReady() {
       ctx.nav.setTitle(detailTitle)
-    },
-    // a back before the timer fires must not take a second screen with it
-    onUnload() {
-      ctx.timers.clearTimeout(backTimer)
     },
     watering: () => care('watering'),
     fertilization: () => care('fertilization'),

@@ -41,7 +41,12 @@ export default defineScreen((ctx) => {
         ctx.ui.toast({ title: atLeastOneMsg, icon: 'none', duration: 2000 })
         return
       }
-      void ctx.nav.navigateTo(cashierRoute, { price: String(tiles.state.price), detail: `保护爱情树${tiles.state.chooseCount}天`, userId: page.userId, orderId: '' })
+      void ctx.nav.navigateTo(cashierRoute, {
+        price: String(tiles.state.price),
+        detail: `保护爱情树${tiles.state.chooseCount}天`,
+        userId: page.userId,
+        orderId: '',
+      })
     },
   }
 })

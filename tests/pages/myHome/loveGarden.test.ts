@@ -34,7 +34,8 @@ describe('the love garden', () => {
   it('asks the garden on load and on every show, the shop once, and stores each slot list whole', async () => {
     const h = await open()
     expect([sent('GET', gardenPath).length, sent('GET', '/api/user/info/loveTree').length]).toEqual([2, 1])
-    const served = ((await (await fetch(s.url + gardenPath, { headers: { QuolariAuthorization: s.issueToken(visitor) } })).json()) as { data: GardenInfo }).data.treeRspDtos
+    const served = ((await (await fetch(s.url + gardenPath, { headers: { QuolariAuthorization: s.issueToken(visitor) } })).json()) as { data: GardenInfo }).data
+      .treeRspDtos
     expect(served.map((t) => t.noTree)).toEqual([true, true, false, false, true, false])
     expect([slots(h), h.platform.store.get('loveTreeInfo')]).toEqual([served, served])
     // the tree detail and back: the garden is asked again
