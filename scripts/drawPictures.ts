@@ -61,6 +61,12 @@ const pictures: Record<string, string> = {
      <path d="M58 108 C68 96 92 96 102 108" stroke="#fc6076" stroke-width="5" fill="none" stroke-linecap="round"/>
      <path d="M100 82 C96 92 104 96 106 90 C108 86 104 84 100 82 Z" fill="#7fc8f8"/>`,
   ),
+  // two hearts: the success stories' publish entry
+  'img/xishi2.png': svg(
+    48,
+    `<path d="M18 40C8 32 4 26 4 19a8 8 0 0 1 14-5.3A8 8 0 0 1 32 19c0 7-4 13-14 21z" fill="#fc6076"/>
+     <path d="M33 34c-6-4.6-9-8.6-9-13a5.5 5.5 0 0 1 9-4.2 5.5 5.5 0 0 1 9 4.2c0 4.4-3 8.4-9 13z" fill="#ffb3c1" stroke="#ffffff" stroke-width="2"/>`,
+  ),
 }
 
 for (const [name, svg] of Object.entries(pictures)) {

@@ -7,6 +7,8 @@ import { family as editor } from './editor.js'
 import { family as feed } from './feed.js'
 import { family as feedback } from './feedback.js'
 import { family as garden } from './garden.js'
+import { family as gifts } from './gifts.js'
+import { family as history } from './history.js'
 import { family as login } from './login.js'
 import { family as mail } from './mail.js'
 import { family as people } from './people.js'
@@ -33,5 +35,7 @@ export const families: readonly Family[] = [
   feedback,
   mail,
   pay,
+  gifts,
+  history,
   garden,
 ]

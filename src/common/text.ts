@@ -24,5 +24,8 @@ export function joinFacts(...values: unknown[]): string {
  */
 export function limitTyping(before: string, typed: string, limit: number): string {
   if (typed.length <= limit || typed.length <= before.length) return typed
-  return before.length > limit ? before : typed.slice(0, limit)
+  if (before.length > limit) return before
+  // a cut between the two halves of a character would store half a character
+  const end = /[\ud800-\udbff]/.test(typed.charAt(limit - 1)) ? limit - 1 : limit
+  return typed.slice(0, end)
 }

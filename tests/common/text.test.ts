@@ -21,7 +21,8 @@ describe('text rules', () => {
     ['a longer stored text stays whole on typing', long, `${long}y`, 120, long],
     ['a longer stored text may shrink', long, long.slice(1), 120, long.slice(1)],
     // an emoji is two code units, as the counter counts
-    ['code units, not characters', '😀', '😀😀', 3, '😀\ud83d'],
+    ['code units, never half a character', '😀', '😀😀', 3, '😀'],
+    ['a whole pair at the limit', '😀', '😀😀', 4, '😀😀'],
   ])('%s', (_label, before, typed, limit, after) => {
     expect(limitTyping(before, typed, limit)).toBe(after)
   })
