@@ -6,7 +6,7 @@ import type { GardenInfo, ShopTree, TreeSlot } from '../../src/common/records/ga
 import type { Migration, Sql } from '../db/index.js'
 import { hostOf, ownOf, ownRefusalsOf, schema, type Family } from '../family.js'
 import { mediaUrl } from '../media.js'
-import { getMember, memberIdOf, memberIds } from '../members.js'
+import { getMember, memberIdOf, memberIds, updateMember } from '../members.js'
 import { fail, ok } from '../reply.js'
 import { visitTimeText } from '../serviceTime.js'
 import { spend } from '../wallet.js'
@@ -118,7 +118,10 @@ export function gardenHeightOf(db: Sql, gardenId: number): number {
 
 /** The owner's love-tree height follows their garden: called in the transaction of every change. */
 function keepHeight(db: Sql, garden: GardenRow): void {
-  db.prepare('UPDATE members SET love_tree_height = ? WHERE user_id = ?').run(gardenHeightOf(db, garden.id), garden.owner_id)
+  const height = gardenHeightOf(db, garden.id)
+  updateMember(db, garden.owner_id, (m) => {
+    m.loveTreeHeight = height
+  })
 }
 
 function slotsOf(db: Sql, garden: GardenRow, host: string): TreeSlot[] {
