@@ -7,7 +7,7 @@ import { getGarden, type GardenOutcome } from '../../garden/gardenApi'
 import { openTreeDetail, saveTreeInfo } from '../../garden/handOff'
 import { plantedSlots, slotsOf } from '../../garden/slots'
 import { ownUserId } from '../../common/own'
-import { shownText } from '../../common/text'
+import { shownText, withUnit } from '../../common/text'
 import type { UserIdValue } from '../../common/ids'
 import type { GardenInfo, TreeSlot } from '../../common/records/garden'
 
@@ -41,7 +41,7 @@ export default defineScreen((ctx) => {
     loveTreeList: [] as TreeSlot[],
     cards: computed((): TreeCard[] => plantedSlots(state.loveTreeList).map(({ index, slot }) => cardOf(index, slot))),
     // before a garden arrives the values stay empty
-    heightLine: computed((): string => `爱情树高度：${shownText(state.gardenInfo?.treeHeight)}cm`),
+    heightLine: computed((): string => `爱情树高度：${withUnit(state.gardenInfo?.treeHeight, 'cm')}`),
     levelLine: computed((): string => `花园等级：${shownText(state.gardenInfo?.gardenLevel)}`),
   })
 

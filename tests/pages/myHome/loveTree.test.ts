@@ -63,7 +63,7 @@ describe('the love-tree list', () => {
 
   it.each([
     ['a garden without trees', reply({ treeRspDtos: [{ noTree: true }], treeHeight: 0, gardenLevel: 1 }), ['爱情树高度：0cm', '花园等级：1'], []],
-    ['a refusal', reply(null, 500, '服务繁忙'), ['爱情树高度：cm', '花园等级：'], [['服务繁忙', 'none']]],
+    ['a refusal', reply(null, 500, '服务繁忙'), ['爱情树高度：', '花园等级：'], [['服务繁忙', 'none']]],
   ])('%s: the summary lines and no card', async (_n, answer, lines, toasts) => {
     s.stub('GET', gardenPath, answer)
     const h = await open()
