@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { useServer } from '../support/server.js'
-import { member } from '../support/member.js'
+import { member, ownRecord } from '../support/member.js'
 import { balanceOf, grant, ledgerOf, spend } from '../../server/wallet.js'
 import { careRules, gardenSlots, treeKinds } from '../../server/routes/garden.js'
 import type { GardenInfo, ShopTree } from '../../src/common/records/garden.js'
@@ -35,7 +35,7 @@ function setCoins(id: number, n: number): void {
 const emptyAt = (g: GardenInfo) => g.treeRspDtos.findIndex((t) => t.noTree)
 const plantedAt = (g: GardenInfo) => g.treeRspDtos.findIndex((t) => !t.noTree && !t.protect)
 /** The love-tree height the own profile and the Me tab read. */
-const profileHeight = (id: number) => member(s, id).loveTreeHeight
+const profileHeight = (id: number) => ownRecord(s, id).userBasicInfoRspDto.loveTreeHeight
 
 describe('the garden family', () => {
   it('gives every member a garden of slots, empty ones included, whose total the profile shows', async () => {
