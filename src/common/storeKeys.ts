@@ -23,6 +23,8 @@ export const StoreKeys = {
   viewDynamicInfoIndex: 'viewDynamicInfoIndex',
   /** the feed's hand-off: the detail screen's copy of the post, URI-encoded JSON text */
   viewDynamicInfoAfter: 'viewDynamicInfoAfter',
+  /** the garden's hand-off: the slot list of the garden loaded last, for the tree detail */
+  loveTreeInfo: 'loveTreeInfo',
 } as const
 
 /** The seven registration answers, each written by its step and sent by the account step. */
