@@ -68,8 +68,8 @@ test('accept a friend request, find the friend under their letter, end the frien
   await expect(friends.locator('.letters__index')).toHaveCount(27)
 })
 
-test('the index bar: a touch shows the bubble with the letter and lets go on release', async ({ browser }) => {
-  const context = await browser.newContext({ hasTouch: true, viewport: { width: 375, height: 812 } })
+test('the index bar: a press shows the bubble with the letter, a drag moves it, the release lets go', async ({ browser }) => {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 } })
   const page = await context.newPage()
   // member 10052 is used by this test only; the seed leaves it without friends
   await loginInBrowser(page, '13900000052', demoPassword)
@@ -79,14 +79,22 @@ test('the index bar: a touch shows the bubble with the letter and lets go on rel
   const bar = friends.locator('.letters__bar')
   await expect(bar).toBeVisible()
   const box = (await bar.boundingBox())!
-  // the letter "C" is the third of 27 along the bar
-  const y = box.y + (box.height / 27) * 2.5
-  await bar.dispatchEvent('touchstart', { touches: [{ identifier: 1, clientX: box.x + 10, clientY: y }] })
+  // the letter "C" is the third of 27 along the bar, "F" the sixth
+  const at = (n: number) => box.y + (box.height / 27) * (n + 0.5)
+  await page.mouse.move(box.x + 10, at(2))
+  await page.mouse.down()
   await expect(friends.locator('.letters__bubble')).toHaveText('C')
   await expect(friends.locator('.letters__index--on')).toHaveText('C')
+  await page.mouse.move(box.x + 10, at(5))
+  await expect(friends.locator('.letters__bubble')).toHaveText('F')
   await toastsGone(page)
   await page.screenshot({ path: 'test-results/relations-index.png' })
-  await bar.dispatchEvent('touchend', { touches: [], changedTouches: [{ identifier: 1, clientX: box.x + 10, clientY: y }] })
+  await page.mouse.up()
+  await expect(friends.locator('.letters__bubble')).toHaveCount(0)
+  // a finger's press comes as a pointer of the touch kind
+  await bar.dispatchEvent('pointerdown', { pointerType: 'touch', pointerId: 2, clientX: box.x + 10, clientY: at(2) })
+  await expect(friends.locator('.letters__bubble')).toHaveText('C')
+  await bar.dispatchEvent('pointerup', { pointerType: 'touch', pointerId: 2, clientX: box.x + 10, clientY: at(2) })
   await expect(friends.locator('.letters__bubble')).toHaveCount(0)
   await context.close()
 })

@@ -66,6 +66,13 @@ function streamers(): string {
 }
 
 const pictures: Record<string, string> = {
+  // the head picture of a member without a photo (or whose photo cannot be had): a grey silhouette filling its box
+  'img/morentouxiang.png': svg(
+    160,
+    `<rect width="160" height="160" fill="#e4e6eb"/>
+     <circle cx="80" cy="64" r="30" fill="#fff"/>
+     <path d="M22 160 C26 122 52 104 80 104 C108 104 134 122 138 160 Z" fill="#fff"/>`,
+  ),
   // a pen over a line: the id row of the report form
   'editorInfo/bianji1.png': `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">
     <g fill="none" stroke="#9a9a9a" stroke-width="3.2" stroke-linejoin="round" stroke-linecap="round">

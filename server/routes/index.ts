@@ -7,6 +7,7 @@ import { family as editor } from './editor.js'
 import { family as feed } from './feed.js'
 import { family as feedback } from './feedback.js'
 import { family as games } from './games.js'
+import { family as garden } from './garden.js'
 import { family as gifts } from './gifts.js'
 import { family as history } from './history.js'
 import { family as login } from './login.js'
@@ -38,4 +39,5 @@ export const families: readonly Family[] = [
   gifts,
   history,
   games,
+  garden,
 ]

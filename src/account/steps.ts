@@ -4,18 +4,9 @@
 import { educationRequireList, incomeEditorList, type CodeItem } from '../common/profileCodes'
 import type { RegisterRequest } from '../common/records/account'
 
-/** The seven step values, each written by its step and sent by the account step. */
-export const RegistryKeys = {
-  chooseSex: 'chooseSex',
-  chooseBirthDay: 'chooseBirthDay',
-  chooseAddress: 'chooseAddress',
-  chooseHeight: 'chooseHeight',
-  chooseEdu: 'chooseEdu',
-  chooseInCome: 'chooseInCome',
-  chooseMarry: 'chooseMarry',
-} as const
+import { RegistryKeys } from '../common/storeKeys'
 
-export const registryKeys = Object.values(RegistryKeys)
+export { RegistryKeys, registryKeys } from '../common/storeKeys'
 
 export const storeInfoFailTitle = '储存信息失败!'
 

@@ -91,6 +91,10 @@ export function createPageStack(deps: PageStackDeps): PageStack {
         const e = getEntry()
         if (e) e.title = title
       },
+      isOnTop() {
+        const e = getEntry()
+        return e === undefined || e === top()
+      },
       setTitleColors({ frontColor, backgroundColor, duration = 0, timingFunc = 'linear' }) {
         const e = getEntry()
         if (e) e.titleColors = { frontColor, backgroundColor, duration, timingFunc }

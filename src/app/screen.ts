@@ -49,6 +49,8 @@ export interface Nav {
   /** Sets the title of the calling screen (the top screen when called from app code). */
   setTitle(title: string): void
   /** Title-bar colours, optionally animated over `duration` ms with an easing curve. */
+  /** Whether the calling screen is the one shown (app code: always). */
+  isOnTop(): boolean
   setTitleColors(colors: { frontColor: string; backgroundColor: string; duration?: number; timingFunc?: TimingFunc }): void
   readonly stack: readonly PageEntry[]
 }

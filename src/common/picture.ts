@@ -22,6 +22,9 @@ export function isLoadablePictureUrl(url: unknown): url is string {
   return true
 }
 
+/** The app's own head picture for a member with no photo that can be shown (a static path). */
+export const defaultHeadPicture = 'static/img/morentouxiang.png'
+
 /** The URL to put into an <img>, or an empty src that fails to load (its error event fires). */
 export function pictureSrc(url: unknown): string {
   return isLoadablePictureUrl(url) ? normalise(url) : 'about:invalid'

@@ -23,7 +23,23 @@ export const StoreKeys = {
   viewDynamicInfoIndex: 'viewDynamicInfoIndex',
   /** the feed's hand-off: the detail screen's copy of the post, URI-encoded JSON text */
   viewDynamicInfoAfter: 'viewDynamicInfoAfter',
+  /** the garden's hand-off: the slot list of the garden loaded last, for the tree detail */
+  loveTreeInfo: 'loveTreeInfo',
 } as const
+
+/** The seven registration answers, each written by its step and sent by the account step. */
+export const RegistryKeys = {
+  chooseSex: 'chooseSex',
+  chooseBirthDay: 'chooseBirthDay',
+  chooseAddress: 'chooseAddress',
+  chooseHeight: 'chooseHeight',
+  chooseEdu: 'chooseEdu',
+  chooseInCome: 'chooseInCome',
+  chooseMarry: 'chooseMarry',
+} as const
+
+/** Removed once the registration succeeded, and by the log-out routine: they are personal facts. */
+export const registryKeys = Object.values(RegistryKeys)
 
 /** The login keys the log-out routine removes. */
 export const loginKeys = [StoreKeys.userInfo, StoreKeys.userId, StoreKeys.userToken, StoreKeys.loginUserInfo, StoreKeys.tokenExipreTime] as const

@@ -2,6 +2,8 @@
 // the load-more footer shows. Every member list (and every later paged list) runs on this.
 
 import { reactive, toRef, type Ref } from 'vue'
+import { logDebug } from '../common/log'
+import { recordsOnly } from '../common/rows'
 
 export type LoadingType = 'more' | 'loading' | 'nomore'
 
@@ -77,6 +79,7 @@ export function createPagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
   let loading = 0 // bumped by every restart
   let inFlight = false
   let replaceNext = false
+  let dropped = 0 // rows of this loading that were not records: the server counted them in its total
 
   async function load(): Promise<void> {
     if (inFlight || state.loadingType === 'nomore') return
@@ -86,11 +89,15 @@ export function createPagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     const branches: PageBranches<T> = {
       ok: (data) => {
         if (!current()) return
+        // a page with no list is a failed page: the page number stays, the next bottom asks it again
+        if (!Array.isArray(data?.data)) return logDebug(`page ${state.initPageNum}: the reply holds no list`)
         replaceNext = false
-        const rows = Array.isArray(data?.data) ? data.data : []
+        const rows = recordsOnly<T>(data.data, `page ${state.initPageNum}`)
+        if (replace) dropped = 0
+        dropped += data.data.length - rows.length
         if (replace) state.rows.splice(0, state.rows.length, ...rows)
         else state.rows.push(...rows)
-        Object.assign(state, nextAfterPage(state.rows.length, data?.total, state.initPageNum))
+        Object.assign(state, nextAfterPage(state.rows.length + dropped, data.total, state.initPageNum))
         opts.onPage?.(rows)
       },
       end: () => {
@@ -123,7 +130,10 @@ export function createPagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     loading += 1
     inFlight = false
     replaceNext = r.replaceOnReply === true
-    if (!replaceNext) state.rows.splice(0, state.rows.length)
+    if (!replaceNext) {
+      state.rows.splice(0, state.rows.length)
+      dropped = 0
+    }
     state.initPageNum = 1
     state.loadingType = 'more'
     await load()

@@ -1,6 +1,8 @@
 // A member's card: the fact line and the chips of its tags.
 
 import { joinFacts, withUnit } from '../common/text'
+import type { UserTag } from '../common/records/member'
+import { recordsOnly } from '../common/rows'
 
 export { factSeparator } from '../common/text'
 
@@ -9,6 +11,11 @@ type FactValue = string | number | null | undefined
 /** Age, height, education and income, unchanged, joined by the separator; a missing value is empty. */
 export function factLine(card: { age?: FactValue; height?: FactValue; education?: FactValue; income?: FactValue }): string {
   return joinFacts(card.age, card.height, card.education, card.income)
+}
+
+/** A member's tags that are records (a card, a profile, a liker row); a missing list is none. */
+export function tagsOf(userTags: unknown): UserTag[] {
+  return recordsOnly<UserTag>(userTags, 'userTags')
 }
 
 /** The chip types the card's tags can take. */

@@ -1,11 +1,18 @@
 // Rules of another member's profile and of the photo viewer it opens.
 
+import { isLoadablePictureUrl } from '../common/picture'
+
+/** The life photos that are pictures, in order: the profile's strip and the viewer both take this list. */
+export function lifePhotosOf(lifePhoto: unknown): string[] {
+  return Array.isArray(lifePhoto) ? lifePhoto.filter(isLoadablePictureUrl) : []
+}
+
 /**
  * The photo list handed to the viewer: the life photos in order, then the head photo unless it is
  * the service's default one.
  */
 export function initUserImages(lifePhoto: unknown, headInfo: unknown, defaultHeadPhotoUrl: string): string[] {
-  const list = Array.isArray(lifePhoto) ? lifePhoto.filter((u): u is string => typeof u === 'string' && u !== '') : []
+  const list = lifePhotosOf(lifePhoto)
   if (typeof headInfo === 'string' && headInfo !== '' && headInfo !== defaultHeadPhotoUrl) list.push(headInfo)
   return list
 }

@@ -14,4 +14,6 @@ export interface Album {
 export interface Device {
   /** The operating system's name as the platform gives it ("Android", "iOS", ...). */
   readonly osName: string
+  /** Device pixels per CSS pixel (2 on most phone screens); a canvas is drawn at this ratio to be sharp. */
+  readonly pixelRatio: number
 }

@@ -40,3 +40,41 @@ export interface ChartDrawer {
   /** Lets go of the chart of that canvas. */
   clear(canvasId: string): void
 }
+
+/** Where a point's value label sits: over or under the point, `offset` px away from it. */
+export interface LabelPlace {
+  align: 'top' | 'bottom'
+  offset: number
+}
+
+/** The label's usual distance from its point. */
+export const labelOffset = 2
+
+/**
+ * The value labels' places, by series and point, on a value axis from 0 to `max`: over each point,
+ * unless two series' labels at the same point would overlap; then the lower one goes under its
+ * point, or, without room below, the higher one is lifted clear of the lower one.
+ */
+export function labelPlaces(options: Pick<LineChartOptions, 'series' | 'height' | 'padding' | 'fontSize'>, max: number): LabelPlace[][] {
+  const plot = Math.max(1, options.height - options.padding[0] - options.padding[2])
+  const px = (v: number): number => (max > 0 ? (v / max) * plot : 0)
+  const room = options.fontSize + labelOffset
+  const places = options.series.map((s) => s.data.map((): LabelPlace => ({ align: 'top', offset: labelOffset })))
+  options.series.forEach((a, i) =>
+    options.series.forEach((b, j) => {
+      if (j <= i) return
+      a.data.forEach((va, k) => {
+        const vb = b.data[k]
+        if (vb === undefined) return
+        const gap = Math.abs(px(va) - px(vb))
+        if (gap >= room) return
+        // the lower point (the later series on a tie) gives way
+        const [hi, lo] = va >= vb ? [i, j] : [j, i]
+        const loValue = Math.min(va, vb)
+        if (px(loValue) >= room) places[lo]![k] = { align: 'bottom', offset: labelOffset }
+        else places[hi]![k] = { align: 'top', offset: labelOffset + room - gap }
+      })
+    }),
+  )
+  return places
+}

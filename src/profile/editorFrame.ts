@@ -18,6 +18,8 @@ import { asLabel, codeOrNull, fieldNames, takePick, type FieldValue, type GuardD
 export type { EditorRow }
 
 const savedToast = '信息修改成功！'
+/** A save that failed on the way (the log keeps the cause); the edit stays in the editor. */
+export const saveFailedToast = '保存失败，请稍后重试'
 
 // ---------------------------------------------------------------- the frame without pickers
 
@@ -36,7 +38,7 @@ export interface EditorCore<S extends EditorBaseState> {
   state: S
   /** Reads `userId` and `userInfo`; the copied record, or null when none is stored. */
   load(): OwnProfile | null
-  /** PUT of one group; true on code 0. Other codes show `msg`; failures are logged only. */
+  /** PUT of one group; true on code 0. Other codes show `msg`; a failure is logged and says so. */
   put(path: string, body: Body): Promise<boolean>
   /** "保存并退出": back when nothing changed, else the chain and the ending. */
   saveAndExits(): Promise<void>
@@ -82,7 +84,7 @@ export function createEditorCore<X extends object>(ctx: ScreenCtx, extra: X, opt
   }
 
   async function put(path: string, body: Body): Promise<boolean> {
-    return (await ctx.api.put(path, body)) === 'ok'
+    return (await ctx.api.put(path, body, { fail: () => ctx.ui.toast({ title: saveFailedToast, icon: 'none' }) })) === 'ok'
   }
 
   async function ending(): Promise<void> {

@@ -20,7 +20,7 @@ export function canvasSize(windowWidth: number): { cWidth: number; cHeight: numb
 
 const series = (name: string, degrees: unknown, color: string): LineSeries => ({ name, data: fiveDegrees(degrees) ?? [], color, pointShape: 'circle' })
 
-function chartOf(lines: LineSeries[], size: { cWidth: number; cHeight: number }): LineChartOptions {
+function chartOf(lines: LineSeries[], size: { cWidth: number; cHeight: number }, pixelRatio = 1): LineChartOptions {
   return {
     categories: ['', '', '', '', ''],
     series: lines,
@@ -35,19 +35,19 @@ function chartOf(lines: LineSeries[], size: { cWidth: number; cHeight: number })
     fontSize: 11,
     background: '#FFFFFF',
     padding: [15, 20, 0, 15],
-    pixelRatio: 1,
+    pixelRatio,
     width: size.cWidth,
     height: size.cHeight,
     animation: true,
   }
 }
 
-/** The comparison; a list that is not five numbers draws no line of its own. */
-export function mindWorldChart(own: unknown, member: unknown, size: { cWidth: number; cHeight: number }): LineChartOptions {
-  return chartOf([series('我', own, ownSeriesColour), series('Ta', member, memberSeriesColour)], size)
+/** The comparison, at the screen's pixel ratio; a list that is not five numbers draws no line of its own. */
+export function mindWorldChart(own: unknown, member: unknown, size: { cWidth: number; cHeight: number }, pixelRatio = 1): LineChartOptions {
+  return chartOf([series('我', own, ownSeriesColour), series('Ta', member, memberSeriesColour)], size, pixelRatio)
 }
 
 /** The own result: one series; null (nothing drawn) without five degrees. */
-export function ownResultChart(degrees: unknown, size: { cWidth: number; cHeight: number }): LineChartOptions | null {
-  return fiveDegrees(degrees) ? chartOf([series('我', degrees, ownSeriesColour)], size) : null
+export function ownResultChart(degrees: unknown, size: { cWidth: number; cHeight: number }, pixelRatio = 1): LineChartOptions | null {
+  return fiveDegrees(degrees) ? chartOf([series('我', degrees, ownSeriesColour)], size, pixelRatio) : null
 }

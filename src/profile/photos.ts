@@ -3,7 +3,6 @@
 import type { ScreenCtx } from '../app/screen'
 import { MediaError, type CropImageOptions } from '../platform/media'
 import type { TimerId } from '../platform/types'
-import { failureText } from '../utils/http/api'
 import { idPath, type UserIdValue } from '../common/ids'
 import { decodeJsonParam } from '../common/query'
 
@@ -16,6 +15,8 @@ export const photoNotes: readonly string[] = [
 ]
 
 export const badPictureText = '该图片无法使用，请选择其他图片'
+/** An upload that failed on the way (the log keeps the cause). */
+export const uploadFailedText = '上传失败，请稍后重试'
 
 /** Lets the member choose a picture and crop it; the local path of the cropped file, or null. */
 export async function chooseAndCrop(ctx: ScreenCtx, crop: Omit<CropImageOptions, 'src'>): Promise<string | null> {
@@ -40,7 +41,7 @@ export async function uploadPhoto(ctx: ScreenCtx, path: string, localPath: strin
     {},
     {
       ok: () => ctx.ui.toast({ title: '上传成功', icon: 'success', duration: 1000 }),
-      fail: (err) => void ctx.ui.modal({ content: failureText(err), showCancel: false }),
+      fail: () => void ctx.ui.modal({ content: uploadFailedText, showCancel: false }),
     },
   )
   return outcome === 'ok'

@@ -2,7 +2,7 @@
 
 import type { Store, Timers } from '../platform/types'
 import type { Route } from '../app/registry'
-import { loginKeys, sessionTimers } from '../common/storeKeys'
+import { loginKeys, registryKeys, sessionTimers } from '../common/storeKeys'
 import { errorText, logDebug } from '../common/log'
 
 export interface LogoutDeps {
@@ -15,6 +15,7 @@ export interface LogoutDeps {
 /** The log-out routine `deleteAllUserInfoAndGoLoadPage`: idempotent, safe to run many times. */
 export function deleteAllUserInfoAndGoLoadPage(deps: LogoutDeps): void {
   for (const key of loginKeys) deps.store.remove(key)
+  for (const key of registryKeys) deps.store.remove(key)
   for (const key of sessionTimers) {
     const id = deps.store.get<number>(key)
     if (typeof id === 'number') deps.timers.clearInterval(id)

@@ -35,6 +35,7 @@ describe('app registry', () => {
       'pages/myHome/loveMail',
       'pages/myHome/myGift',
       'pages/myHome/myOrder',
+      'pages/myHome/loveTreeDetail',
     ])
     expect(seen.filter(([r]) => !ownTitle.has(r))).toEqual(routes.filter((r) => !ownTitle.has(r.route)).map((r) => [r.route, r.title]))
     expect(seen.map(([r]) => r)).toEqual(routes.map((r) => r.route))

@@ -23,8 +23,8 @@ function setup() {
   const ui = { toast: (o: { title: string } | string) => void toasts.push(typeof o === 'string' ? o : o.title) } as unknown as Ui
   const { http, pending } = scriptedHttp()
   const api = createApi(http, ui)
-  const pages: number[][] = []
-  const list = createPagedList<number>({
+  const pages: { n: number }[][] = []
+  const list = createPagedList<{ n: number }>({
     request: (n, size, b) => api.get('/api/list/7', { query: pageParams(n, size) }, b),
     toastMsg: (r) => toastMsg(ui, r),
     onPage: (rows) => void pages.push(rows),
@@ -41,7 +41,7 @@ function setup() {
   return { list, pending, toasts, pages, answer, tick }
 }
 
-const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i)
+const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ n: from + i }))
 const page = (from: number, n: number, total: number): ApiReply => ({ code: 0, msg: '', data: { data: rows(from, n), total } })
 
 let logged: string[]
@@ -118,6 +118,8 @@ describe('the bottom step', () => {
   it.each<[string, ApiReply | Error, string[]]>([
     ['another code', { code: 9, msg: '请稍后再试', data: null }, ['请稍后再试']],
     ['a transport failure', new HttpFailure('offline'), []],
+    ['code 0 whose data.data is not a list', { code: 0, msg: '', data: { data: { id: 1 }, total: 60 } }, []],
+    ['code 0 with no data', { code: 0, msg: '', data: null }, []],
   ])('%s on page 3 keeps "loading" and pages 1 and 2; the next bottom event asks page 3 again', async (_name, reply, toasts) => {
     const s = setup()
     void s.list.load()
@@ -134,6 +136,22 @@ describe('the bottom step', () => {
     await s.answer(page(40, 20, 60))
     expect(s.list.state.rows).toEqual(rows(0, 60))
     expect(s.list.state.loadingType).toBe('nomore')
+  })
+})
+
+describe('rows that are not records', () => {
+  it('are dropped and logged, and still count toward the total', async () => {
+    const s = setup()
+    void s.list.load()
+    const mixed = [null, ...rows(0, 18), 7, 'x'] as unknown as { n: number }[]
+    await s.answer({ code: 0, msg: '', data: { data: mixed, total: 41 } })
+    expect(s.list.state.rows).toEqual(rows(0, 18))
+    expect(s.pages).toEqual([rows(0, 18)])
+    expect(logged.some((l) => l.includes('3 rows that are not records dropped'))).toBe(true)
+    void s.list.loadMoreData()
+    await s.answer({ code: 0, msg: '', data: { data: [...rows(18, 20), null], total: 41 } })
+    // 21 + 20 rows were sent: the list is at its end
+    expect(s.list.state).toMatchObject({ loadingType: 'nomore', initPageNum: 2 })
   })
 })
 
@@ -185,7 +203,7 @@ describe('pure rules', () => {
     const state = reactive({ ...pagedFields(s.list, 'handPickList', 'One') })
     void s.list.load()
     await s.answer(page(0, 2, 2))
-    expect(state.handPickList).toEqual([0, 1])
+    expect(state.handPickList).toEqual(rows(0, 2))
     expect(state.loadingTypeOne).toBe('nomore')
     expect(state.initPageNumOne).toBe(1)
     expect(state.initPageSizeOne).toBe(20)

@@ -5,10 +5,10 @@ import { createBottomWatch } from '../../src/kit/reachBottom'
 
 /** A list of `total` rows whose page requests are recorded as `name:pageNum`. */
 function list(name: string, total: number, sent: string[]) {
-  return createPagedList<number>({
-    request: (pageNum, size, b: PageBranches<number>) => {
+  return createPagedList<{ i: number }>({
+    request: (pageNum, size, b: PageBranches<{ i: number }>) => {
       sent.push(`${name}:${pageNum}`)
-      const rows = Array.from({ length: Math.max(0, Math.min(size, total - (pageNum - 1) * size)) }, (_, i) => i)
+      const rows = Array.from({ length: Math.max(0, Math.min(size, total - (pageNum - 1) * size)) }, (_, i) => ({ i }))
       return Promise.resolve(rows.length ? b.ok({ data: rows, total }) : b.end())
     },
     toastMsg: () => {},

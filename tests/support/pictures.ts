@@ -60,8 +60,9 @@ export function createTestAlbum(): TestAlbum {
 
 export interface TestDevice extends Device {
   osName: string
+  pixelRatio: number
 }
 
-export function createTestDevice(osName = 'Browser'): TestDevice {
-  return { osName }
+export function createTestDevice(osName = 'Browser', pixelRatio = 1): TestDevice {
+  return { osName, pixelRatio }
 }

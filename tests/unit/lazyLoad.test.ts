@@ -103,6 +103,9 @@ describe('lazy image engine: init', () => {
     ['a home card 101 px below the list', 'scroll01', box(247, 515), 863, false],
     ['a visitor row 6 on screen below the tabs', 'scroll02', box(88, 724), 700, true],
     ['a nearby row below a list shorter than the home one', 'scroll-near', box(0, 300), 401, false],
+    // a container that grows with its rows ends at the window's bottom (812)
+    ['a row of a grown nearby list, 100 px below the window', 'scroll-near', box(44, 2080), 912, true],
+    ['a row of a grown nearby list, 101 px below the window', 'scroll-near', box(44, 2080), 913, false],
   ])('measures against the container’s own bottom: %s', async (_name, container, rect, top, inRange) => {
     const { engine, add, started, m } = setup()
     m.setRect('scroll01', box(247, 515))
@@ -114,13 +117,16 @@ describe('lazy image engine: init', () => {
     expect(started).toEqual(inRange ? ['x'] : [])
   })
 
-  it('a horizontal container measures against its own right edge', async () => {
+  it.each([
+    ['its own right edge', box(0, 100, 40, 300), 440],
+    ["the window's right edge when it is wider", box(0, 100, 40, 1200), 475],
+  ])('a horizontal container measures against %s', async (_name, strip, last) => {
     const { engine, add, started, m, drain } = setup()
-    m.setRect('strip', box(0, 100, 40, 300))
+    m.setRect('strip', strip)
     const imgs = [add('strip', 'in', 0), add('strip', 'out', 0)]
-    // the strip ends at 40 + 300 = 340
-    m.setRect('in', box(0, 100, 440))
-    m.setRect('out', box(0, 100, 441))
+    // the strip ends at 40 + 300 = 340, or at the window's 375
+    m.setRect('in', box(0, 100, last))
+    m.setRect('out', box(0, 100, last + 1))
     void engine.init('#strip', true)
     await drain(imgs)
     expect(started).toEqual(['in'])

@@ -34,7 +34,7 @@ describe('a mail row', () => {
     expect(w.emitted('row')?.length).toBe(1)
     expect(w.find('.person__nick').text()).toBe('<b>晴天</b>')
     expect(w.find('.person__nick b').exists()).toBe(false)
-    expect(w.find('.person__head').attributes('src')).toBe('about:invalid')
+    expect(w.find('.person__head').attributes('src')).toContain('static/img/morentouxiang.png')
     expect(w.find('.person').classes()).toContain('person--tall')
     w.unmount()
   })

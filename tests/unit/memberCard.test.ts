@@ -87,8 +87,13 @@ describe('the card as drawn', () => {
 
   it('never loads a picture of an unsafe scheme', () => {
     const w = draw('recommend', { headInfo: 'javascript:alert(1)', lifePhotoUrls: ['data:image/svg+xml,x'] })
-    expect(w.find('.member-card__head').attributes('src')).toBe('about:invalid')
+    expect(w.find('.member-card__head').attributes('src')).toContain('static/img/morentouxiang.png')
     expect(w.find('.member-card__thumb').attributes('src')).toBe('about:invalid')
+  })
+
+  it('draws only the tags that are records', () => {
+    const w = draw('handPick', { userTags: [null, { name: '吃货', type: 'danger' }, 'x'] as unknown as MemberCard['userTags'] })
+    expect(w.findAll('.member-card__tag').map((t) => t.text())).toEqual(['吃货'])
   })
 
   it('renders member text as text', () => {

@@ -14,6 +14,13 @@ function setup() {
     ['refreshTalkListTimer', 13],
     ['recommendUserInfo', { saveRecommendTime: 1 }],
     ['talkListUserInfo10001', []],
+    ['chooseSex', 'Man'],
+    ['chooseBirthDay', '19900503'],
+    ['chooseAddress', '440305'],
+    ['chooseHeight', 185],
+    ['chooseEdu', 'Master'],
+    ['chooseInCome', 'Twelve_To_Twenty_Thousand'],
+    ['chooseMarry', 'Unmarried'],
   ])
   const store: Store = {
     get: <T>(k: string) => (data.has(k) ? (data.get(k) as T) : ''),

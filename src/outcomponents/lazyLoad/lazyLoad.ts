@@ -151,12 +151,14 @@ export class LazyLoadEngine {
    * Where the current container ends on screen (its bottom, or its right edge when horizontal), or
    * null when it is not shown. Lists sit below fixed headers, so the end is the container's own top
    * plus its extent, not the extent alone. A screen not on top is hidden, and everything in it then
-   * measures 0x0 at the window's top, which would pass every image's range test.
+   * measures 0x0 at the window's top, which would pass every image's range test. A container that
+   * grows with its rows reaches past the window: the end is then the window's edge.
    */
   private containerEnd(): number | null {
     const rect = this.deps.measure.rect(elementId(this.scrollId))
     if (rect === null || (rect.width <= 0 && rect.height <= 0)) return null
-    return this.isHorizontal ? rect.left + rect.width : rect.top + rect.height
+    const win = this.deps.measure.windowSize()
+    return this.isHorizontal ? Math.min(rect.left + rect.width, win.width) : Math.min(rect.top + rect.height, win.height)
   }
 
   /** A pass: start images from the front while in range, one at a time. */

@@ -26,7 +26,7 @@ const group = `#${scrollNativeId}`
 
 export default defineScreen((ctx) => {
   const lazyLoad = ctx.app.shared(createLazyLoad)
-  const loadVisible = passAfterRender(lazyLoad, group)
+  const loadVisible = passAfterRender(lazyLoad, group, ctx.nav)
   let query: FindQuery = readFindResultQuery({})
 
   function searchConditionUser(pageNum: number, size: number, b: PageBranches<MemberCard>): Promise<Outcome> {
@@ -68,6 +68,8 @@ export default defineScreen((ctx) => {
     state,
     onLoad,
     onReady: () => void lazyLoad.setScrollId(group),
+    // rows that came while the screen was covered get their pass when it shows again
+    onShow: loadVisible,
     onPageScroll: () => lazyLoad.scroll(),
     onUnload: () => lazyLoad.deastoryPage(group),
     onReachBottom: () => void list.loadMoreData(),

@@ -54,7 +54,7 @@ export default defineScreen((ctx) => {
 
   /** Draws the degrees; without five of them nothing is drawn (and an earlier curve goes). */
   function getServerData(degrees: unknown): void {
-    const chart = ownResultChart(degrees, state)
+    const chart = ownResultChart(degrees, state, ctx.device.pixelRatio)
     if (chart) showLineA(chart)
     else ctx.chart.clear(canvasId)
   }

@@ -7,6 +7,7 @@ import { isValidPassWord } from '../../common/checks'
 import { idPath, type UserIdValue } from '../../common/ids'
 import { ownUserId } from '../../common/own'
 import type { PassWordChangeRequest } from '../../common/records/account'
+import { createBusyGuard } from '../../kit/busyGuard'
 
 export const notSameMsg = '两次密码不一致'
 export const changedMsg = '密码修改成功，请妥善保管，密码需重新登录后生效！'
@@ -41,7 +42,14 @@ export default defineScreen((ctx) => {
 
   const checkPassWordSame = (): boolean => state.newPasswd === state.newPasswdAgain
 
+  // one change at a time; once it went through, taps are ignored until the screen leaves
+  const guard = createBusyGuard()
+
   async function tijiao(): Promise<void> {
+    await guard.run('change', changePassWord)
+  }
+
+  async function changePassWord(): Promise<void> {
     if (state.oldPasswd === '' || state.newPasswd === '' || state.newPasswdAgain === '') {
       ctx.ui.toast({ title: fillInMsg, icon: 'none' })
       return
@@ -58,6 +66,7 @@ export default defineScreen((ctx) => {
       { ...body },
       {
         ok() {
+          guard.done()
           ctx.ui.toast({ title: changedMsg, icon: 'none' })
           logoutSoon(ctx)
         },

@@ -11,6 +11,7 @@ import { idPath, type UserIdValue } from '../../common/ids'
 import { ownUserId } from '../../common/own'
 import { AccountPaths, type PhoneChangeRequest } from '../../common/records/account'
 import type { TimerId } from '../../platform/types'
+import { createBusyGuard } from '../../kit/busyGuard'
 
 export const getCodeIdle = '发送校验码'
 export const msgs = {
@@ -44,6 +45,8 @@ export default defineScreen((ctx) => {
   const countdown = counterCountdown(getCodeIdle)
   let timer: TimerId | null = null
   const toast = (title: string): void => ctx.ui.toast({ title, icon: 'none' })
+  // one code send and one change at a time; once the number changed, taps are ignored
+  const guard = createBusyGuard()
 
   function onLoad(): void {
     state.currentUserId = ownUserId(ctx.store)
@@ -127,6 +130,10 @@ export default defineScreen((ctx) => {
   }
 
   async function sendNewPhoneSmsCode(): Promise<void> {
+    await guard.run('code', askNewPhoneCode)
+  }
+
+  async function askNewPhoneCode(): Promise<void> {
     if (!state.show) return
     if (!state.oldPhoneIsSafe) {
       toast(msgs.oldNotRegistered)
@@ -141,6 +148,10 @@ export default defineScreen((ctx) => {
   }
 
   async function tijiao(): Promise<void> {
+    await guard.run('change', changePhone)
+  }
+
+  async function changePhone(): Promise<void> {
     if (state.oldPhone === '' || state.newPhone === '') return toast(fillInMsg)
     if (!state.alareadySendSms || !isValidSmsCode(state.smsCode)) return toast(smsCodeMsg)
     if (!allRight(state.oldPhoneNotice, state.newPhoneNotice)) return toast(msgs.badNumbers)
@@ -150,6 +161,7 @@ export default defineScreen((ctx) => {
       { ...body },
       {
         ok() {
+          guard.done()
           toast(msgs.changed)
           logoutSoon(ctx)
         },

@@ -11,6 +11,8 @@ import { ownProfile, ownUserId } from '../../common/own'
 import type { RealNameRequest } from '../../common/records/account'
 import type { OwnProfile } from '../../common/records/profile'
 import { getFreshUserEditorInfo } from '../../profile/ownProfile'
+import { serverBusyMsg } from '../../session/login'
+import { createBusyGuard } from '../../kit/busyGuard'
 
 export const fillInAllMsg = '请输入内容'
 export const verifiedMsg = '实名认证成功！'
@@ -25,6 +27,8 @@ export default defineScreen((ctx) => {
     currentUserId: null as UserIdValue | null,
     userRealNameStatus: false,
   })
+  // one verification at a time; once accepted, taps are ignored until the screen leaves
+  const guard = createBusyGuard()
 
   function onLoad(): void {
     const profile = ownProfile(ctx.store)
@@ -47,6 +51,10 @@ export default defineScreen((ctx) => {
   }
 
   async function tijiao(): Promise<void> {
+    await guard.run('verify', verify)
+  }
+
+  async function verify(): Promise<void> {
     if (state.realName === '' || state.idCard === '') {
       ctx.ui.toast({ title: fillInMsg, icon: 'none' })
       return
@@ -55,8 +63,22 @@ export default defineScreen((ctx) => {
       ctx.ui.toast({ title: fillInAllMsg, icon: 'none', duration: 2000 })
       return
     }
+    // with no own profile on the device there is no own id to send it for
+    if (state.currentUserId === null) {
+      ctx.ui.toast({ title: serverBusyMsg, icon: 'none' })
+      return
+    }
     const body: RealNameRequest = { idCard: state.idCard, realName: state.realName }
-    await ctx.api.put(idPath`/api/user/info/realName/${state.currentUserId}`, { ...body }, { ok: () => refreshProfile() })
+    await ctx.api.put(
+      idPath`/api/user/info/realName/${state.currentUserId}`,
+      { ...body },
+      {
+        ok: () => {
+          guard.done()
+          return refreshProfile()
+        },
+      },
+    )
   }
 
   return {

@@ -19,7 +19,7 @@ export const watchMeTabs = ['谁看过我', '我看过谁'] as const
 
 export default defineScreen((ctx) => {
   const lazyLoad = ctx.app.shared(createLazyLoad)
-  const loadVisible = (group: string): void => passAfterRender(lazyLoad, group)()
+  const loadVisible = (group: string): void => passAfterRender(lazyLoad, group, ctx.nav)()
   const ownId = (): UserIdValue | null => state.currentUserId
   const shownGroup = (): string => `#${state.current === 0 ? whoViewedMeScroll : whomIViewedScroll}`
 
@@ -63,6 +63,7 @@ export default defineScreen((ctx) => {
     },
     // the view mounts after the first replies may have come: their photos get a pass then
     onReady: () => loadVisible(shownGroup()),
+    onShow: () => loadVisible(shownGroup()),
     onReachBottom: () => void loadMoreData(),
     onPageScroll: () => lazyLoad.scroll(),
     onUnload() {

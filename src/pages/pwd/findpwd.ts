@@ -8,6 +8,7 @@ import { smsButton, smsButtonStart } from '../../account/smsButton'
 import { AccountPaths, type PassWordResetRequest, type SmsCodeCheckRequest } from '../../common/records/account'
 import { ReplyCode } from '../../common/records/reply'
 import { toastMsg } from '../../utils/http/api'
+import { createBusyGuard } from '../../kit/busyGuard'
 
 export const unregisteredMsg = '该手机号码未注册，请注册使用'
 export const resetDoneMsg = '密码重置成功，记得妥善保管哟'
@@ -22,8 +23,8 @@ export default defineScreen((ctx) => {
     ...smsButtonStart(),
   })
   const checks = formChecks(ctx.ui)
-  // the code resets once: after that, a doubled tap's refusal must not stand over the success
-  let resetDone = false
+  // one check-and-reset at a time; after a reset, taps and late answers are ignored until the screen leaves
+  const guard = createBusyGuard()
   // here the number must already belong to an account
   const button = smsButton(ctx, state, (reply) => {
     if (reply.code !== ReplyCode.ok) return true
@@ -36,6 +37,7 @@ export default defineScreen((ctx) => {
   const checkPassWordFormat = (passWord = state.passWord): boolean => checks.checkPassWordFormat(passWord)
 
   async function resetPassWord(checked: SmsCodeCheckRequest, passWord: string): Promise<void> {
+    if (guard.latched) return
     if (!checkPhoneFormat(checked.phoneNum) || !checkSmsCodeFormat(checked.smsCode) || !checkPassWordFormat(passWord)) return
     if (!button.codeWasSent()) return
     const body: PassWordResetRequest = { oldPassWord: passWord, phoneNum: checked.phoneNum, newPassWord: passWord, smsCode: checked.smsCode }
@@ -44,14 +46,14 @@ export default defineScreen((ctx) => {
       { ...body },
       {
         ok() {
-          resetDone = true
+          guard.done()
           ctx.ui.hideLoading()
           ctx.ui.toast({ title: resetDoneMsg, icon: 'none' })
           ctx.timers.setTimeout(() => void ctx.nav.navigateBack(1), backDelay)
         },
         other(reply) {
           ctx.ui.hideLoading()
-          if (!resetDone) toastMsg(ctx.ui, reply)
+          if (!guard.latched) toastMsg(ctx.ui, reply)
         },
         fail: () => ctx.ui.hideLoading(),
       },
@@ -66,13 +68,19 @@ export default defineScreen((ctx) => {
     if (!button.codeWasSent()) return
     // what the server accepts is what the reset sends, whatever is typed meanwhile
     const checked: SmsCodeCheckRequest = { phoneNum: state.phoneNumber, smsCode: state.code }
-    await ctx.api.put(AccountPaths.checkSmsCode, { ...checked }, { ok: () => resetPassWord(checked, passWord) })
+    await ctx.api.put(
+      AccountPaths.checkSmsCode,
+      { ...checked },
+      {
+        ok: () => resetPassWord(checked, passWord),
+        other: (reply) => (guard.latched ? undefined : toastMsg(ctx.ui, reply)),
+      },
+    )
   }
 
   async function doReset(): Promise<void> {
     ctx.ui.hideKeyboard()
-    if (resetDone) return
-    await checkSmsCodeCanBeUse()
+    await guard.run('reset', checkSmsCodeCanBeUse)
   }
 
   return {

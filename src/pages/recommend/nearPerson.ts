@@ -16,7 +16,7 @@ const group = `#${scrollNearId}`
 
 export default defineScreen((ctx) => {
   const lazyLoad = ctx.app.shared(createLazyLoad)
-  const loadVisible = passAfterRender(lazyLoad, group)
+  const loadVisible = passAfterRender(lazyLoad, group, ctx.nav)
   const nearby: NearbyList = createNearbyList(ctx, {
     ownId: () => state.currentUserId,
     onLocation: (l) => Object.assign(state, l),
@@ -38,6 +38,8 @@ export default defineScreen((ctx) => {
       void nearby.getPosition()
     },
     onReady: () => void lazyLoad.setScrollId(group),
+    // rows that came while the screen was covered get their pass when it shows again
+    onShow: loadVisible,
     onPageScroll: () => lazyLoad.scroll(),
     onUnload: () => lazyLoad.deastoryPage(group),
     onReachBottom: () => void nearby.loadMoreData(),

@@ -5,6 +5,8 @@ import { reactive } from 'vue'
 import { defineScreen } from '../../app/screen'
 import type { MemberCard, RecommendBundle } from '../../common/records/member'
 import { openProfile } from '../../members/profileLink'
+import { isRecord } from '../../common/records/guard'
+import { recordsOnly } from '../../common/rows'
 
 /** The tabs in order, each with the list of the bundle it shows. */
 export const recommendTabs: ReadonlyArray<{ label: string; list: keyof RecommendBundle }> = [
@@ -17,6 +19,14 @@ export const recommendTabs: ReadonlyArray<{ label: string; list: keyof Recommend
 ]
 
 export const emptyText = '暂无推荐，增加自己的魅力就能上榜哦！'
+
+/** The bundle with only the records of each list: one odd row must not blank the tabs. */
+function bundleOf(data: unknown): RecommendBundle | null {
+  if (!isRecord(data)) return null
+  const bundle: Record<string, unknown> = { ...data }
+  for (const { list } of recommendTabs) if (Array.isArray(data[list])) bundle[list] = recordsOnly<MemberCard>(data[list], `recommend ${list}`)
+  return bundle as unknown as RecommendBundle
+}
 
 export default defineScreen((ctx) => {
   const state = reactive({
@@ -35,7 +45,7 @@ export default defineScreen((ctx) => {
   function getSystemRecommendUserInfo(): Promise<unknown> {
     return ctx.api.get<RecommendBundle>('/api/user/userInfo/recommend', {
       ok: (data) => {
-        state.systemRecommendUserInfo = data && typeof data === 'object' ? data : null
+        state.systemRecommendUserInfo = bundleOf(data)
         initDiffentRecommendList()
       },
     })

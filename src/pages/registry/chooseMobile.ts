@@ -6,6 +6,8 @@ import { defineScreen } from '../../app/screen'
 import { formChecks } from '../../account/formChecks'
 import { smsButton, smsButtonStart } from '../../account/smsButton'
 import { registerRequest } from '../../account/steps'
+import { clearStepValues } from '../../account/registrySteps'
+import { createBusyGuard } from '../../kit/busyGuard'
 import { AccountPaths } from '../../common/records/account'
 import { ReplyCode } from '../../common/records/reply'
 import { loginWithPassword, saveLoginUserInfo, serverBusyMsg } from '../../session/login'
@@ -24,6 +26,8 @@ export default defineScreen((ctx) => {
     ...smsButtonStart(),
   })
   const checks = formChecks(ctx.ui)
+  // one registration at a time; once it went through, taps are ignored until the screen leaves
+  const guard = createBusyGuard()
   const button = smsButton(ctx, state, (reply) => {
     if (reply.code === ReplyCode.ok) return true
     toastMsg(ctx.ui, reply)
@@ -43,6 +47,10 @@ export default defineScreen((ctx) => {
 
   async function doReg(): Promise<void> {
     ctx.ui.hideKeyboard()
+    await guard.run('register', register)
+  }
+
+  async function register(): Promise<void> {
     if (!checkNickNameFormat() || !checkPhoneFormat() || !checkSmsCodeFormat() || !checkPassWordFormat()) return
     if (!state.chooseStatus) {
       ctx.ui.toast({ title: agreeMsg, icon: 'none' })
@@ -54,7 +62,12 @@ export default defineScreen((ctx) => {
       AccountPaths.register,
       { ...body },
       {
-        ok: () => doLogin(),
+        ok: () => {
+          guard.done()
+          // the answers were sent: they are not kept on the device
+          clearStepValues(ctx.store)
+          return doLogin()
+        },
         fail: () => ctx.ui.toast({ title: serverBusyMsg, icon: 'none' }),
       },
     )

@@ -4,6 +4,7 @@
 import { reactive } from 'vue'
 import { defineScreen } from '../../app/screen'
 import type { Query } from '../../common/query'
+import type { TimerId } from '../../platform/types'
 import { errorText } from '../../common/log'
 import { createPicturePreview, darkTitleBar, decodeUrlList } from '../../profile/photos'
 import { startIndex, viewerTitle } from '../../members/profileRules'
@@ -51,8 +52,13 @@ export default defineScreen((ctx) => {
     darkTitleBar(ctx)
   }
 
+  // the wallpaper's delayed starts: a viewer that was left sets none
+  const wallpaperTimers = new Set<TimerId>()
+
   function onUnload(): void {
     preview.stop()
+    for (const id of wallpaperTimers) ctx.timers.clearTimeout(id)
+    wallpaperTimers.clear()
   }
 
   function swpierChange(p: number): void {
@@ -86,7 +92,8 @@ export default defineScreen((ctx) => {
     const url = current()
     if (url === undefined) return
     toast(viewerTexts.settingWallpaper)
-    ctx.timers.setTimeout(() => {
+    const id = ctx.timers.setTimeout(() => {
+      wallpaperTimers.delete(id)
       void ctx.album
         .downloadFile(url)
         .then((path) => ctx.album.setWallpaper(path.replace(/^file:\/\//, '')))
@@ -95,6 +102,7 @@ export default defineScreen((ctx) => {
           () => toast(viewerTexts.wallpaperFailed),
         )
     }, wallpaperDelayMs)
+    wallpaperTimers.add(id)
   }
 
   function collect(): void {

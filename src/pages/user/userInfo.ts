@@ -12,9 +12,9 @@ import { resolveDefaultHeadPhotoUrl } from '../../common/settings'
 import type { TimerId } from '../../platform/types'
 import { talkEntryFromSummary } from '../../chat/entries'
 import { createRelations, type RelationSteps } from '../../members/relations'
-import { initUserImages as photoListOf } from '../../members/profileRules'
+import { initUserImages as photoListOf, lifePhotosOf } from '../../members/profileRules'
 import { canvasSize, chartAreaPx, mindWorldChart } from '../../profile/mindWorld'
-import { chipType } from '../../members/cards'
+import { chipType, tagsOf } from '../../members/cards'
 
 /** What the profile says after each relation action that went through. */
 export const profileTexts = {
@@ -49,8 +49,9 @@ function profileOf(p: UserFullProfile | null) {
   return {
     userId: p?.userId ?? '',
     headInfo: p?.headInfo ?? '',
-    userTags: Array.isArray(p?.userTags) ? p.userTags : [],
-    lifePhoto: Array.isArray(p?.lifePhoto) ? p.lifePhoto : null,
+    userTags: tagsOf(p?.userTags),
+    // the strip shows exactly the life photos the viewer gets, so a tap opens the one tapped
+    lifePhoto: Array.isArray(p?.lifePhoto) ? lifePhotosOf(p.lifePhoto) : null,
     charmValue: p?.charmValue ?? '',
     intimacy: p?.intimacy ?? '',
     loveTreeHeight: p?.loveTreeHeight ?? '',
@@ -156,7 +157,7 @@ export default defineScreen((ctx) => {
   /** The chart, once the view is up and a record is there; each record redraws it. */
   function showLineA(): void {
     if (!ready || !state.viewUserFullInfo) return
-    ctx.chart.line(canvasId, mindWorldChart(state.currentUserHeartInfo, state.viewUserHeartInfo, state))
+    ctx.chart.line(canvasId, mindWorldChart(state.currentUserHeartInfo, state.viewUserHeartInfo, state, ctx.device.pixelRatio))
   }
 
   function openViewer(index: number): void {

@@ -2,7 +2,7 @@
 
 import { CategoryScale, Chart, LinearScale, LineController, LineElement, PointElement, type ChartConfiguration } from 'chart.js'
 import ChartDataLabels from 'chartjs-plugin-datalabels'
-import type { ChartDrawer, LineChartOptions } from '../chart'
+import { labelPlaces, type ChartDrawer, type LineChartOptions } from '../chart'
 
 Chart.register(LineController, LineElement, PointElement, LinearScale, CategoryScale)
 
@@ -25,6 +25,8 @@ export function lineConfig(options: LineChartOptions): ChartConfiguration<'line'
   const raw = Math.max(1, max / options.yAxisSplitNumber)
   const unit = raw >= 10 ? 10 : 1
   const step = Math.ceil(raw / unit) * unit
+  const places = labelPlaces(options, step * options.yAxisSplitNumber)
+  const place = (c: { datasetIndex: number; dataIndex: number }) => places[c.datasetIndex]?.[c.dataIndex]
   return {
     type: 'line',
     data: {
@@ -61,9 +63,10 @@ export function lineConfig(options: LineChartOptions): ChartConfiguration<'line'
         datalabels: options.dataLabel
           ? {
               display: true,
-              align: 'top',
-              anchor: 'end',
-              offset: 2,
+              // two series' labels that would overlap are moved apart
+              align: (c) => place(c)?.align ?? 'top',
+              anchor: (c) => (place(c)?.align === 'bottom' ? 'start' : 'end'),
+              offset: (c) => place(c)?.offset ?? 2,
               padding: 0,
               clamp: true,
               color: (c) => String(c.dataset.borderColor),

@@ -4,5 +4,12 @@
 import type { Device } from '../album'
 
 export function createBrowserDevice(): Device {
-  return { osName: 'Browser' }
+  return {
+    osName: 'Browser',
+    // read when asked: the window may move to a screen of another density
+    get pixelRatio() {
+      const r = window.devicePixelRatio
+      return Number.isFinite(r) && r > 0 ? r : 1
+    },
+  }
 }

@@ -52,4 +52,11 @@ describe('members who like me', () => {
     await h.settle()
     expect([h.top().route, h.top().query.userId]).toEqual(['pages/user/userInfo', String(a)])
   })
+
+  it('a row that is not a record and tags that are not records are dropped', async () => {
+    const good = { userId: 10002, nickName: 'a', headInfo: '', userTags: [null, { name: '吃货', type: 'danger' }, 3] }
+    s.stub('GET', path, reply(paged([null, good], 2)))
+    const h = await open()
+    expect(h.state.loveMeUserList).toEqual([{ ...good, userTags: [{ name: '吃货', type: 'danger' }] }])
+  })
 })

@@ -62,6 +62,8 @@ describe('change password: submit', () => {
   it('sends the change with the token, then logs out 1000 ms later; the new password logs in', async () => {
     const h = await open()
     fillAndLeave(h, server.s.db.demo.password, 'newpass1', 'newpass1')
+    // a double tap, and a tap after the success, change it once
+    await Promise.all([h.model.tijiao!(), h.model.tijiao!()])
     await h.model.tijiao!()
     expect(changes().map((r) => [r.path, r.body, typeof r.headers.quolariauthorization])).toEqual([
       [`/api/user/userInfo/mobile/${demoId}/passWord`, { newPassWord: 'newpass1', oldPassWord: server.s.db.demo.password }, 'string'],

@@ -117,6 +117,22 @@ describe('change phone number: the code and the change', () => {
     expect(server.s.db.members.find((m) => m.userId === demoId)!.phone).toBe(newPhone)
   })
 
+  it('double taps send one code and one change; after the change, taps send nothing', async () => {
+    const h = await open()
+    await leaveOld(h, server.s.db.demo.phone)
+    h.state.newPhone = newPhone
+    h.model.checkNewPhone!()
+    await Promise.all([h.model.sendNewPhoneSmsCode!(), h.model.sendNewPhoneSmsCode!()])
+    await h.settle()
+    expect([codeAsks().length, toasts(h)]).toEqual([1, []])
+    h.state.smsCode = lastSmsCode(server.s.db.sql, newPhone)!
+    await Promise.all([h.model.tijiao!(), h.model.tijiao!()])
+    await h.model.tijiao!()
+    await h.settle()
+    expect(server.s.requests.filter((r) => r.path === `/api/user/info/phoneNum/${demoId}`)).toHaveLength(1)
+    expect(toasts(h)).toEqual(['手机号码修改成功，请重新登录'])
+  })
+
   it('a transport failure of the code request keeps "发送中..." and the control usable', async () => {
     server.s.stub('PUT', '/api/user/phoneInfo/smsCode/:id', { status: 502, text: 'bad gateway' })
     const h = await open()

@@ -65,6 +65,26 @@ describe('real-name verification', () => {
     expect(h.platform.log.lines.join('\n')).not.toContain('11010519491231002')
   })
 
+  it('a second tap while the first runs, or after it was accepted, sends nothing and shows only the success', async () => {
+    const h = await open()
+    leave(h, '张三', '11010519491231002x')
+    await Promise.all([h.model.tijiao!(), h.model.tijiao!()])
+    await h.settle()
+    await h.model.tijiao!()
+    await h.settle()
+    expect(server.s.requests.filter((r) => r.method === 'PUT')).toHaveLength(1)
+    expect(toasts(h).map((t) => t.title)).toEqual(['实名认证成功！'])
+  })
+
+  it('with no own profile on the device sends nothing and says the service is busy', async () => {
+    const h = (await openAsMember<Model>(server.s, 'pages/myHome/realNameCheck', undefined, { userId, record: false })).h
+    leave(h, '张三', '11010519491231002x')
+    await h.model.tijiao!()
+    await h.settle()
+    expect(server.s.requests.filter((r) => r.method === 'PUT')).toEqual([])
+    expect(toasts(h).map((t) => t.title)).toEqual(['系统繁忙，请稍后再试！'])
+  })
+
   it('a member whose profile says verified sees the confirmation page at once', async () => {
     const h = await open(true)
     expect(h.state.userRealNameStatus).toBe(true)

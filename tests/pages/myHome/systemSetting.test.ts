@@ -32,6 +32,7 @@ describe('settings', () => {
     expect(h.routes()).toEqual(['pages/load'])
     for (const key of ['userInfo', 'userId', 'userToken', 'loginUserInfo', 'tokenExipreTime']) expect(h.platform.store.get(key)).toBe('')
     expect(h.platform.timers.pending().map((t) => t.id)).not.toContain(timer)
-    expect(h.platform.store.get('chooseSex')).toBe('Man')
+    // a registration's answers do not outlive the login either
+    expect(h.platform.store.get('chooseSex')).toBe('')
   })
 })

@@ -74,16 +74,22 @@ describe('password recovery', () => {
     expect(server.s.requests.filter((r) => r.path === '/api/login')).toEqual([])
   })
 
-  it('a second tap on "重置密码" answered after the reset went through shows no refusal over the success', async () => {
+  it('a second tap on "重置密码" sends nothing while the first runs, and no tap or late answer stands over the success', async () => {
     const h = await open()
     const code = await withCode(h)
     Object.assign(h.state, { code, passWord: 'newpass1' })
     await Promise.all([h.model.doReset(), h.model.doReset()])
     await h.settle()
-    // the code resets once; the other tap's reset is refused by the service
-    expect(paths().filter((p) => p === '/api/user/userInfo/oldPassWord')).toHaveLength(2)
+    expect(paths().filter((p) => p.startsWith('/api/user/'))).toEqual(['/api/user/info/oldInfo/smsCode', '/api/user/userInfo/oldPassWord'])
     expect(toasts(h)).toEqual(['密码重置成功，记得妥善保管哟'])
     expect(h.platform.ui.loadingLog.at(-1)).toEqual({ op: 'hide' })
+    // a tap after the success, and a check answered after it, say nothing
+    await h.model.doReset()
+    await h.model.checkSmsCodeCanBeUse()
+    await h.model.resetPassWord({ phoneNum: demo().phone, smsCode: code }, 'newpass1')
+    await h.settle()
+    expect(paths().filter((p) => p === '/api/user/userInfo/oldPassWord')).toHaveLength(1)
+    expect(toasts(h)).toEqual(['密码重置成功，记得妥善保管哟'])
     await h.platform.timers.advanceAsync(3000)
     await h.settle()
     expect(h.routes()).toEqual(['pages/load'])

@@ -121,4 +121,29 @@ describe('nearby members', () => {
     await h.settle()
     expect([h.routes(), forget.mock.calls]).toEqual([['pages/home'], [['#scroll-near']]])
   })
+
+  it('a page that comes after the screen was left or covered leaves the lazy loader to the screen on top', async () => {
+    serve(3)
+    const h = await open('hold')
+    const engine = h.runtime.services.shared(createLazyLoad) as unknown as LazyLoadEngine
+    await h.runtime.pages.nav.navigateBack()
+    await h.settle()
+    engine.scrollId = '#scroll01' // the home tab's list
+    h.platform.location.release(null)
+    await h.settle()
+    expect([h.routes(), rows(h).length, engine.getScrollId()]).toEqual([['pages/home'], 3, '#scroll01'])
+
+    const covered = await open('hold')
+    covered.model.chakan!(rows(covered)[0] ?? { userId: 1, nickName: 'x' })
+    await covered.settle()
+    const its = covered.runtime.services.shared(createLazyLoad) as unknown as LazyLoadEngine
+    its.scrollId = '#elsewhere'
+    covered.platform.location.release(null)
+    await covered.settle()
+    expect([rows(covered).length, its.getScrollId()]).toEqual([3, '#elsewhere'])
+    // shown again, its rows get their pass
+    await covered.runtime.pages.nav.navigateBack()
+    await covered.settle()
+    expect(its.getScrollId()).toBe('#scroll-near')
+  })
 })

@@ -52,6 +52,16 @@ describe('the recommendation screen', () => {
     expect(shown(h)).toEqual(ids(data.popularUser))
   })
 
+  it('rows that are not records are dropped from every tab, the others kept', async () => {
+    const b = bundle()
+    const data = { ...b, latestJoinUser: [null, ...(b.latestJoinUser ?? []), 7], popularUser: ['x', ...(b.popularUser ?? [])] } as unknown as RecommendBundle
+    s.stub('GET', '/api/user/userInfo/recommend', reply(data))
+    const h = await open()
+    expect(shown(h)).toEqual(ids(b.latestJoinUser))
+    h.model.showType!(1)
+    expect(shown(h)).toEqual(ids(b.popularUser))
+  })
+
   it('tabs tapped before the reply show nothing; the reply fills the tab selected last', async () => {
     const held = gate()
     s.stub('GET', '/api/user/userInfo/recommend', async () => {

@@ -156,8 +156,21 @@ describe('account step: registration', () => {
     await h.platform.timers.advanceAsync(300)
     await h.settle()
     expect(h.routes()).toEqual(['pages/index/index'])
-    // the step values stay for the next registration on the device
-    expect(h.platform.store.get('chooseSex')).toBe('Man')
+    // the answers were sent: none stays on the device
+    for (const k of Object.keys(steps)) expect(h.platform.store.get(k)).toBe('')
+  })
+
+  it('a second tap on "立即注册" while the first runs, or after it went through, sends nothing', async () => {
+    const h = await open()
+    fill(h)
+    await sendCode(h)
+    h.state.code = lastSmsCode(server.s.db.sql, phone)!
+    await Promise.all([h.model.doReg(), h.model.doReg()])
+    await h.settle()
+    await h.model.doReg()
+    await h.settle()
+    expect(paths().filter((p) => p === '/api/register')).toHaveLength(1)
+    expect(toasts(h)).toEqual(['注册成功'])
   })
 
   it('a step never stored is sent as ""', async () => {

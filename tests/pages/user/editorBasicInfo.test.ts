@@ -168,7 +168,7 @@ describe('basic information editor', () => {
     expect(member(s, id).detail.weight).toBe('120Kg及以上')
   })
 
-  it('stays with the flag when the refresh is refused, and logs a failed save without a word', async () => {
+  it('stays with the flag when the refresh is refused, and when a save fails on the way', async () => {
     const h = await open()
     pick(h, 'editorIncome', '100000元以上')
     const undo = s.stub('GET', '/api/user/pc/own/:id', { code: 5, msg: '系统繁忙', data: null })
@@ -176,9 +176,9 @@ describe('basic information editor', () => {
     expect(h.platform.ui.toasts.map((t) => t.title)).toEqual(['系统繁忙'])
     expect([h.top().route, h.state.isChanged]).toEqual([route, true])
     undo()
-    s.stub('PUT', '/api/user/userInfo/registry/:id', { status: 502, text: 'Bad Gateway' })
+    s.stub('PUT', '/api/user/userInfo/registry/:id', { status: 500, text: 'Internal Server Error' })
     await save(h)
-    expect(h.platform.ui.toasts.length).toBe(1)
+    expect(h.platform.ui.toasts.map((t) => t.title)).toEqual(['系统繁忙', '保存失败，请稍后重试'])
     expect(h.platform.log.lines.some((l) => l.startsWith(`>>[请求失败了]：/api/user/userInfo/registry/${id} >>[错误信息]：`))).toBe(true)
     expect([h.top().route, h.state.isChanged]).toEqual([route, true])
   })

@@ -129,14 +129,15 @@ describe('crop and upload', () => {
     ['a body that is not JSON', { status: 200, text: notJson }, 'reply is not JSON'],
     ['JSON that is no reply', { status: 200, text: '"ok"' }, 'reply has no numeric code'],
     ['an HTTP error status', { status: 502, text: 'Bad Gateway' }, 'HTTP status 502'],
-  ])('%s: a log line and a modal with the error, nothing changes', async (_name, raw, message) => {
+    ['a full disk at the service', { status: 500, text: 'Internal Server Error' }, 'HTTP status 500'],
+  ])('%s: a log line with the error, a modal the member can read, nothing changes', async (_name, raw, message) => {
     const { h, media, platform } = await open()
     s.stub('POST', uploadPath, raw)
     media.choose(pngPicture())
     await h.model.editHeaderImg()
     await h.settle()
-    expect(platform.ui.modals).toEqual([expect.objectContaining({ content: message, showCancel: false })])
-    expect(platform.log.lines).toContainEqual(expect.stringMatching(new RegExp(`^>>\\[请求失败了\\]：${uploadPath} >>\\[错误信息\\]：`)))
+    expect(platform.ui.modals).toEqual([expect.objectContaining({ content: '上传失败，请稍后重试', showCancel: false })])
+    expect(platform.log.lines).toContainEqual(expect.stringMatching(new RegExp(`^>>\\[请求失败了\\]：${uploadPath} >>\\[错误信息\\]：${message}`)))
     expect(platform.ui.toasts).toEqual([waiting])
     expect(h.state.url).toBe('static/editorInfo/bianjiImg.png')
     expect(s.requests.some((r) => r.path === profilePath)).toBe(false)
@@ -156,7 +157,7 @@ describe('crop and upload', () => {
     await run
     await h.settle()
     held.release()
-    expect(platform.ui.modals).toEqual([expect.objectContaining({ content: 'uploadFile:fail timeout', showCancel: false })])
+    expect(platform.ui.modals).toEqual([expect.objectContaining({ content: '上传失败，请稍后重试', showCancel: false })])
     expect(h.state.url).toBe('static/editorInfo/bianjiImg.png')
   })
 

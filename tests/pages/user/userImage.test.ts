@@ -6,10 +6,10 @@ import { encodeJsonParam } from '../../../src/common/query'
 
 const five = ['http://p/1.jpg', 'http://p/2.jpg', 'http://p/3.jpg', 'http://p/4.jpg', 'http://p/5.jpg']
 
-async function open(query: Record<string, string | number>, osName = 'Browser'): Promise<Opened<Model>> {
+async function open(query: Record<string, string | number>, osName = 'Browser', under?: ['pages/home']): Promise<Opened<Model>> {
   const platform = createTestPlatform()
   platform.device.osName = osName
-  return openScreen<Model>('pages/user/userImage', query, { platform })
+  return openScreen<Model>('pages/user/userImage', query, { platform, under })
 }
 
 const toasts = (h: Opened<Model>) => h.platform.ui.toasts.map((t) => t.title)
@@ -89,6 +89,16 @@ describe('the viewer', () => {
       { urls: five, current: 1 },
       { urls: five, current: 4 },
     ])
+  })
+
+  it('a viewer left within the delays sets no wallpaper and opens no preview', async () => {
+    const h = await open({ data: encodeJsonParam(five), index: 0, show: 1 }, 'Android', ['pages/home'])
+    h.model.setting!()
+    h.model.preImg!(0)
+    await h.runtime.pages.nav.navigateBack()
+    await h.platform.timers.advanceAsync(1000)
+    await h.settle()
+    expect([h.platform.album.calls, h.platform.media.previews()]).toEqual([[], []])
   })
 
   it('one picture titles 1/1', async () => {

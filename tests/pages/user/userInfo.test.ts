@@ -4,6 +4,7 @@ import type { Opened } from '../../support/openScreen'
 import { member, openAsMember, type Model } from '../../support/member'
 import { gate, until } from '../../support/wait'
 import { reply } from '../../support/records'
+import { createTestPlatform } from '../../support/platform'
 import { decodeJsonParam } from '../../../src/common/query'
 import type { UserFullProfile } from '../../../src/common/records/member'
 import type { TalkEntry } from '../../../src/chat/entries'
@@ -58,6 +59,15 @@ describe('opening the profile', () => {
     // 650 by 280 in 750ths of the window's width
     const w = h.platform.measure.windowSize().width
     expect([drawn!.options.width, drawn!.options.height]).toEqual([Math.round((650 * w) / 750), Math.round((280 * w) / 750)])
+  })
+
+  it('draws the chart at the pixel ratio of a sharp screen', async () => {
+    const platform = createTestPlatform({ origin: s.url })
+    platform.device.pixelRatio = 2
+    const { h } = await openAsMember(s, 'pages/user/userInfo', { userId: String(other), nickname: '七月' }, { userId: own, platform })
+    await h.settle()
+    h.model.onReady!()
+    expect(h.platform.chart.drawn.at(-1)!.options.pixelRatio).toBe(2)
   })
 
   it.each([
@@ -127,6 +137,22 @@ describe('the photos', () => {
     h.model.chakanHeadImage!()
     await h.settle()
     expect(viewerQuery(h)).toMatchObject({ index: '2', show: '3' })
+  })
+
+  it('a life-photo entry that is not a picture is left out of the strip as of the viewer: a tap opens the photo tapped', async () => {
+    withPhotos(['', 'http://p/L1.jpg', 'javascript:x', 'http://p/L2.jpg'], 'http://p/head.jpg')
+    const h = await open()
+    const strip = (h.model.profile as unknown as { value: { lifePhoto: string[] } }).value.lifePhoto
+    expect(strip).toEqual(['http://p/L1.jpg', 'http://p/L2.jpg'])
+    h.model.chakanImage!(strip.indexOf('http://p/L1.jpg'))
+    await h.settle()
+    expect(viewerQuery(h)).toEqual({ data: ['http://p/L1.jpg', 'http://p/L2.jpg', 'http://p/head.jpg'], index: '0', show: '1' })
+  })
+
+  it('tags that are not records are dropped', async () => {
+    s.stub('GET', '/api/userInfo/mobile/:id', reply({ ...fullOf(other), userTags: [null, { name: '爱旅行', type: 'success' }, 'x'] }))
+    const h = await open()
+    expect((h.model.profile as unknown as { value: { userTags: unknown[] } }).value.userTags).toEqual([{ name: '爱旅行', type: 'success' }])
   })
 
   it('a default head photo without life photos opens nothing', async () => {
