@@ -142,7 +142,7 @@ describe('the photos', () => {
   it('a life-photo entry that is not a picture is left out of the strip as of the viewer: a tap opens the photo tapped', async () => {
     withPhotos(['', 'http://p/L1.jpg', 'javascript:x', 'http://p/L2.jpg'], 'http://p/head.jpg')
     const h = await open()
-    const strip = (h.model.profile as unknown as { value: { lifePhoto: string[] } }).value.lifePhoto
+    const strip = (h.state.profile as { lifePhoto: string[] }).lifePhoto
     expect(strip).toEqual(['http://p/L1.jpg', 'http://p/L2.jpg'])
     h.model.chakanImage!(strip.indexOf('http://p/L1.jpg'))
     await h.settle()
@@ -152,7 +152,7 @@ describe('the photos', () => {
   it('tags that are not records are dropped', async () => {
     s.stub('GET', '/api/userInfo/mobile/:id', reply({ ...fullOf(other), userTags: [null, { name: '爱旅行', type: 'success' }, 'x'] }))
     const h = await open()
-    expect((h.model.profile as unknown as { value: { userTags: unknown[] } }).value.userTags).toEqual([{ name: '爱旅行', type: 'success' }])
+    expect((h.state.profile as { userTags: unknown[] }).userTags).toEqual([{ name: '爱旅行', type: 'success' }])
   })
 
   it('a default head photo without life photos opens nothing', async () => {
