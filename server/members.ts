@@ -134,7 +134,17 @@ function encode(salt: Buffer, hash: Buffer): string {
   return `scrypt$${salt.toString('base64')}$${hash.toString('base64')}`
 }
 
-export function hashPassword(password: string, salt: Buffer = randomBytes(16)): string {
+function derive(password: string, salt: Buffer, length: number): Promise<Buffer> {
+  return new Promise<Buffer>((resolve, reject) => scrypt(password, salt, length, scryptOpts, (err, key) => (err ? reject(err) : resolve(key))))
+}
+
+/** A password hash, computed off the event loop so other requests keep being served. */
+export async function hashPassword(password: string, salt: Buffer = randomBytes(16)): Promise<string> {
+  return encode(salt, await derive(password, salt, keyLength))
+}
+
+/** The same hash at once: for the seed (one per run) and the test API, never on a request path. */
+export function hashPasswordNow(password: string, salt: Buffer = randomBytes(16)): string {
   return encode(salt, scryptSync(password, salt, keyLength, scryptOpts))
 }
 
@@ -146,7 +156,7 @@ const seedHashes = new Map<string, string>()
 export function seedPasswordHash(password: string): string {
   let h = seedHashes.get(password)
   if (!h) {
-    h = hashPassword(password, createHash('sha256').update(`quolari-seed:${password}`).digest().subarray(0, 16))
+    h = hashPasswordNow(password, createHash('sha256').update(`quolari-seed:${password}`).digest().subarray(0, 16))
     seedHashes.set(password, h)
   }
   return h
@@ -156,9 +166,7 @@ export async function passwordMatches(password: string, stored: string): Promise
   const [scheme, salt, hash] = stored.split('$')
   if (scheme !== 'scrypt' || !salt || !hash) return false
   const want = Buffer.from(hash, 'base64')
-  const got = await new Promise<Buffer>((resolve, reject) =>
-    scrypt(password, Buffer.from(salt, 'base64'), want.length, scryptOpts, (err, key) => (err ? reject(err) : resolve(key))),
-  )
+  const got = await derive(password, Buffer.from(salt, 'base64'), want.length)
   return got.length === want.length && timingSafeEqual(got, want)
 }
 
@@ -302,8 +310,8 @@ function writePhotos(s: Statements, m: Member): void {
   m.lifePhotos.forEach((path, i) => s.addPhoto.run(m.userId, i, path))
 }
 
-/** Writes a new member; the password is hashed here. */
-export function insertMember(db: Sql, m: Member, passwordHash = hashPassword(m.password)): void {
+/** Writes a new member with its password hash (`hashPassword`). */
+export function insertMember(db: Sql, m: Member, passwordHash: string): void {
   const s = statements(db)
   db.transaction(() => {
     s.insert.run({ ...toParams(m), password_hash: passwordHash })
@@ -331,8 +339,9 @@ export function updateMember<T>(db: Sql, id: unknown, change: (m: Member) => T):
   })()
 }
 
-export function setPassword(db: Sql, userId: number, password: string): void {
-  statements(db).setHash.run(hashPassword(password), userId)
+/** Stores a password hash made by `hashPassword`. */
+export function setPasswordHash(db: Sql, userId: number, hash: string): void {
+  statements(db).setHash.run(hash, userId)
 }
 
 export function passwordHashOf(db: Sql, userId: number): string | undefined {
