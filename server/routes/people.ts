@@ -176,7 +176,11 @@ export const family: Family = {
       const member = getMember(svc.db, param(req, 'id'))
       if (!member) return fail(404, peopleMsgs.noSuchMember)
       const viewer = callerOf(req)
-      recordVisit(svc.db, viewer, member.userId, svc.now())
+      try {
+        recordVisit(svc.db, viewer, member.userId, svc.now())
+      } catch {
+        // a visit not written (a full disk) does not keep the profile from being read
+      }
       return ok(fullProfileOf(svc.db, member, viewer, hostOf(req)))
     })
 
