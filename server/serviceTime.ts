@@ -25,7 +25,7 @@ export function serviceDay(at: number): string {
   return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`
 }
 
-/** The first instant of the service's day `days` after the day of `at` (0: the next midnight is `dayStart(at, 1)`). */
+/** The service-clock midnight that starts the day `days` after the day of `at` (0: that day itself). */
 export function dayStart(at: number, days = 0): number {
   return Math.floor((at + offsetMs) / dayMs) * dayMs - offsetMs + days * dayMs
 }

@@ -25,7 +25,7 @@ import type {
 import type { ApiReply } from '../../src/common/records/reply.js'
 import { regionPlace } from '../../src/common/region.js'
 import type { Sql } from '../db/index.js'
-import { ownMember, ownRefusalsOf, param, schema, type Family, type Services } from '../family.js'
+import { ownOf, ownRefusalsOf, schema, type Family, type Services } from '../family.js'
 import { hashPassword, insertMember, memberByPhone, passwordHashOf, passwordMatches, setPasswordHash, updateMember } from '../members.js'
 import { serviceDay } from '../serviceTime.js'
 import { loginLimiterOf } from './login.js'
@@ -497,70 +497,81 @@ export const family: Family = {
       return ok(null)
     })
 
-    app.put<{ Body: PassWordChangeRequest }>('/api/user/userInfo/mobile/:id/passWord', { schema: { body: bodies.passWord } }, async (req) => {
-      const own = ownMember(db, param(req, 'id'), req.userId, ownRefusals)
-      if ('refusal' in own) return own.refusal
-      const { newPassWord, oldPassWord } = req.body
-      const phone = own.member.phone
-      // the old password is guessed no faster here than at the login: the same counts
-      if (limiter.locked(phone, req.ip)) return fail(refusedCode, accountMsgs.oldPassWordLocked)
-      const hash = passwordHashOf(db, own.member.userId)
-      if (!hash || !(await passwordMatches(oldPassWord, hash))) {
-        limiter.fail(phone, req.ip)
-        return fail(refusedCode, accountMsgs.wrongOldPassWord)
-      }
-      if (!isValidPassWord(newPassWord)) return fail(refusedCode, accountMsgs.badPassWord)
-      setPasswordHash(db, own.member.userId, await hashPassword(newPassWord))
-      svc.tokens.revokeMember(own.member.userId)
-      return ok(null)
-    })
+    app.put<{ Body: PassWordChangeRequest }>(
+      '/api/user/userInfo/mobile/:id/passWord',
+      { schema: { body: bodies.passWord }, config: { ownMember: ownRefusals } },
+      async (req) => {
+        const own = ownOf(req)
+        const { newPassWord, oldPassWord } = req.body
+        // the old password is guessed no faster here than at the login: the same counts
+        if (limiter.locked(own.phone, req.ip)) return fail(refusedCode, accountMsgs.oldPassWordLocked)
+        const hash = passwordHashOf(db, own.userId)
+        if (!hash || !(await passwordMatches(oldPassWord, hash))) {
+          limiter.fail(own.phone, req.ip)
+          return fail(refusedCode, accountMsgs.wrongOldPassWord)
+        }
+        if (!isValidPassWord(newPassWord)) return fail(refusedCode, accountMsgs.badPassWord)
+        setPasswordHash(db, own.userId, await hashPassword(newPassWord))
+        svc.tokens.revokeMember(own.userId)
+        return ok(null)
+      },
+    )
 
-    app.put<{ Body: PhoneSmsCodeRequest }>('/api/user/phoneInfo/smsCode/:id', { schema: { body: bodies.phoneCode } }, async (req) => {
-      const own = ownMember(db, param(req, 'id'), req.userId, ownRefusals)
-      if ('refusal' in own) return own.refusal
-      const phone = req.body.newPhoneNum
-      if (!isValidPhoneNumber(phone)) return fail(refusedCode, accountMsgs.badPhone)
-      if (memberByPhone(db, phone)) return fail(refusedCode, accountMsgs.phoneChangeTaken)
-      return sendCode(phone, phonePurpose(own.member.userId), req.ip)
-    })
+    app.put<{ Body: PhoneSmsCodeRequest }>(
+      '/api/user/phoneInfo/smsCode/:id',
+      { schema: { body: bodies.phoneCode }, config: { ownMember: ownRefusals } },
+      async (req) => {
+        const own = ownOf(req)
+        const phone = req.body.newPhoneNum
+        if (!isValidPhoneNumber(phone)) return fail(refusedCode, accountMsgs.badPhone)
+        if (memberByPhone(db, phone)) return fail(refusedCode, accountMsgs.phoneChangeTaken)
+        return sendCode(phone, phonePurpose(own.userId), req.ip)
+      },
+    )
 
-    app.put<{ Body: PhoneChangeRequest }>('/api/user/info/phoneNum/:id', { schema: { body: bodies.phoneChange } }, async (req) => {
-      const own = ownMember(db, param(req, 'id'), req.userId, ownRefusals)
-      if ('refusal' in own) return own.refusal
-      const { newPhoneNum, oldPhoneNum, smsCode } = req.body
-      const userId = own.member.userId
-      if (oldPhoneNum !== own.member.phone) return fail(refusedCode, accountMsgs.wrongOldPhone)
-      if (!isValidPhoneNumber(newPhoneNum)) return fail(refusedCode, accountMsgs.badPhone)
-      if (memberByPhone(db, newPhoneNum)) return fail(refusedCode, accountMsgs.phoneChangeTaken)
-      const verdict = judgeCode(newPhoneNum, phonePurpose(userId), smsCode, req.ip)
-      if (verdict !== 'ok') return codeRefusal(verdict)
-      db.transaction(() => {
-        updateMember(db, userId, (m) => void (m.phone = newPhoneNum))
-        q.drop.run(newPhoneNum, phonePurpose(userId))
-      })()
-      svc.tokens.revokeMember(userId)
-      return ok(null)
-    })
+    app.put<{ Body: PhoneChangeRequest }>(
+      '/api/user/info/phoneNum/:id',
+      { schema: { body: bodies.phoneChange }, config: { ownMember: ownRefusals } },
+      async (req) => {
+        const own = ownOf(req)
+        const { newPhoneNum, oldPhoneNum, smsCode } = req.body
+        const userId = own.userId
+        if (oldPhoneNum !== own.phone) return fail(refusedCode, accountMsgs.wrongOldPhone)
+        if (!isValidPhoneNumber(newPhoneNum)) return fail(refusedCode, accountMsgs.badPhone)
+        if (memberByPhone(db, newPhoneNum)) return fail(refusedCode, accountMsgs.phoneChangeTaken)
+        const verdict = judgeCode(newPhoneNum, phonePurpose(userId), smsCode, req.ip)
+        if (verdict !== 'ok') return codeRefusal(verdict)
+        db.transaction(() => {
+          updateMember(db, userId, (m) => void (m.phone = newPhoneNum))
+          q.drop.run(newPhoneNum, phonePurpose(userId))
+        })()
+        svc.tokens.revokeMember(userId)
+        return ok(null)
+      },
+    )
 
-    app.put<{ Body: RealNameRequest }>('/api/user/info/realName/:id', { schema: { body: bodies.realName } }, async (req) => {
-      const own = ownMember(db, param(req, 'id'), req.userId, ownRefusals)
-      if ('refusal' in own) return own.refusal
-      const { idCard, realName } = req.body
-      if (own.member.realNameStatus) return fail(refusedCode, accountMsgs.verifiedAlready)
-      if (!isValidRealName(realName)) return fail(refusedCode, accountMsgs.badRealName)
-      if (!isValidIdCard(idCard)) return fail(refusedCode, accountMsgs.badIdCard)
-      const key = idCardKey(idCard)
-      if (q.idCardOwner.get(key) !== undefined) return fail(refusedCode, accountMsgs.idCardTaken)
-      // a slow hash, as for passwords: an identification number has too few possible values for a fast one
-      const slow = await hashPassword(idCard.toUpperCase())
-      const done = db.transaction(() => {
-        // another member may have verified the number while the hash was computed
-        if (q.idCardOwner.get(key) !== undefined) return false
-        q.realName.run(own.member.userId, realName, slow, key, svc.now())
-        updateMember(db, own.member.userId, (m) => void (m.realNameStatus = true))
-        return true
-      })()
-      return done ? ok(null) : fail(refusedCode, accountMsgs.idCardTaken)
-    })
+    app.put<{ Body: RealNameRequest }>(
+      '/api/user/info/realName/:id',
+      { schema: { body: bodies.realName }, config: { ownMember: ownRefusals } },
+      async (req) => {
+        const own = ownOf(req)
+        const { idCard, realName } = req.body
+        if (own.realNameStatus) return fail(refusedCode, accountMsgs.verifiedAlready)
+        if (!isValidRealName(realName)) return fail(refusedCode, accountMsgs.badRealName)
+        if (!isValidIdCard(idCard)) return fail(refusedCode, accountMsgs.badIdCard)
+        const key = idCardKey(idCard)
+        if (q.idCardOwner.get(key) !== undefined) return fail(refusedCode, accountMsgs.idCardTaken)
+        // a slow hash, as for passwords: an identification number has too few possible values for a fast one
+        const slow = await hashPassword(idCard.toUpperCase())
+        const done = db.transaction(() => {
+          // another member may have verified the number while the hash was computed
+          if (q.idCardOwner.get(key) !== undefined) return false
+          q.realName.run(own.userId, realName, slow, key, svc.now())
+          updateMember(db, own.userId, (m) => void (m.realNameStatus = true))
+          return true
+        })()
+        return done ? ok(null) : fail(refusedCode, accountMsgs.idCardTaken)
+      },
+    )
   },
 }

@@ -9,7 +9,7 @@ import { interestGroups, interestOptions } from '../../src/common/interests.js'
 import { regionPlace } from '../../src/common/region.js'
 import { fail, ok } from '../reply.js'
 import type { ApiReply } from '../../src/common/records/reply.js'
-import { ownMember, ownRefusalsOf, param, schema, type Family } from '../family.js'
+import { ownOf, ownRefusalsOf, schema, type Family } from '../family.js'
 import { getMember, saveMember } from '../members.js'
 import { signIn, signInCoins, walletMsgs } from '../wallet.js'
 import type { Member } from '../members.js'
@@ -231,11 +231,10 @@ export const family: Family = {
   routes(app, svc) {
     // Load, check and change in one transaction: a refused body writes nothing.
     const put = (path: string, body: object, apply: (m: Member, body: unknown) => ApiReply<null>): void => {
-      app.put(path, { schema: { body } }, async (req) => {
-        const own = ownMember(svc.db, param(req, 'id'), req.userId, ownRefusals)
-        if ('refusal' in own) return own.refusal
+      app.put(path, { schema: { body }, config: { ownMember: ownRefusals } }, async (req) => {
+        const own = ownOf(req)
         return svc.db.transaction(() => {
-          const m = getMember(svc.db, own.member.userId)
+          const m = getMember(svc.db, own.userId)
           if (!m) return fail(ownRefusals.missing.code, ownRefusals.missing.msg)
           const reply = apply(m, req.body ?? {})
           if (reply.code === 0) saveMember(svc.db, m)
@@ -248,10 +247,8 @@ export const family: Family = {
     put('/api/user/userInfo/mate/:id', bodyOf(mateFields), (m, body) => applyFields(m, body, mateFields, [declarationCheck]))
     put('/api/user/userInfo/lovePlan/:id', bodyOf(lovePlanFields), (m, body) => applyFields(m, body, lovePlanFields))
     put('/api/user/userInfo/interest/:id', interestBody, applyInterests)
-    app.put('/api/user/userInfo/sign/:id', { schema: { body: { type: ['object', 'null'] } } }, async (req) => {
-      const own = ownMember(svc.db, param(req, 'id'), req.userId, ownRefusals)
-      if ('refusal' in own) return own.refusal
-      const signed = signIn(svc.db, own.member.userId)
+    app.put('/api/user/userInfo/sign/:id', { schema: { body: { type: ['object', 'null'] } }, config: { ownMember: ownRefusals } }, async (req) => {
+      const signed = signIn(svc.db, ownOf(req).userId)
       return signed.ok ? ok(null) : fail(signedAlreadyCode, signed.msg)
     })
   },

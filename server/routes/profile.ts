@@ -4,7 +4,7 @@
 import type { OwnProfile, InterestInfo } from '../../src/common/records/profile.js'
 import { defaultHeadPath, mediaUrl } from '../media.js'
 import { fail, ok } from '../reply.js'
-import { hostOf, ownMember, ownRefusalsOf, param, type Family } from '../family.js'
+import { hostOf, ownOf, ownRefusalsOf, param, type Family } from '../family.js'
 import { getMember } from '../members.js'
 import { balanceOf, signedToday } from '../wallet.js'
 import type { Member } from '../members.js'
@@ -97,11 +97,10 @@ const ownRefusals = ownRefusalsOf(profileMsgs)
 export const family: Family = {
   name: 'profile',
   routes(app, svc) {
-    app.get('/api/user/pc/own/:id', async (req) => {
-      const own = ownMember(svc.db, param(req, 'id'), req.userId, ownRefusals)
-      if ('refusal' in own) return own.refusal
-      const id = own.member.userId
-      return ok(ownProfileOf(own.member, hostOf(req), { coinCount: balanceOf(svc.db, id), todayIsSign: signedToday(svc.db, id) }))
+    app.get('/api/user/pc/own/:id', { config: { ownMember: ownRefusals } }, async (req) => {
+      const own = ownOf(req)
+      const id = own.userId
+      return ok(ownProfileOf(own, hostOf(req), { coinCount: balanceOf(svc.db, id), todayIsSign: signedToday(svc.db, id) }))
     })
 
     app.get('/api/userInfo/pc/:id', async (req) => {
