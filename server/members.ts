@@ -269,38 +269,6 @@ export function allMembers(db: Sql): Member[] {
   return (s.all.all({ now: serviceNow(db) }) as Row[]).map((row) => fromRow(row, photos.get(row.user_id) ?? []))
 }
 
-/** The fields of a member card: what lists of other members show. */
-export type MemberCardFields = Pick<Member, 'userId' | 'nickName' | 'sex' | 'age' | 'height' | 'education' | 'income' | 'headPhoto' | 'userTags' | 'lifePhotos'>
-
-const cardStatements = new WeakMap<Sql, Statement>()
-
-/** Every member's card fields in id order, without reading the whole records. */
-export function allMemberCards(db: Sql): MemberCardFields[] {
-  let st = cardStatements.get(db)
-  if (!st) {
-    st = db.prepare('SELECT user_id, nick_name, sex, age, height, education, income, head_photo, user_tags FROM members ORDER BY user_id')
-    cardStatements.set(db, st)
-  }
-  const photos = new Map<number, string[]>()
-  for (const r of statements(db).allPhotos.all() as { member_id: number; path: string }[]) {
-    const list = photos.get(r.member_id) ?? []
-    list.push(r.path)
-    photos.set(r.member_id, list)
-  }
-  return (st.all() as Record<string, unknown>[]).map((r) => ({
-    userId: r.user_id as number,
-    nickName: r.nick_name as string,
-    sex: r.sex as Member['sex'],
-    age: r.age as number,
-    height: r.height as number,
-    education: r.education as string,
-    income: r.income as string,
-    headPhoto: r.head_photo as string | null,
-    userTags: JSON.parse(String(r.user_tags)) as Member['userTags'],
-    lifePhotos: photos.get(r.user_id as number) ?? [],
-  }))
-}
-
 export function memberIds(db: Sql): number[] {
   return statements(db).ids.all() as number[]
 }

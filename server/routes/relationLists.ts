@@ -9,7 +9,7 @@ import type { Sql } from '../db/index.js'
 import { hostOf, ownOf, ownRefusalsOf, schema, type Family } from '../family.js'
 import { summaryOf } from '../memberRecords.js'
 import { getMember, memberIdOf } from '../members.js'
-import { fail, ok, pagedByQuery } from '../reply.js'
+import { fail, maxPageSize, ok, pagedByQuery } from '../reply.js'
 import { visitTimeText } from '../serviceTime.js'
 import type { Member } from '../members.js'
 import { friendPair } from './relations.js'
@@ -24,8 +24,8 @@ export const relationListMsgs = {
 const ownRefusals = ownRefusalsOf(relationListMsgs)
 
 /** One page of rows named by member id; only the page's members are read, and one removed meanwhile is left out. */
-function pageOf<I extends { id: number }, T>(req: FastifyRequest, db: Sql, items: readonly I[], row: (m: Member, item: I) => T) {
-  const reply = pagedByQuery(items, req.query)
+function pageOf<I extends { id: number }, T>(req: FastifyRequest, db: Sql, items: readonly I[], row: (m: Member, item: I) => T, cap: number | null) {
+  const reply = pagedByQuery(items, req.query, cap)
   if (reply.code !== 0 || !reply.data) return reply
   const data: T[] = []
   for (const item of reply.data.data) {
@@ -63,11 +63,19 @@ export const family: Family = {
 
     const ownOnly = { config: { ownMember: ownRefusals } }
 
-    /** A list of the caller's own: its members by id, one page of their rows. */
-    function listRoute<I extends { id: number }, T>(path: string, items: (own: number) => I[], row: (m: Member, item: I, host: string) => T): void {
+    /**
+     * A list of the caller's own: its members by id, one page of their rows. A list the app asks
+     * whole (`whole`) takes any page size: it holds only the member's own relations.
+     */
+    function listRoute<I extends { id: number }, T>(
+      path: string,
+      items: (own: number) => I[],
+      row: (m: Member, item: I, host: string) => T,
+      whole = false,
+    ): void {
       app.get(path, ownOnly, async (req) => {
         const host = hostOf(req)
-        return pageOf(req, db, items(ownOf(req).userId), (m, item) => row(m, item, host))
+        return pageOf(req, db, items(ownOf(req).userId), (m, item) => row(m, item, host), whole ? null : maxPageSize)
       })
     }
 
@@ -91,11 +99,13 @@ export const family: Family = {
       '/api/user/relation/love/:id',
       (id) => liked.all(id) as { id: number }[],
       (m, _i, host): LovedRow => ({ ...summaryOf(m, host), lovedUserId: m.userId }),
+      true,
     )
     listRoute(
       '/api/relation/friend/list/:id',
       (id) => friends.all(id, id, id) as { id: number }[],
       (m, _i, host): FriendRow => ({ ...summaryOf(m, host), friendId: m.userId }),
+      true,
     )
     listRoute(
       '/api/user/relation/friendRequest/:id',
