@@ -87,13 +87,19 @@ export function countCards(db: Sql, f: CardFilter): number {
     .get(paramsOf(db, f)) as number
 }
 
+/** The ids of the members passing the filter, in `order`, for one page window. */
+export function idsPage(db: Sql, f: CardFilter, order: string, w: PageWindow): number[] {
+  if (w.limit <= 0) return []
+  const join = usesVip(f) || /\bv\./.test(order) ? vipJoin : ''
+  // ids only: the sort and the skip touch no card column, and only the page's cards are read
+  return prepare(db, `SELECT m.user_id FROM members m ${join} ${whereOf(f)} ORDER BY ${order} LIMIT @limit OFFSET @offset`)
+    .pluck()
+    .all(paramsOf(db, f, { limit: w.limit, offset: w.offset })) as number[]
+}
+
 /** The cards of the members passing the filter, in `order`, for one page window. */
 export function cardsPage(db: Sql, f: CardFilter, order: string, w: PageWindow): CardFields[] {
-  if (w.limit <= 0) return []
-  const rows = prepare(db, `SELECT ${cardColumns} FROM members m ${vipJoin} ${whereOf(f)} ORDER BY ${order} LIMIT @limit OFFSET @offset`).all(
-    paramsOf(db, f, { limit: w.limit, offset: w.offset }),
-  ) as CardRow[]
-  return withPhotos(db, rows)
+  return cardsOfIds(db, idsPage(db, f, order, w))
 }
 
 /** The cards of the members with these ids, in the order given; an id without a member is left out. */

@@ -126,7 +126,7 @@ const nearbyBody = {
 
 const metresPerDegree = (Math.PI * earthRadius) / 180
 /** The first box's half side; it grows fourfold until it holds the page. */
-const firstReachMetres = 50_000
+const firstReachMetres = 1_000
 
 /** The latitude and longitude bounds of a box that holds every point within `reach` metres of `o`. */
 function boxAround(o: GeoPoint, reach: number): Record<string, number> {
@@ -155,14 +155,14 @@ interface Located {
  * rows are measured; anyone outside the box is farther than everyone counted inside.
  */
 export function nearbyPage(db: Sql, selfId: number, origin: GeoPoint, w: PageWindow): { cards: (CardFields & { d: number })[]; total: number } {
-  const others = locatedOthers(selfId)
-  const total = countCards(db, others)
+  // everyone else less those at 0, 0: two counts the indexes answer
+  const total = countCards(db, othersOf(selfId)) - countCards(db, and(othersOf(selfId), 'm.pos_lat = 0 AND m.pos_lng = 0'))
   const need = w.offset + w.limit
-  const inBox = and(others, 'm.pos_lat BETWEEN @latMin AND @latMax AND m.pos_lng BETWEEN @lngMin AND @lngMax')
-  const sql = `SELECT m.user_id, m.pos_lng, m.pos_lat FROM members m WHERE ${inBox.where.map((x) => `(${x})`).join(' AND ')}`
+  const inBox = db.prepare(`SELECT m.user_id, m.pos_lng, m.pos_lat FROM members m
+    WHERE m.pos_lat BETWEEN @latMin AND @latMax AND m.pos_lng BETWEEN @lngMin AND @lngMax AND m.user_id != @self AND NOT (m.pos_lat = 0 AND m.pos_lng = 0)`)
   let near: { id: number; d: number }[] = []
   for (let reach = firstReachMetres; ; reach *= 4) {
-    const rows = db.prepare(sql).all({ ...inBox.params, ...boxAround(origin, reach) }) as Located[]
+    const rows = inBox.all({ self: selfId, ...boxAround(origin, reach) }) as Located[]
     const whole = reach >= Math.PI * earthRadius
     near = rows.map((r) => ({ id: r.user_id, d: distanceMetres(origin, { lng: r.pos_lng, lat: r.pos_lat }) })).filter((x) => whole || x.d < reach)
     if (whole || near.length >= need) break
