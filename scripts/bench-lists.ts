@@ -76,7 +76,11 @@ const anyCondition = { sex: null, ageMin: null, ageMax: null, heightMin: null, h
 const routes: Array<[name: string, call: (id: number, i: number) => Call]> = [
   [
     'search',
-    (id, i) => ['POST', `/api/user/mobileSearch/condition/${id}?pageNum=${1 + (i % 5)}&pageSize=20`, { ...anyCondition, sex: 'Woman', ageMin: '25', ageMax: '35' }],
+    (id, i) => [
+      'POST',
+      `/api/user/mobileSearch/condition/${id}?pageNum=${1 + (i % 5)}&pageSize=20`,
+      { ...anyCondition, sex: 'Woman', ageMin: '25', ageMax: '35' },
+    ],
   ],
   ['nearby', (id, i) => ['POST', `/api/user/near/people/${id}?pageNum=${1 + (i % 5)}&pageSize=20`, { positionX: 113.93, positionY: 22.53 }]],
   ['hand-picked', (id, i) => ['GET', `/api/user/handPick/charmGoddess/${id}?pageNum=${1 + (i % 5)}&pageSize=20`]],
@@ -186,8 +190,7 @@ function print(runs: Run[]): void {
   )
   const now = runs.find((r) => r.label === 'now')
   if (now) {
-    const held =
-      now.routes.every(([, f]) => f.p99 < 50 && f.errors === 0) && now.search < 5 && now.rssEnd <= 1.5 * now.rssStart ? 'reached' : 'NOT reached'
+    const held = now.routes.every(([, f]) => f.p99 < 50 && f.errors === 0) && now.search < 5 && now.rssEnd <= 1.5 * now.rssStart ? 'reached' : 'NOT reached'
     console.log(`  goals (every list p99 < 50 ms with 0 errors, one search < 5 ms, memory within 1.5×): ${held}`)
   }
 }

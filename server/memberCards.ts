@@ -34,6 +34,11 @@ export const cardMigrations: Migration[] = [
 export interface CardFilter {
   where: readonly string[]
   params?: Readonly<Record<string, unknown>>
+  /**
+   * A filter most members pass: its page is read by walking the members in id order, which stops
+   * once the page is full, instead of sorting every match an index finds.
+   */
+  broad?: boolean
 }
 
 /** The rows of one page: `offset` members skipped, at most `limit` read. */
@@ -79,12 +84,37 @@ const whereOf = (f: CardFilter): string => (f.where.length > 0 ? `WHERE ${f.wher
 const paramsOf = (db: Sql, f: CardFilter, more: Record<string, unknown> = {}) => ({ ...f.params, ...more, now: serviceNow(db) })
 const usesVip = (f: CardFilter): boolean => f.where.some((w) => /\bv\./.test(w))
 
-/** How many members pass the filter. */
+interface Counts {
+  /** `total_changes()` when the counts were taken: any row written since on this connection ends them. */
+  changes: number
+  byQuery: Map<string, number>
+}
+const counts = new WeakMap<Sql, Counts>()
+const countLimit = 1000
+
+/**
+ * How many members pass the filter. A count is kept until the next write of any row, so the pages
+ * of one list, read one after the other, count once; a filter on the VIP held now (which ends with
+ * time) is counted each time.
+ */
 export function countCards(db: Sql, f: CardFilter): number {
-  const join = usesVip(f) ? vipJoin : ''
-  return prepare(db, `SELECT COUNT(*) FROM members m ${join} ${whereOf(f)}`)
-    .pluck()
-    .get(paramsOf(db, f)) as number
+  const vip = usesVip(f)
+  const sql = `SELECT COUNT(*) FROM members m ${vip ? vipJoin : ''} ${whereOf(f)}`
+  const params = paramsOf(db, f)
+  if (vip) return prepare(db, sql).pluck().get(params) as number
+  const changes = prepare(db, 'SELECT total_changes()').pluck().get() as number
+  let kept = counts.get(db)
+  if (!kept || kept.changes !== changes || kept.byQuery.size >= countLimit) {
+    kept = { changes, byQuery: new Map() }
+    counts.set(db, kept)
+  }
+  const key = `${sql}\n${JSON.stringify(f.params ?? {})}`
+  let n = kept.byQuery.get(key)
+  if (n === undefined) {
+    n = prepare(db, sql).pluck().get(params) as number
+    kept.byQuery.set(key, n)
+  }
+  return n
 }
 
 /** The ids of the members passing the filter, in `order`, for one page window. */
@@ -92,7 +122,8 @@ export function idsPage(db: Sql, f: CardFilter, order: string, w: PageWindow): n
   if (w.limit <= 0) return []
   const join = usesVip(f) || /\bv\./.test(order) ? vipJoin : ''
   // ids only: the sort and the skip touch no card column, and only the page's cards are read
-  return prepare(db, `SELECT m.user_id FROM members m ${join} ${whereOf(f)} ORDER BY ${order} LIMIT @limit OFFSET @offset`)
+  const walk = f.broad === true && order === 'm.user_id' ? 'NOT INDEXED' : ''
+  return prepare(db, `SELECT m.user_id FROM members m ${walk} ${join} ${whereOf(f)} ORDER BY ${order} LIMIT @limit OFFSET @offset`)
     .pluck()
     .all(paramsOf(db, f, { limit: w.limit, offset: w.offset })) as number[]
 }
@@ -170,4 +201,26 @@ export function inList(name: string, labels: readonly string[]): { sql: string; 
       .join(', '),
     params,
   }
+}
+
+/** What a relation row shows of a member. */
+export type SummaryFields = Pick<Member, 'userId' | 'nickName' | 'headPhoto' | 'age' | 'height' | 'education' | 'income' | 'address'>
+
+/** The summaries of the members with these ids, in no particular order; the columns of a summary only. */
+export function summariesOfIds(db: Sql, ids: readonly number[]): SummaryFields[] {
+  if (ids.length === 0) return []
+  const rows = prepare(
+    db,
+    'SELECT user_id, nick_name, head_photo, age, height, education, income, address FROM members WHERE user_id IN (SELECT value FROM json_each(@ids))',
+  ).all({ ids: JSON.stringify(ids) }) as Array<Omit<CardRow, 'sex' | 'user_tags' | 'held_vip'> & { address: string }>
+  return rows.map((r) => ({
+    userId: r.user_id,
+    nickName: r.nick_name,
+    headPhoto: r.head_photo,
+    age: r.age,
+    height: r.height,
+    education: r.education,
+    income: r.income,
+    address: JSON.parse(r.address) as Member['address'],
+  }))
 }

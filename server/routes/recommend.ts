@@ -35,8 +35,8 @@ export function recommendedPage(db: Sql, self: Pick<Member, 'userId' | 'sex'>, w
   return concatenatedPage(
     db,
     [
-      { filter: { where: ['m.user_id != @self', 'm.sex != @sex'], params }, order: 'm.user_id' },
-      { filter: { where: ['m.user_id != @self', 'm.sex = @sex'], params }, order: 'm.user_id' },
+      { filter: { where: ['m.user_id != @self', 'm.sex != @sex'], params, broad: true }, order: 'm.user_id' },
+      { filter: { where: ['m.user_id != @self', 'm.sex = @sex'], params, broad: true }, order: 'm.user_id' },
     ],
     w,
   )

@@ -7,9 +7,10 @@ import type { PagedList } from '../../src/common/records/reply.js'
 import type { FriendRequestRow, FriendRow, LikerRow, LovedRow, VisitedRow, VisitorRow } from '../../src/common/records/relation.js'
 import type { Sql } from '../db/index.js'
 import { hostOf, ownOf, ownRefusalsOf, schema, type Family } from '../family.js'
+import { summariesOfIds, type SummaryFields } from '../memberCards.js'
 import { summaryOf } from '../memberRecords.js'
 import { getMember, memberIdOf } from '../members.js'
-import { fail, maxPageSize, ok, pagedByQuery } from '../reply.js'
+import { fail, maxPageSize, ok, pagedByQuery, pageReply, pageWindowOf } from '../reply.js'
 import { visitTimeText } from '../serviceTime.js'
 import type { Member } from '../members.js'
 import { friendPair } from './relations.js'
@@ -47,10 +48,14 @@ export const family: Family = {
   name: 'relationLists',
   routes(app, svc) {
     const db = svc.db
-    const visitors = db.prepare(`SELECT visitor_id AS id, COUNT(*) AS count, MAX(visited_at) AS last FROM profile_visits
-      WHERE visited_id = ? GROUP BY visitor_id ORDER BY last DESC, visitor_id`)
-    const visited = db.prepare(`SELECT visited_id AS id, COUNT(*) AS count, MAX(visited_at) AS last FROM profile_visits
-      WHERE visitor_id = ? GROUP BY visited_id ORDER BY last DESC, visited_id`)
+    const visitors = {
+      page: db.prepare(`SELECT visitor_id AS id, count, last FROM visit_totals WHERE visited_id = ? ORDER BY last DESC, visitor_id LIMIT ? OFFSET ?`),
+      count: db.prepare('SELECT COUNT(*) FROM visit_totals WHERE visited_id = ?').pluck(),
+    }
+    const visited = {
+      page: db.prepare(`SELECT visited_id AS id, count, last FROM visit_totals WHERE visitor_id = ? ORDER BY last DESC, visited_id LIMIT ? OFFSET ?`),
+      count: db.prepare('SELECT COUNT(*) FROM visit_totals WHERE visitor_id = ?').pluck(),
+    }
     const likers = db.prepare('SELECT user_id AS id FROM member_likes WHERE loved_user_id = ? ORDER BY created_at DESC, user_id')
     const liked = db.prepare('SELECT loved_user_id AS id FROM member_likes WHERE user_id = ? ORDER BY created_at DESC, loved_user_id')
     const requests = db.prepare(`SELECT requester_id AS id FROM friend_requests WHERE requested_id = ? AND state = 'pending'
@@ -80,16 +85,30 @@ export const family: Family = {
     }
 
     const visitFacts = (v: Visit) => ({ accessCount: v.count, lastAccessTime: visitTimeText(v.last) })
-    listRoute(
-      '/api/user/relation/accessed/:id',
-      (id) => visitors.all(id) as Visit[],
-      (m, v, host): VisitorRow => ({ ...summaryOf(m, host), userId: m.userId, ...visitFacts(v) }),
-    )
-    listRoute(
-      '/api/user/relation/access/:id',
-      (id) => visited.all(id) as Visit[],
-      (m, v, host): VisitedRow => ({ ...summaryOf(m, host), accessedUserId: m.userId, ...visitFacts(v) }),
-    )
+
+    /** A visit list paged in SQL (a member may have thousands of visitors); only the page's summaries are read. */
+    function visitRoute<T>(path: string, q: typeof visitors, row: (m: SummaryFields, v: Visit, host: string) => T): void {
+      app.get(path, ownOnly, async (req) => {
+        const w = pageWindowOf(req.query)
+        if ('refusal' in w) return w.refusal
+        const own = ownOf(req).userId
+        const page = q.page.all(own, w.limit, w.offset) as Visit[]
+        const people = new Map(
+          summariesOfIds(
+            db,
+            page.map((v) => v.id),
+          ).map((m) => [m.userId, m]),
+        )
+        const host = hostOf(req)
+        const rows = page.flatMap((v) => {
+          const m = people.get(v.id)
+          return m ? [row(m, v, host)] : []
+        })
+        return pageReply(rows, q.count.get(own) as number, w.offset)
+      })
+    }
+    visitRoute('/api/user/relation/accessed/:id', visitors, (m, v, host): VisitorRow => ({ ...summaryOf(m, host), userId: m.userId, ...visitFacts(v) }))
+    visitRoute('/api/user/relation/access/:id', visited, (m, v, host): VisitedRow => ({ ...summaryOf(m, host), accessedUserId: m.userId, ...visitFacts(v) }))
     listRoute(
       '/api/user/relation/loved/:id',
       (id) => likers.all(id) as { id: number }[],

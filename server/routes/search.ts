@@ -32,10 +32,10 @@ const educationLevel = (label: string): number => educationRequireList.findIndex
 const educationsFrom = (level: number): string[] => educationRequireList.filter((_, i) => i >= level).map((e) => e.label)
 
 /** Every member but the asker: the base of every list here. */
-const othersOf = (selfId: number): CardFilter => ({ where: ['m.user_id != @self'], params: { self: selfId } })
+const othersOf = (selfId: number): CardFilter => ({ where: ['m.user_id != @self'], params: { self: selfId }, broad: true })
 
-function and(a: CardFilter, where: string, params: Record<string, unknown> = {}): CardFilter {
-  return { where: [...a.where, where], params: { ...a.params, ...params } }
+function and(a: CardFilter, where: string, params: Record<string, unknown> = {}, broad = a.broad): CardFilter {
+  return { where: [...a.where, where], params: { ...a.params, ...params }, broad }
 }
 
 /** The conditions as SQL; a null condition is none. */
@@ -60,7 +60,8 @@ export function conditionFilter(base: CardFilter, c: Conditions): CardFilter {
     const levels = inList('education', educationsFrom(educationRequireList.findIndex((e) => e.value === c.education)))
     f = and(f, `m.education IN (${levels.sql})`, levels.params)
   }
-  if (c.presentAddress !== null) f = and(f, 'm.address_code = @district', { district: c.presentAddress })
+  // one district holds few members: its index finds them
+  if (c.presentAddress !== null) f = and(f, 'm.address_code = @district', { district: c.presentAddress }, false)
   return f
 }
 

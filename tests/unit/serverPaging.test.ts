@@ -138,6 +138,16 @@ describe('lists paged in SQL', () => {
     expect(idsOf(r)).toEqual([a.userId, outside.userId])
   })
 
+  it('a list count follows every write: through the service and straight in SQL', async () => {
+    const uncles = async () => (await call('GET', `/api/user/handPick/charmUncle/${demo}?pageNum=1&pageSize=5`)).data?.total
+    const before = await uncles()
+    const young = others().find((m) => m.sex === 'Man' && m.age < 35)!
+    young.age = 40
+    expect(await uncles()).toBe(before! + 1)
+    s.db.sql.prepare('UPDATE members SET age = 20 WHERE user_id = ?').run(young.userId)
+    expect(await uncles()).toBe(before)
+  })
+
   it('refuses a page number or size that is no positive whole number', async () => {
     for (const q of ['pageNum=0&pageSize=20', 'pageNum=1&pageSize=0', 'pageNum=1', 'pageNum=x&pageSize=20']) {
       expect((await call('GET', `/api/user/handPick/richer/${demo}?${q}`)).code).toBe(400)
