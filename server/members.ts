@@ -195,11 +195,9 @@ function toParams(m: Member): Record<string, unknown> {
 
 interface Statements {
   one: Statement
-  all: Statement
   ids: Statement
   byPhone: Statement
   photosOf: Statement
-  allPhotos: Statement
   insert: Statement
   update: Statement
   dropPhotos: Statement
@@ -218,11 +216,9 @@ function statements(db: Sql): Statements {
   const cols = columns.map(([, c]) => c)
   s = {
     one: db.prepare(`${withVip} WHERE m.user_id = @id`),
-    all: db.prepare(`${withVip} ORDER BY m.user_id`),
     ids: db.prepare('SELECT user_id FROM members ORDER BY user_id').pluck(),
     byPhone: db.prepare(`${withVip} WHERE m.phone = @phone`),
     photosOf: db.prepare('SELECT path FROM life_photos WHERE member_id = ? ORDER BY position').pluck(),
-    allPhotos: db.prepare('SELECT member_id, path FROM life_photos ORDER BY member_id, position'),
     insert: db.prepare(
       `INSERT INTO members (user_id, phone, password_hash, ${cols.join(', ')}) VALUES (@user_id, @phone, @password_hash, ${cols.map((c) => `@${c}`).join(', ')})`,
     ),
@@ -255,18 +251,6 @@ export function memberByPhone(db: Sql, phone: string): Member | undefined {
   const s = statements(db)
   const row = s.byPhone.get({ phone, now: serviceNow(db) }) as Row | undefined
   return row ? fromRow(row, s.photosOf.all(row.user_id) as string[]) : undefined
-}
-
-/** Every member in id order. */
-export function allMembers(db: Sql): Member[] {
-  const s = statements(db)
-  const photos = new Map<number, string[]>()
-  for (const r of s.allPhotos.all() as { member_id: number; path: string }[]) {
-    const list = photos.get(r.member_id) ?? []
-    list.push(r.path)
-    photos.set(r.member_id, list)
-  }
-  return (s.all.all({ now: serviceNow(db) }) as Row[]).map((row) => fromRow(row, photos.get(row.user_id) ?? []))
 }
 
 export function memberIds(db: Sql): number[] {
