@@ -461,6 +461,23 @@ describe('a data folder', () => {
     }
   })
 
+  it('knows a verified identification number again after a restart, by the key secret of the data folder', async () => {
+    const body = { idCard: '11010519491231002X', realName: '张三' }
+    const first = await startServer({ port: 0, dataDir: dir })
+    first.db.members.find((m) => m.userId === 10002)!.realNameStatus = false
+    expect((await call(first, 'PUT', '/api/user/info/realName/10002', { token: first.issueToken(10002), body })).json.code).toBe(0)
+    await first.close()
+    const second = await startServer({ port: 0, dataDir: dir })
+    try {
+      second.db.members.find((m) => m.userId === 10003)!.realNameStatus = false
+      expect((await call(second, 'PUT', '/api/user/info/realName/10003', { token: second.issueToken(10003), body })).json.msg).toBe(
+        '该身份证号码已被其他账号认证',
+      )
+    } finally {
+      await second.close()
+    }
+  })
+
   it('a profile visit that cannot be written (a full disk) does not fail the profile', async () => {
     const server = await startServer({ port: 0, dataDir: dir })
     try {
