@@ -6,7 +6,8 @@
 // Side by side in one run: the tree as it is ("now") and a baseline revision ("before", the setting
 // BENCH_BASELINE, default the revision before the lists were paged in SQL; "none" skips it), taken
 // out of git into a scratch folder. The baseline answers a list in about a second at this size, so it
-// gets one wave of requests per route where the tree gets BENCH_REQUESTS (1,000).
+// gets one wave of requests per route where the tree gets BENCH_REQUESTS (1,000); each run first
+// does an unmeasured round of every list (at most 200 requests each).
 
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process'
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs'
@@ -147,6 +148,7 @@ interface Run {
   routes: Array<[string, Figures]>
   search: number
   rssStart: number
+  rssWarm: number
   rssEnd: number
 }
 
@@ -155,10 +157,13 @@ async function measure(label: string, tree: string, scratch: string, requests: n
   try {
     const user = await login(s.base)
     const rssStart = rssMb(s.proc.pid)
+    // a round of each list first, unmeasured: its code compiled and its statements prepared
+    for (const [, call] of routes) await load(s.base, user, call, Math.min(requests, 200))
+    const rssWarm = rssMb(s.proc.pid)
     const search = await oneSearch(s.base, user)
     const figures: Array<[string, Figures]> = []
     for (const [name, call] of routes) figures.push([name, await load(s.base, user, call, requests)])
-    return { label, routes: figures, search, rssStart, rssEnd: rssMb(s.proc.pid) }
+    return { label, routes: figures, search, rssStart, rssWarm, rssEnd: rssMb(s.proc.pid) }
   } finally {
     s.close()
   }
@@ -185,13 +190,14 @@ function print(runs: Run[]): void {
     console.log(`  ${name.padEnd(16)} ${cells.join(' | ')}`)
   }
   console.log(`  ${'one search'.padEnd(16)} ${runs.map((r) => `${r.label}: ${ms(r.search)}`).join(' | ')}`)
-  console.log(
-    `  ${'memory (RSS)'.padEnd(16)} ${runs.map((r) => `${r.label}: ${r.rssStart} MB at start, ${r.rssEnd} MB after (${(r.rssEnd / r.rssStart).toFixed(2)}×)`).join(' | ')}`,
-  )
+  const memory = (r: Run): string =>
+    `${r.label}: ${r.rssStart} MB at start, ${r.rssWarm} MB after the warm-up round, ${r.rssEnd} MB after the run ` +
+    `(${(r.rssEnd / r.rssStart).toFixed(2)}× of start, ${(r.rssEnd / r.rssWarm).toFixed(2)}× of warm)`
+  console.log(`  ${'memory (RSS)'.padEnd(16)} ${runs.map(memory).join(' | ')}`)
   const now = runs.find((r) => r.label === 'now')
   if (now) {
     const held = now.routes.every(([, f]) => f.p99 < 50 && f.errors === 0) && now.search < 5 && now.rssEnd <= 1.5 * now.rssStart ? 'reached' : 'NOT reached'
-    console.log(`  goals (every list p99 < 50 ms with 0 errors, one search < 5 ms, memory within 1.5×): ${held}`)
+    console.log(`  goals (every list p99 < 50 ms with 0 errors, one search < 5 ms, memory after the run within 1.5× of start): ${held}`)
   }
 }
 

@@ -126,8 +126,8 @@ const nearbyBody = {
 }
 
 const metresPerDegree = (Math.PI * earthRadius) / 180
-/** The first box's half side; it grows fourfold until it holds the page. */
-const firstReachMetres = 1_000
+/** The first box's half side; it doubles until it holds the page (small steps: a dense city reads few rows). */
+const firstReachMetres = 500
 
 /** The latitude and longitude bounds of a box that holds every point within `reach` metres of `o`. */
 function boxAround(o: GeoPoint, reach: number): Record<string, number> {
@@ -162,7 +162,7 @@ export function nearbyPage(db: Sql, selfId: number, origin: GeoPoint, w: PageWin
   const inBox = db.prepare(`SELECT m.user_id, m.pos_lng, m.pos_lat FROM members m
     WHERE m.pos_lat BETWEEN @latMin AND @latMax AND m.pos_lng BETWEEN @lngMin AND @lngMax AND m.user_id != @self AND NOT (m.pos_lat = 0 AND m.pos_lng = 0)`)
   let near: { id: number; d: number }[] = []
-  for (let reach = firstReachMetres; ; reach *= 4) {
+  for (let reach = firstReachMetres; ; reach *= 2) {
     const rows = inBox.all({ self: selfId, ...boxAround(origin, reach) }) as Located[]
     const whole = reach >= Math.PI * earthRadius
     near = rows.map((r) => ({ id: r.user_id, d: distanceMetres(origin, { lng: r.pos_lng, lat: r.pos_lat }) })).filter((x) => whole || x.d < reach)
