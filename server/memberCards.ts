@@ -15,17 +15,29 @@ export type CardFields = Pick<
 export const cardMigrations: Migration[] = [
   {
     id: 'member-cards-1',
-    // the district and the position out of their JSON, for the filters and the nearby box
+    // the district out of its JSON for the filter; the positions in a table of their own, kept by
+    // triggers, whose index answers the nearby box without reading a member row
     up: `ALTER TABLE members ADD COLUMN address_code TEXT GENERATED ALWAYS AS (json_extract(address, '$.code')) VIRTUAL;
-    ALTER TABLE members ADD COLUMN pos_lng REAL GENERATED ALWAYS AS (json_extract(position, '$.lng')) VIRTUAL;
-    ALTER TABLE members ADD COLUMN pos_lat REAL GENERATED ALWAYS AS (json_extract(position, '$.lat')) VIRTUAL;
+    CREATE TABLE member_positions (
+      member_id INTEGER PRIMARY KEY REFERENCES members(user_id) ON DELETE CASCADE,
+      lat REAL NOT NULL,
+      lng REAL NOT NULL
+    );
+    CREATE INDEX member_positions_box ON member_positions (lat, lng);
+    INSERT INTO member_positions (member_id, lat, lng)
+      SELECT user_id, json_extract(position, '$.lat'), json_extract(position, '$.lng') FROM members;
+    CREATE TRIGGER members_position_new AFTER INSERT ON members BEGIN
+      INSERT INTO member_positions (member_id, lat, lng) VALUES (new.user_id, json_extract(new.position, '$.lat'), json_extract(new.position, '$.lng'));
+    END;
+    CREATE TRIGGER members_position_moved AFTER UPDATE OF position ON members BEGIN
+      UPDATE member_positions SET lat = json_extract(new.position, '$.lat'), lng = json_extract(new.position, '$.lng') WHERE member_id = new.user_id;
+    END;
     CREATE INDEX members_sex_age ON members (sex, age);
     CREATE INDEX members_height ON members (height);
     CREATE INDEX members_education ON members (education);
     CREATE INDEX members_income ON members (income);
     CREATE INDEX members_address_code ON members (address_code);
     CREATE INDEX members_charm ON members (charm_value);
-    CREATE INDEX members_position ON members (pos_lat, pos_lng);
     CREATE INDEX member_vip_type ON member_vip (vip_type, until);`,
   },
 ]

@@ -109,7 +109,8 @@ export function distanceMetres(a: GeoPoint, b: GeoPoint): number {
 
 // A member who never shared a location is kept at 0, 0.
 const knownPosition = (p: GeoPoint): boolean => !(p.lng === 0 && p.lat === 0)
-const locatedOthers = (selfId: number): CardFilter => and(othersOf(selfId), 'NOT (m.pos_lng = 0 AND m.pos_lat = 0)')
+const locatedOthers = (selfId: number): CardFilter =>
+  and(othersOf(selfId), 'm.user_id IN (SELECT member_id FROM member_positions WHERE NOT (lat = 0 AND lng = 0))')
 
 const coordinate = (limit: number) => ({
   anyOf: [
@@ -145,9 +146,9 @@ function boxAround(o: GeoPoint, reach: number): Record<string, number> {
 }
 
 interface Located {
-  user_id: number
-  pos_lng: number
-  pos_lat: number
+  member_id: number
+  lng: number
+  lat: number
 }
 
 /**
@@ -157,15 +158,16 @@ interface Located {
  */
 export function nearbyPage(db: Sql, selfId: number, origin: GeoPoint, w: PageWindow): { cards: (CardFields & { d: number })[]; total: number } {
   // everyone else less those at 0, 0: two counts the indexes answer
-  const total = countCards(db, othersOf(selfId)) - countCards(db, and(othersOf(selfId), 'm.pos_lat = 0 AND m.pos_lng = 0'))
+  const total =
+    countCards(db, othersOf(selfId)) - countCards(db, and(othersOf(selfId), 'm.user_id IN (SELECT member_id FROM member_positions WHERE lat = 0 AND lng = 0)'))
   const need = w.offset + w.limit
-  const inBox = db.prepare(`SELECT m.user_id, m.pos_lng, m.pos_lat FROM members m
-    WHERE m.pos_lat BETWEEN @latMin AND @latMax AND m.pos_lng BETWEEN @lngMin AND @lngMax AND m.user_id != @self AND NOT (m.pos_lat = 0 AND m.pos_lng = 0)`)
+  const inBox = db.prepare(`SELECT member_id, lng, lat FROM member_positions
+    WHERE lat BETWEEN @latMin AND @latMax AND lng BETWEEN @lngMin AND @lngMax AND member_id != @self AND NOT (lat = 0 AND lng = 0)`)
   let near: { id: number; d: number }[] = []
   for (let reach = firstReachMetres; ; reach *= 2) {
     const rows = inBox.all({ self: selfId, ...boxAround(origin, reach) }) as Located[]
     const whole = reach >= Math.PI * earthRadius
-    near = rows.map((r) => ({ id: r.user_id, d: distanceMetres(origin, { lng: r.pos_lng, lat: r.pos_lat }) })).filter((x) => whole || x.d < reach)
+    near = rows.map((r) => ({ id: r.member_id, d: distanceMetres(origin, { lng: r.lng, lat: r.lat }) })).filter((x) => whole || x.d < reach)
     if (whole || near.length >= need) break
   }
   near.sort((a, b) => a.d - b.d || a.id - b.id)
