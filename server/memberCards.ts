@@ -78,7 +78,7 @@ interface CardRow {
 const cache = new WeakMap<Sql, Map<string, Statement>>()
 
 /** One prepared statement per SQL text: the texts come from this service's own filters, so they are few. */
-function prepare(db: Sql, sql: string): Statement {
+export function prepare(db: Sql, sql: string): Statement {
   let byText = cache.get(db)
   if (!byText) {
     byText = new Map()

@@ -7,7 +7,7 @@ import type { ConditionSearchRequest as Conditions } from '../../src/common/sear
 import type { FastifyRequest } from 'fastify'
 import type { Sql } from '../db/index.js'
 import { hostOf, ownMember, ownOf, ownRefusalsOf, param, type Family } from '../family.js'
-import { cardsOfIds, cardsPage, countCards, inList, type CardFields, type CardFilter, type PageWindow } from '../memberCards.js'
+import { cardsOfIds, cardsPage, countCards, inList, prepare, type CardFields, type CardFilter, type PageWindow } from '../memberCards.js'
 import type { GeoPoint } from '../members.js'
 import { fail, pageReply, pageWindowOf } from '../reply.js'
 import { discoveryCardOf } from './people.js'
@@ -161,8 +161,11 @@ export function nearbyPage(db: Sql, selfId: number, origin: GeoPoint, w: PageWin
   const total =
     countCards(db, othersOf(selfId)) - countCards(db, and(othersOf(selfId), 'm.user_id IN (SELECT member_id FROM member_positions WHERE lat = 0 AND lng = 0)'))
   const need = w.offset + w.limit
-  const inBox = db.prepare(`SELECT member_id, lng, lat FROM member_positions
-    WHERE lat BETWEEN @latMin AND @latMax AND lng BETWEEN @lngMin AND @lngMax AND member_id != @self AND NOT (lat = 0 AND lng = 0)`)
+  const inBox = prepare(
+    db,
+    `SELECT member_id, lng, lat FROM member_positions
+    WHERE lat BETWEEN @latMin AND @latMax AND lng BETWEEN @lngMin AND @lngMax AND member_id != @self AND NOT (lat = 0 AND lng = 0)`,
+  )
   let near: { id: number; d: number }[] = []
   for (let reach = firstReachMetres; ; reach *= 2) {
     const rows = inBox.all({ self: selfId, ...boxAround(origin, reach) }) as Located[]
