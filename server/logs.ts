@@ -58,7 +58,8 @@ export class BoundedLog<T> {
 }
 
 export const maskedText = '***'
-const secretKey = /pass(word)?|pwd|smsCode|verifyCode|idCard/i
+// the payment data of an order is as good as the order: masked like a password
+const secretKey = /pass(word)?|pwd|smsCode|verifyCode|idCard|payUrl|prepayId|^sign$/i
 
 /** Most levels of arrays and objects a JSON body may nest; a deeper one is refused before it is read further. */
 export const maxBodyDepth = 32

@@ -5,8 +5,9 @@
 
 import type { Migration, Sql } from './db/index.js'
 import { dayStart, serviceDay, serviceNow } from './serviceTime.js'
+import type { VipCode } from '../src/common/vip.js'
 
-export type VipType = 'VIP' | 'HVIP' | 'SVIP'
+export type VipType = VipCode
 
 export const walletMsgs = {
   short: '金币余额不足',

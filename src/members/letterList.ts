@@ -10,7 +10,7 @@ import { convertPinyin, enWords, getOrderOfEnWords, groupByLetter, indexAt, type
 import { ownUserId } from '../common/own'
 import { encodeJsonParam } from '../common/query'
 import type { PersonSummary } from '../common/records/relation'
-import type { PageData } from './pagedList'
+import type { PageData } from '../kit/pagedList'
 import { saveStorageData } from '../common/storage'
 import { StoreKeys } from '../common/storeKeys'
 import { relationPaths } from './relationLists'
