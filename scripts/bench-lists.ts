@@ -7,7 +7,7 @@
 // BENCH_BASELINE, default the revision before the lists were paged in SQL; "none" skips it), taken
 // out of git into a scratch folder. The baseline answers a list in about a second at this size, so it
 // gets one wave of requests per route where the tree gets BENCH_REQUESTS (1,000); each run first
-// does an unmeasured round of every list (at most 200 requests each).
+// does an unmeasured round of every list (200 requests each; 3 one at a time for the baseline).
 
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process'
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs'
@@ -157,8 +157,12 @@ async function measure(label: string, tree: string, scratch: string, requests: n
   try {
     const user = await login(s.base)
     const rssStart = rssMb(s.proc.pid)
-    // a round of each list first, unmeasured: its code compiled and its statements prepared
-    for (const [, call] of routes) await load(s.base, user, call, Math.min(requests, 200))
+    // a round of each list first, unmeasured: its code compiled and its statements prepared; a run
+    // that answers in seconds gets a few requests one at a time, which leave it no backlog
+    for (const [, call] of routes) {
+      if (requests > concurrency) await load(s.base, user, call, 200)
+      else for (let i = 0; i < 3; i++) await once(s.base, user.token, call(user.userId, i))
+    }
     const rssWarm = rssMb(s.proc.pid)
     const search = await oneSearch(s.base, user)
     const figures: Array<[string, Figures]> = []
