@@ -43,10 +43,28 @@ describe('the first-letter table', () => {
     expect(lookup(character)).toBe(letter)
   })
 
-  it("files the nicknames of the seed and of the tests as the dictionary does", () => {
+  it('files the nicknames of the seed and of the tests as the dictionary does', () => {
     const names = [
       ...seedMembers().members.map((m) => m.nickName),
-      ...['王小明', '吕布', '😀艾米', '★★', '七月', '小明', '新人', '新名字', '新昵称', '新朋友', '旧的', '晚到的资料', '晚星', '晴天', '王五', '直接保存', '艾'],
+      ...[
+        '王小明',
+        '吕布',
+        '😀艾米',
+        '★★',
+        '七月',
+        '小明',
+        '新人',
+        '新名字',
+        '新昵称',
+        '新朋友',
+        '旧的',
+        '晚到的资料',
+        '晚星',
+        '晴天',
+        '王五',
+        '直接保存',
+        '艾',
+      ],
       ...['<b>x</b>', 'Wu', 'Zed', '_x', 'ab_', 'wendy', '3', '', '張偉', '𠮷野家', '々木', '@李'],
     ]
     const differ = names.filter((n) => groupOf(n, lookup) !== groupOf(n, dictionary))
