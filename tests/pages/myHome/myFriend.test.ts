@@ -148,7 +148,7 @@ describe('a long friend list', () => {
   // 1,000 friends: 40 of each of 25 letters, "A" to "Y"; a line is a header (30 px) or a row (60 px)
   const nicks = Array.from({ length: 1000 }, (_, i) => `${'ABCDEFGHIJKLMNOPQRSTUVWXY'[Math.floor(i / 40)]}${i}`)
   type Line = { key: string; top: number; row?: PersonSummary; place?: number }
-  const lines = (h: Opened<Model>) => (h.model.shown as { value: Line[] }).value
+  const lines = (h: Opened<Model>) => (h.model.shown as unknown as { value: Line[] }).value
   const asked = (h: Opened<Model>) => lines(h).filter((l) => l.place !== undefined && (h.model.pictureAsked as (p: number) => boolean)(l.place))
   const scrolled = (h: Opened<Model>, top: number) => (h.model.listScrolled as (top: number, height: number) => void)(top, 800)
 
@@ -156,7 +156,7 @@ describe('a long friend list', () => {
     s.stub('GET', sc.path, reply(paged(rows(sc, nicks), 1000)))
     const h = await open(sc)
     scrolled(h, 0)
-    expect((h.model.listHeight as { value: number }).value).toBe(25 * (30 + 40 * 60))
+    expect((h.model.listHeight as unknown as { value: number }).value).toBe(25 * (30 + 40 * 60))
     // 0 .. 1600 px: the header "A" and rows 0 to 26 (the 27th row starts at 30 + 26 * 60 = 1590)
     expect(lines(h).map((l) => l.key)).toEqual(['h0', ...Array.from({ length: 27 }, (_, i) => `r${i}`)])
     expect(asked(h)).toHaveLength(27)
