@@ -1,13 +1,10 @@
-// The app's small icons drawn from one picture each for the tab bar and the home menu, so a screen asks
-// one file for all of them. The sheets are written by scripts/sprites.ts: the pictures side by side, in
-// this order, each `size` px square.
+// The icon sheets of the tab bar and the home menu, so a screen asks one file for all of its icons.
+// scripts/sprites.ts writes them: the pictures side by side, in this order, each `size` px square. The
+// tab bar takes its icons by their place (app/shell/TabBar.vue), so this list stays out of the first script.
 
-export interface SpriteSheet {
-  /** The sheet, as screens name pictures. */
-  file: string
-  size: number
-  pictures: readonly string[]
-}
+import type { SpriteSheet } from './sprite'
+
+export type { SpriteSheet }
 
 export const tabBarSheet: SpriteSheet = {
   file: 'static/sprites/tabBar.png',
@@ -41,21 +38,4 @@ export const homeMenuSheet: SpriteSheet = {
     'static/indexImg/huayuan12.png',
     'static/img/choujiang.png',
   ],
-}
-
-/** The style that draws `picture` from its sheet (at `sheetUrl`) over the whole element; null when the sheet lacks it. */
-export function spriteStyle(sheet: SpriteSheet, sheetUrl: string, picture: string): Record<string, string> | null {
-  const i = sheet.pictures.indexOf(picture)
-  if (i < 0) return null
-  const n = sheet.pictures.length
-  return {
-    backgroundImage: `url("${sheetUrl}")`,
-    backgroundSize: `${n * 100}% 100%`,
-    backgroundPosition: `${n > 1 ? (i * 100) / (n - 1) : 0}% 0`,
-  }
-}
-
-/** The style of an icon element: its picture from the sheet, or the picture's own file when the sheet lacks it. */
-export function iconStyle(sheet: SpriteSheet, url: (picture: string) => string, picture: string): Record<string, string> {
-  return spriteStyle(sheet, url(sheet.file), picture) ?? { backgroundImage: `url("${url(picture)}")` }
 }

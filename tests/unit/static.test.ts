@@ -4,13 +4,14 @@ import { tabBar } from '../../src/app/registry'
 import { menuPages } from '../../src/pages/index/index'
 import { staticUrl } from '../../src/static'
 import { startUrl } from '../../src/static/start'
-import { homeMenuSheet, iconStyle, spriteStyle, tabBarSheet, type SpriteSheet } from '../../src/static/spriteSheets'
+import { iconStyle, spriteAt } from '../../src/static/sprite'
+import { homeMenuSheet, tabBarSheet, type SpriteSheet } from '../../src/static/spriteSheets'
 import { sheetPixels, srcPath } from '../../scripts/sprites'
 
 describe('the app’s own pictures', () => {
   // the shell and the login screen read the small start table: a picture missing there would show broken
   it('the start table has the logo and the tab bar’s sheet, at the same URL as the whole table', () => {
-    for (const path of ['static/quolariPhone1.png', tabBarSheet.file]) {
+    for (const path of ['static/quolariPhone1.png', 'static/sprites/tabBar.png', tabBarSheet.file]) {
       expect(startUrl(path)).not.toBe(path)
       expect(startUrl(path)).toBe(staticUrl(path))
     }
@@ -40,8 +41,9 @@ describe('the icon sheets', () => {
     ['the home menu', homeMenuSheet, menuPages.flat().map((m) => m.picture)],
   ]
 
-  it.each(sheets)('%s draws every icon from its sheet', (_n, sheet, pictures) => {
-    expect([...pictures].sort()).toEqual([...sheet.pictures].sort())
+  it.each(sheets)('%s: its sheet has its icons in its order', (_n, sheet, pictures) => {
+    // the tab bar finds a tab's icons at 2 × its place and the one after
+    expect(sheet.pictures).toEqual(pictures)
     for (const picture of pictures) expect(iconStyle(sheet, staticUrl, picture).backgroundImage).toBe(`url("${staticUrl(sheet.file)}")`)
   })
 
@@ -70,7 +72,7 @@ describe('the icon sheets', () => {
     [1, '11.11111111111111% 0'],
     [9, '100% 0'],
   ])('the picture at %i stands at %s of the sheet', (i, position) => {
-    expect(spriteStyle(tabBarSheet, 'u.png', tabBarSheet.pictures[i]!)).toEqual({
+    expect(spriteAt('u.png', i, 10)).toEqual({
       backgroundImage: 'url("u.png")',
       backgroundSize: '1000% 100%',
       backgroundPosition: position,
@@ -78,7 +80,6 @@ describe('the icon sheets', () => {
   })
 
   it('draws a picture the sheet lacks from its own file', () => {
-    expect(spriteStyle(tabBarSheet, 'u.png', 'static/img/wushuju.png')).toBeNull()
     expect(iconStyle(tabBarSheet, staticUrl, 'static/img/wushuju.png')).toEqual({ backgroundImage: `url("${staticUrl('static/img/wushuju.png')}")` })
   })
 })
