@@ -77,17 +77,17 @@ export function isTabRoute(route: string): route is TabRoute {
 }
 
 let table: Promise<typeof import('./screenTable')> | null = null
+/** The table of every screen (titles and loaders), fetched once; a fetch that failed is tried again by the next call. */
+export function screenTable(): Promise<typeof import('./screenTable')> {
+  return (table ??= import('./screenTable').catch((err: unknown) => {
+    table = null
+    throw err
+  }))
+}
 
 /** A route's entry: a start-up route's at once, any other's with the table of every screen. */
 export async function routeInfoOf(route: string): Promise<RouteInfo | undefined> {
-  const start = startRoutes.find((r) => r.route === route)
-  if (start) return start
-  // the same chunk as the screens' loaders; a fetch that failed is tried again by the next call
-  table ??= import('./screenTable').catch((err: unknown) => {
-    table = null
-    throw err
-  })
-  return (await table).routeInfo(route)
+  return startRoutes.find((r) => r.route === route) ?? (await screenTable()).routeInfo(route)
 }
 
 /** Resolves "../load" against "pages/index/index" into "pages/load"; strips a leading "/". */

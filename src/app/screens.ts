@@ -1,6 +1,7 @@
 // Screen models and views by route, each loaded on demand.
 
 import type { Component } from 'vue'
+import { screenTable } from './registry'
 import { defineScreen, type ScreenFactory } from './screen'
 
 type Loader<T> = () => Promise<{ default: T }>
@@ -13,15 +14,6 @@ const startModels: Record<string, Loader<ScreenFactory>> = {
 const startViews: Record<string, Loader<Component>> = {
   '../pages/index/index.vue': () => import('../pages/index/index.vue'),
   '../pages/load.vue': () => import('../pages/load.vue'),
-}
-
-let table: Promise<typeof import('./screenTable')> | null = null
-/** The table of every screen; a fetch that failed is tried again by the next call. */
-function screenTable(): Promise<typeof import('./screenTable')> {
-  return (table ??= import('./screenTable').catch((err: unknown) => {
-    table = null
-    throw err
-  }))
 }
 
 const placeholder = defineScreen(() => ({ state: {} }))

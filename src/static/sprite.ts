@@ -16,9 +16,3 @@ export function spriteAt(sheetUrl: string, place: number, count: number): Record
     backgroundPosition: `${count > 1 ? (place * 100) / (count - 1) : 0}% 0`,
   }
 }
-
-/** The style of an icon element: its picture from the sheet, or the picture's own file when the sheet lacks it. */
-export function iconStyle(sheet: SpriteSheet, url: (picture: string) => string, picture: string): Record<string, string> {
-  const place = sheet.pictures.indexOf(picture)
-  return place >= 0 ? spriteAt(url(sheet.file), place, sheet.pictures.length) : { backgroundImage: `url("${url(picture)}")` }
-}

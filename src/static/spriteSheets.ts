@@ -2,7 +2,7 @@
 // scripts/sprites.ts writes them: the pictures side by side, in this order, each `size` px square. The
 // tab bar takes its icons by their place (app/shell/TabBar.vue), so this list stays out of the first script.
 
-import type { SpriteSheet } from './sprite'
+import { spriteAt, type SpriteSheet } from './sprite'
 
 export type { SpriteSheet }
 
@@ -38,4 +38,10 @@ export const homeMenuSheet: SpriteSheet = {
     'static/indexImg/huayuan12.png',
     'static/img/choujiang.png',
   ],
+}
+
+/** The style of an icon element: its picture from the sheet, or the picture's own file when the sheet lacks it. */
+export function iconStyle(sheet: SpriteSheet, url: (picture: string) => string, picture: string): Record<string, string> {
+  const place = sheet.pictures.indexOf(picture)
+  return place >= 0 ? spriteAt(url(sheet.file), place, sheet.pictures.length) : { backgroundImage: `url("${url(picture)}")` }
 }

@@ -4,8 +4,8 @@ import { tabBar } from '../../src/app/registry'
 import { menuPages } from '../../src/pages/index/index'
 import { staticUrl } from '../../src/static'
 import { startUrl } from '../../src/static/start'
-import { iconStyle, spriteAt } from '../../src/static/sprite'
-import { homeMenuSheet, tabBarSheet, type SpriteSheet } from '../../src/static/spriteSheets'
+import { spriteAt } from '../../src/static/sprite'
+import { homeMenuSheet, iconStyle, tabBarSheet, type SpriteSheet } from '../../src/static/spriteSheets'
 import { sheetPixels, srcPath } from '../../scripts/sprites'
 
 describe('the app’s own pictures', () => {
