@@ -154,6 +154,26 @@ function recorder(page: Page): { list: Fetched[]; settled: () => Promise<void> }
   }
 }
 
+/** The lazy loaders go on from picture to picture: waits until a whole second passes without a request. */
+async function quiet(page: Page, rec: ReturnType<typeof recorder>): Promise<void> {
+  let seen = -1
+  while (seen !== rec.list.length) {
+    seen = rec.list.length
+    await page.waitForTimeout(1000)
+    await rec.settled()
+  }
+}
+
+/** Logs the demo member in on the login screen, up to the home tab's first card. */
+async function logIn(page: Page): Promise<void> {
+  const { phone, password } = demoSettings()
+  const load = page.locator('section.page[data-route="pages/load"]')
+  await load.getByPlaceholder('请输入手机号').fill(phone)
+  await load.getByPlaceholder('请输入密码').fill(password)
+  await load.getByRole('button', { name: '登 录' }).click()
+  await page.locator('section.page[data-route="pages/index/index"] #scroll01 .card').first().waitFor({ state: 'visible' })
+}
+
 interface Load {
   js: Fetched[]
   css: Fetched[]
@@ -184,21 +204,10 @@ async function coldLoginScreen(browser: Browser, base: string): Promise<{ cold: 
   await rec.settled()
   const cold = sort(rec.list.splice(0))
 
-  const { phone, password } = demoSettings()
-  const load = page.locator('section.page[data-route="pages/load"]')
-  await load.getByPlaceholder('请输入手机号').fill(phone)
-  await load.getByPlaceholder('请输入密码').fill(password)
-  await load.getByRole('button', { name: '登 录' }).click()
+  await logIn(page)
   const home = page.locator('section.page[data-route="pages/index/index"]')
-  await home.locator('#scroll01 .card').first().waitFor({ state: 'visible' })
   await page.waitForLoadState('networkidle')
-  // the lazy loaders go on from picture to picture: wait until a whole second passes without a request
-  let seen = -1
-  while (seen !== rec.list.length) {
-    seen = rec.list.length
-    await page.waitForTimeout(1000)
-    await rec.settled()
-  }
+  await quiet(page, rec)
   const after = sort(rec.list.splice(0))
   const cards = await home.locator('#scroll01 .card').count()
   await context.close()
@@ -258,13 +267,8 @@ async function friendsList(browser: Browser, base: string): Promise<FriendsRun> 
     w.__longTasks = []
     new PerformanceObserver((list) => list.getEntries().forEach((e) => w.__longTasks.push(e.duration))).observe({ type: 'longtask', buffered: true })
   })
-  const { phone, password } = demoSettings()
   await page.goto(base + '/')
-  const load = page.locator('section.page[data-route="pages/load"]')
-  await load.getByPlaceholder('请输入手机号').fill(phone)
-  await load.getByPlaceholder('请输入密码').fill(password)
-  await load.getByRole('button', { name: '登 录' }).click()
-  await page.locator('section.page[data-route="pages/index/index"] #scroll01 .card').first().waitFor({ state: 'visible' })
+  await logIn(page)
   await page.locator('nav.tab-bar').getByText('我的', { exact: true }).click()
   const entry = page.locator('section.page[data-route="pages/home"]').getByText('我的好友', { exact: true })
   await entry.waitFor({ state: 'visible' })
@@ -276,12 +280,7 @@ async function friendsList(browser: Browser, base: string): Promise<FriendsRun> 
   await entry.click()
   const friends = page.locator('section.page[data-route="pages/myHome/myFriend"]')
   await friends.locator('.letters__row').first().waitFor({ state: 'visible' })
-  let seen = -1
-  while (seen !== rec.list.length) {
-    seen = rec.list.length
-    await page.waitForTimeout(1000)
-    await rec.settled()
-  }
+  await quiet(page, rec)
   const open = sort(rec.list.splice(0))
   const rows = await friends.locator('.letters__row').count()
   const longTasks = await page.evaluate(() => [...(window as unknown as { __longTasks: number[] }).__longTasks])
@@ -535,7 +534,7 @@ async function main(): Promise<void> {
     console.log(bytesLine('all', fr.open.all))
     console.log(pictureLine(fr.open.pictures))
     console.log(`  JS files (gzip): ${fileList(fr.open.js)}`)
-    console.log(`  ${fr.rows} rows in the page; long tasks at open: ${fr.longTasks.map(ms).join(', ') || 'none'}`)
+    console.log(`  ${fr.rows} of the ${friendCount} rows drawn; long tasks at open: ${fr.longTasks.map(ms).join(', ') || 'none'}`)
     console.log(
       `  a move on the letter index (${fr.moves.length} moves, median): main thread ${ms(typicalMove.task)} (script ${ms(typicalMove.script)}, style ${ms(typicalMove.style)}, layout ${ms(typicalMove.layout)}, the rest paint and the frame's own work); the slowest move ${ms(worstMove)}`,
     )
