@@ -92,8 +92,10 @@ describe('shell page host', () => {
     expect(tabBar.findAll('.tab-bar__text').map((t) => t.text())).toEqual(['主页', '消息', '聊天', '动态', '我的'])
     const on = tabBar.findAll('.tab-bar__item--on')
     expect(on.map((t) => t.text())).toEqual(['主页'])
-    const shownIcon = on[0]!.findAll('img').filter((i) => i.isVisible())
-    expect(shownIcon.map((i) => i.attributes('src'))).toEqual([expect.stringContaining('xuanzhongshouye.png')])
+    // the selected home icon is the second picture of the tab bar's sheet of ten
+    const icon = on[0]!.find('.tab-bar__icon').element as HTMLElement
+    expect(icon.style.backgroundImage).toContain('tabBar.png')
+    expect([icon.style.backgroundSize, icon.style.backgroundPosition]).toEqual(['1000% 100%', `${100 / 9}% 0px`])
     expect(log).toEqual(['pages/index/index onLoad', 'pages/index/index onReady', 'pages/index/index onShow'])
   })
 
