@@ -13,7 +13,7 @@ import fastifyStatic from '@fastify/static'
 import { PublicPaths, tokenHeader } from '../src/common/api.js'
 import type { ApiReply } from '../src/common/records/reply.js'
 import type { Family, Services } from './family.js'
-import { hostOf } from './family.js'
+import { hostOf, ownMemberCheck } from './family.js'
 import { isSecretName, maskSecrets, maskText, maskToken, type BoundedLog } from './logs.js'
 import { mediaRoutes } from './media.js'
 import { maxPictureBytes } from './pictures.js'
@@ -110,6 +110,7 @@ export async function buildApp(o: AppOptions): Promise<FastifyInstance> {
   app.decorateRequest('rawText', '')
   app.decorateRequest('logEntry', null)
   app.decorateRequest('stub', null)
+  app.decorateRequest('ownMember', null)
 
   await app.register(helmet, {
     contentSecurityPolicy: {
@@ -259,6 +260,8 @@ export async function buildApp(o: AppOptions): Promise<FastifyInstance> {
         .send(result.text)
     return send(reply, 200, result)
   })
+
+  app.addHook('preHandler', ownMemberCheck(svc.db))
 
   app.addHook('onResponse', async (request, reply) => {
     if (request.logEntry) request.logEntry.status = reply.statusCode

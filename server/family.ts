@@ -1,7 +1,7 @@
 // What a family of routes is and the tools its handlers share: the caller, the own-member check,
 // the body schemas' conventions and the upload parts.
 
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyInstance, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify'
 import type { ApiReply } from '../src/common/records/reply.js'
 import type { TokenStore } from './auth.js'
 import type { SchemaOwner, Sql } from './db/index.js'
@@ -10,7 +10,8 @@ import { getMember } from './members.js'
 import { requestHost } from './media.js'
 import { fail } from './reply.js'
 import type { MultipartPart } from './router.js'
-import type { DemoAccount, Member } from './seed.js'
+import type { Member } from './members.js'
+import type { DemoAccount } from './seed.js'
 
 /** What every family's handlers may use; read its fields at request time. */
 export interface Services {
@@ -41,10 +42,14 @@ declare module 'fastify' {
     uploadParts: MultipartPart[] | null
     /** The body as text ('' for none and for multipart). */
     rawText: string
+    /** The caller's own member on a route whose config names `ownMember`; read it with `ownOf`. */
+    ownMember: Member | null
   }
   interface FastifyContextConfig {
     /** Most bytes of one uploaded file on this route (multipart only). */
     fileLimit?: number
+    /** Only the member the path names, when it is the caller, reaches the handler (see `ownOf`). */
+    ownMember?: OwnMemberRule
   }
 }
 
@@ -75,6 +80,33 @@ export function ownMember(
   if (!member) return { refusal: fail(refuse.missing.code, refuse.missing.msg) }
   if (member.userId !== callerId) return { refusal: fail(refuse.notOwn.code, refuse.notOwn.msg) }
   return { member }
+}
+
+/** The refusals of an own-member route and the path parameter that names the member ("id" when not given). */
+export interface OwnMemberRule {
+  missing: Refusal
+  notOwn: Refusal
+  param?: string
+}
+
+/**
+ * The preHandler behind `config: { ownMember: rule }`: loads the member the path names and lets
+ * the request through only when it is the caller; else answers the rule's refusal.
+ */
+export function ownMemberCheck(db: Sql): preHandlerAsyncHookHandler {
+  return async (request, reply) => {
+    const rule = request.routeOptions.config.ownMember
+    if (!rule) return
+    const own = ownMember(db, param(request, rule.param ?? 'id'), request.userId, rule)
+    if ('refusal' in own) return reply.send(own.refusal)
+    request.ownMember = own.member
+  }
+}
+
+/** The caller's own member, as loaded before the handler of a route with `config: { ownMember: rule }`. */
+export function ownOf(request: FastifyRequest): Member {
+  if (!request.ownMember) throw new Error(`no own member on ${request.url}: does the route's config name ownMember?`)
+  return request.ownMember
 }
 
 /** The route parameter of that name, as the path gave it (decoded). */

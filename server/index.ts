@@ -13,6 +13,7 @@ import { BoundedLog, sizeOfJson } from './logs.js'
 import { memberViews } from './memberView.js'
 import { families as builtInFamilies } from './routes/index.js'
 import { Router, type Handler, type HandlerResult, type Method } from './router.js'
+import { setServiceClock } from './serviceTime.js'
 import { demoSettings, firstMemberId, membersOwner, type DemoAccount, type Member, type SeedOptions } from './seed.js'
 import { SocketHub, type FrameLogEntry, type SocketFrame } from './ws.js'
 
@@ -111,6 +112,7 @@ export async function startServer(opts: StartOptions = {}): Promise<StandIn> {
   const sql = openDatabase(dataDir === null ? ':memory:' : join(dataDir, 'quolari.db'))
   const families = [...builtInFamilies, ...(opts.families ?? [])]
   const owners = [...coreOwners(opts.seed), ...families]
+  setServiceClock(sql, now)
   migrate(sql, owners)
   seedOnce(sql, owners)
 

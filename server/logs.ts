@@ -58,7 +58,8 @@ export class BoundedLog<T> {
 }
 
 export const maskedText = '***'
-const secretKey = /pass(word)?|pwd|smsCode|verifyCode|idCard/i
+// the payment data of an order is as good as the order: masked like a password
+const secretKey = /pass(word)?|pwd|smsCode|verifyCode|idCard|payUrl|prepayId|^sign$/i
 
 /** A copy of a JSON value with every password-named field's value masked; the same value when there is none. */
 export function maskSecrets(value: unknown): unknown {

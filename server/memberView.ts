@@ -3,7 +3,8 @@
 
 import type { Sql } from './db/index.js'
 import { getMember, memberIds, passwordHashOf, saveMember, seedPasswordHash, setPassword } from './members.js'
-import type { Member } from './seed.js'
+import type { Member } from './members.js'
+import { clearVip, lastingVipUntil, setVip, vipOf, type VipType } from './wallet.js'
 
 type Path = readonly (string | symbol)[]
 
@@ -53,6 +54,14 @@ export function memberViews(db: Sql, demoPassword: () => string): MemberViews {
         if (path.length === 0 && key === 'password') {
           setPassword(db, id, String(value))
           passwords.set(id, String(value))
+          return true
+        }
+        // VIP is the wallet's: a test that sets it holds it until changed
+        if (path.length === 0 && (key === 'vip' || key === 'vipType')) {
+          const held = vipOf(db, id).vipType
+          const next = key === 'vipType' ? (value as VipType | null) : value ? (held ?? 'VIP') : null
+          if (next) setVip(db, id, next, lastingVipUntil)
+          else clearVip(db, id)
           return true
         }
         // a record read from another view is stored as its plain value

@@ -4,11 +4,74 @@
 import { randomBytes, scrypt, scryptSync, timingSafeEqual, createHash } from 'node:crypto'
 import type { Statement } from 'better-sqlite3'
 import type { Migration, Sql } from './db/index.js'
-import type { Member } from './seed.js'
+import type { UserDetailInfoRspDto, UserLifeStyleInfoRspDto, UserLoveMarryPlanRspDto, UserOwnMateInfoRspDto } from '../src/common/records/profile.js'
+import type { UserTag } from '../src/common/records/member.js'
+import type { RegionPlace } from '../src/common/region.js'
+import { serviceNow } from './serviceTime.js'
+import type { VipType } from './wallet.js'
+
+export type Sex = 'Man' | 'Woman'
+
+/** WGS-84. */
+export interface GeoPoint {
+  lng: number
+  lat: number
+}
+
+// The sections of the own profile, kept as the service sends them; a seeded label is never null.
+export type MemberDetail = Record<keyof UserDetailInfoRspDto, string>
+export type MemberLifeStyle = Record<keyof UserLifeStyleInfoRspDto, string>
+export type MemberLovePlan = Record<keyof UserLoveMarryPlanRspDto, string>
+type MateRange = 'ageMin' | 'ageMax' | 'heightMin' | 'heightMax'
+/** Partner requirements: the ranges are always set, the rest are labels or null. */
+export type MemberMate = Record<MateRange, number> & Omit<UserOwnMateInfoRspDto, MateRange>
+
+/** One member as the service keeps it; the records the endpoints send are derived from it. */
+export interface Member {
+  userId: number
+  phone: string
+  /** Only in the test API's member records (the service keeps a hash): the password as last set. */
+  password: string
+  nickName: string
+  sex: Sex
+  /** "YYYY-MM-DD". */
+  birthday: string
+  age: number
+  /** Centimetres. */
+  height: number
+  /** Labels of the code tables. */
+  education: string
+  income: string
+  maritalStatus: string
+  address: RegionPlace
+  /** Site path of the head photo ("/media/head/10001.svg", "/media/files/<id>"); null when none is set. Make URLs with `mediaUrl`. */
+  headPhoto: string | null
+  /** Site paths of the life photos, at most 15. */
+  lifePhotos: string[]
+  userTags: UserTag[]
+  /** Read from the wallet on the service's clock; never written with the member (see wallet.ts). */
+  vip: boolean
+  /** The level held; null without VIP. Read like `vip`. */
+  vipType: VipType | null
+  realNameStatus: boolean
+  charmValue: number
+  loveTreeHeight: number | null
+  detail: MemberDetail
+  mate: MemberMate
+  lifeStyle: MemberLifeStyle
+  lovePlan: MemberLovePlan
+  /** Six lists of interest labels: food, leisure, movies and shows, pets, places, sport. */
+  interests: string[][]
+  /** Independence, ambition, character, busy, casual: 1 to 100 each. */
+  mindWorldDegree: number[]
+  mindWorldAnalysis: string[]
+  position: GeoPoint
+}
 
 // The columns of `members` beside the id, phone and password hash, and how each is kept.
 type Kind = 'text' | 'int' | 'bool' | 'json'
-const columns: ReadonlyArray<readonly [keyof Member, string, Kind]> = [
+type Stored = Exclude<keyof Member, 'userId' | 'phone' | 'password' | 'lifePhotos' | 'vip' | 'vipType'>
+const columns: ReadonlyArray<readonly [Stored, string, Kind]> = [
   ['nickName', 'nick_name', 'text'],
   ['sex', 'sex', 'text'],
   ['birthday', 'birthday', 'text'],
@@ -20,13 +83,9 @@ const columns: ReadonlyArray<readonly [keyof Member, string, Kind]> = [
   ['address', 'address', 'json'],
   ['headPhoto', 'head_photo', 'text'],
   ['userTags', 'user_tags', 'json'],
-  ['vip', 'vip', 'bool'],
-  ['vipType', 'vip_type', 'text'],
   ['realNameStatus', 'real_name_status', 'bool'],
-  ['coinCount', 'coin_count', 'int'],
   ['charmValue', 'charm_value', 'int'],
   ['loveTreeHeight', 'love_tree_height', 'int'],
-  ['signedToday', 'signed_today', 'bool'],
   ['detail', 'detail', 'json'],
   ['mate', 'mate', 'json'],
   ['lifeStyle', 'life_style', 'json'],
@@ -39,6 +98,15 @@ const columns: ReadonlyArray<readonly [keyof Member, string, Kind]> = [
 
 const sqlType: Record<Kind, string> = { text: 'TEXT', int: 'INTEGER', bool: 'INTEGER NOT NULL', json: 'TEXT NOT NULL' }
 
+// The first schema as shipped: coins, VIP and the sign-in flag were member columns until the wallet took them.
+const firstColumns: ReadonlyArray<readonly [string, Kind]> = columns.flatMap(([, col, kind]): Array<readonly [string, Kind]> => {
+  const here: Array<readonly [string, Kind]> = [[col, kind]]
+  if (col === 'user_tags') here.push(['vip', 'bool'], ['vip_type', 'text'])
+  if (col === 'real_name_status') here.push(['coin_count', 'int'])
+  if (col === 'love_tree_height') here.push(['signed_today', 'bool'])
+  return here
+})
+
 export const membersMigrations: Migration[] = [
   {
     id: 'members-1',
@@ -46,7 +114,7 @@ export const membersMigrations: Migration[] = [
       user_id INTEGER PRIMARY KEY,
       phone TEXT NOT NULL UNIQUE,
       password_hash TEXT NOT NULL,
-      ${columns.map(([, col, kind]) => `${col} ${sqlType[kind]}`).join(',\n      ')}
+      ${firstColumns.map(([col, kind]) => `${col} ${sqlType[kind]}`).join(',\n      ')}
     );
     CREATE TABLE life_photos (
       member_id INTEGER NOT NULL REFERENCES members(user_id) ON DELETE CASCADE,
@@ -96,10 +164,10 @@ export async function passwordMatches(password: string, stored: string): Promise
 
 // ---- rows
 
-type Row = Record<string, unknown> & { user_id: number; phone: string; password_hash: string }
+type Row = Record<string, unknown> & { user_id: number; phone: string; password_hash: string; held_vip: VipType | null }
 
 function fromRow(row: Row, lifePhotos: string[]): Member {
-  const m: Record<string, unknown> = { userId: row.user_id, phone: row.phone, password: '' }
+  const m: Record<string, unknown> = { userId: row.user_id, phone: row.phone, password: '', vip: row.held_vip !== null, vipType: row.held_vip }
   for (const [key, col, kind] of columns) {
     const v = row[col]
     m[key] = kind === 'json' ? JSON.parse(String(v)) : kind === 'bool' ? v === 1 : v
@@ -133,15 +201,18 @@ interface Statements {
 }
 const prepared = new WeakMap<Sql, Statements>()
 
+// the VIP a member holds now, from the wallet's table
+const withVip = 'SELECT m.*, v.vip_type AS held_vip FROM members m LEFT JOIN member_vip v ON v.member_id = m.user_id AND v.until > @now'
+
 function statements(db: Sql): Statements {
   let s = prepared.get(db)
   if (s) return s
   const cols = columns.map(([, c]) => c)
   s = {
-    one: db.prepare('SELECT * FROM members WHERE user_id = ?'),
-    all: db.prepare('SELECT * FROM members ORDER BY user_id'),
+    one: db.prepare(`${withVip} WHERE m.user_id = @id`),
+    all: db.prepare(`${withVip} ORDER BY m.user_id`),
     ids: db.prepare('SELECT user_id FROM members ORDER BY user_id').pluck(),
-    byPhone: db.prepare('SELECT * FROM members WHERE phone = ?'),
+    byPhone: db.prepare(`${withVip} WHERE m.phone = @phone`),
     photosOf: db.prepare('SELECT path FROM life_photos WHERE member_id = ? ORDER BY position').pluck(),
     allPhotos: db.prepare('SELECT member_id, path FROM life_photos ORDER BY member_id, position'),
     insert: db.prepare(
@@ -168,13 +239,13 @@ export function getMember(db: Sql, id: unknown): Member | undefined {
   const n = memberIdOf(id)
   if (n === null) return undefined
   const s = statements(db)
-  const row = s.one.get(n) as Row | undefined
+  const row = s.one.get({ id: n, now: serviceNow(db) }) as Row | undefined
   return row ? fromRow(row, s.photosOf.all(n) as string[]) : undefined
 }
 
 export function memberByPhone(db: Sql, phone: string): Member | undefined {
   const s = statements(db)
-  const row = s.byPhone.get(phone) as Row | undefined
+  const row = s.byPhone.get({ phone, now: serviceNow(db) }) as Row | undefined
   return row ? fromRow(row, s.photosOf.all(row.user_id) as string[]) : undefined
 }
 
@@ -187,7 +258,7 @@ export function allMembers(db: Sql): Member[] {
     list.push(r.path)
     photos.set(r.member_id, list)
   }
-  return (s.all.all() as Row[]).map((row) => fromRow(row, photos.get(row.user_id) ?? []))
+  return (s.all.all({ now: serviceNow(db) }) as Row[]).map((row) => fromRow(row, photos.get(row.user_id) ?? []))
 }
 
 /** The fields of a member card: what lists of other members show. */

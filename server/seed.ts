@@ -3,71 +3,17 @@
 import * as codes from '../src/common/profileCodes.js'
 import { institutionByCode, occupationByCode } from '../src/common/catalogues.js'
 import { interestGroups as interestOrder, interestOptions } from '../src/common/interests.js'
-import type { UserDetailInfoRspDto, UserLifeStyleInfoRspDto, UserLoveMarryPlanRspDto, UserOwnMateInfoRspDto } from '../src/common/records/profile.js'
 import { regionPlace, type RegionPlace } from '../src/common/region.js'
 import type { SchemaOwner } from './db/index.js'
-import { insertMember, membersMigrations, seedPasswordHash } from './members.js'
+import { insertMember, membersMigrations, seedPasswordHash, type GeoPoint, type Member, type Sex } from './members.js'
 import type { UserTag } from '../src/common/records/member.js'
+import { grant, lastingVipUntil, setVip, walletMigrations, type VipType } from './wallet.js'
 
-export type Sex = 'Man' | 'Woman'
-export type VipType = 'VIP' | 'HVIP' | 'SVIP'
+export type { GeoPoint, Member, MemberDetail, MemberLifeStyle, MemberLovePlan, MemberMate, Sex } from './members.js'
+export type { VipType } from './wallet.js'
 
-/** WGS-84. */
-export interface GeoPoint {
-  lng: number
-  lat: number
-}
-
-// The sections of the own profile, kept as the service sends them; a seeded label is never null.
-export type MemberDetail = Record<keyof UserDetailInfoRspDto, string>
-export type MemberLifeStyle = Record<keyof UserLifeStyleInfoRspDto, string>
-export type MemberLovePlan = Record<keyof UserLoveMarryPlanRspDto, string>
-type MateRange = 'ageMin' | 'ageMax' | 'heightMin' | 'heightMax'
-/** Partner requirements: the ranges are always set, the rest are labels or null. */
-export type MemberMate = Record<MateRange, number> & Omit<UserOwnMateInfoRspDto, MateRange>
-
-/** One member as the service keeps it; the records the endpoints send are derived from it. */
-export interface Member {
-  userId: number
-  phone: string
-  /** Only in the test API's member records (the service keeps a hash): the password as last set. */
-  password: string
-  nickName: string
-  sex: Sex
-  /** "YYYY-MM-DD". */
-  birthday: string
-  age: number
-  /** Centimetres. */
-  height: number
-  /** Labels of the code tables. */
-  education: string
-  income: string
-  maritalStatus: string
-  address: RegionPlace
-  /** Site path of the head photo ("/media/head/10001.svg", "/media/files/<id>"); null when none is set. Make URLs with `mediaUrl`. */
-  headPhoto: string | null
-  /** Site paths of the life photos, at most 15. */
-  lifePhotos: string[]
-  userTags: UserTag[]
-  vip: boolean
-  /** The level held; null without VIP. */
-  vipType: VipType | null
-  realNameStatus: boolean
-  coinCount: number
-  charmValue: number
-  loveTreeHeight: number | null
-  signedToday: boolean
-  detail: MemberDetail
-  mate: MemberMate
-  lifeStyle: MemberLifeStyle
-  lovePlan: MemberLovePlan
-  /** Six lists of interest labels: food, leisure, movies and shows, pets, places, sport. */
-  interests: string[][]
-  /** Independence, ambition, character, busy, casual: 1 to 100 each. */
-  mindWorldDegree: number[]
-  mindWorldAnalysis: string[]
-  position: GeoPoint
-}
+/** A seeded member with the coins its wallet starts with. */
+export type SeededMember = Member & { coinCount: number }
 
 export interface DemoAccount {
   userId: number
@@ -303,7 +249,7 @@ function weightLabel(kg: number): string {
   return label(codes.weightList, String(Math.min(120, Math.max(40, Math.round(kg)))))
 }
 
-function buildMember(index: number, r: () => number, demo: { phone: string; password: string }): Member {
+function buildMember(index: number, r: () => number, demo: { phone: string; password: string }): SeededMember {
   const pick = <T>(list: readonly T[]): T => at(list, Math.floor(r() * list.length))
   const between = (lo: number, hi: number): number => lo + Math.floor(r() * (hi - lo + 1))
   const chance = (p: number): boolean => r() < p
@@ -356,7 +302,6 @@ function buildMember(index: number, r: () => number, demo: { phone: string; pass
     coinCount: between(0, 50) * 10,
     charmValue: between(0, 999),
     loveTreeHeight: chance(0.7) ? between(1, 120) : null,
-    signedToday: false,
     detail: {
       constellation: pick(constellations),
       animalSign: pick(animalSigns),
@@ -469,7 +414,7 @@ function buildMember(index: number, r: () => number, demo: { phone: string; pass
 }
 
 /** The seeded members, the same on every run for the same options. */
-export function seedMembers(opts: SeedOptions = {}): { members: Member[]; demo: DemoAccount } {
+export function seedMembers(opts: SeedOptions = {}): { members: SeededMember[]; demo: DemoAccount } {
   const settings = demoSettings()
   const demo = { phone: opts.demoPhone ?? settings.phone, password: opts.demoPassword ?? settings.password }
   const count = Math.max(1, opts.memberCount ?? defaultMemberCount)
@@ -478,15 +423,21 @@ export function seedMembers(opts: SeedOptions = {}): { members: Member[]; demo: 
   return { members, demo: { userId: firstMemberId, phone: demo.phone, password: demo.password } }
 }
 
+const seedCoinsContent = '注册赠送'
+
 /** The members family's schema and seed: every seeded member shares the demo password, hashed once. */
 export function membersOwner(opts: SeedOptions = {}): SchemaOwner {
   return {
     name: 'members',
-    migrations: membersMigrations,
+    migrations: [...membersMigrations, ...walletMigrations],
     seed(db) {
       const { members, demo } = seedMembers(opts)
       const hash = seedPasswordHash(demo.password)
-      for (const m of members) insertMember(db, m, hash)
+      for (const m of members) {
+        insertMember(db, m, hash)
+        if (m.coinCount > 0) grant(db, m.userId, m.coinCount, seedCoinsContent)
+        if (m.vipType) setVip(db, m.userId, m.vipType, lastingVipUntil)
+      }
     },
   }
 }

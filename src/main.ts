@@ -6,7 +6,7 @@ import { createShell, createViewMounts } from './app/shell'
 import { appObject } from './app/appObject'
 import { entryRoute } from './app/registry'
 import { errorText, logDebug } from './common/log'
-import { timeouts } from './common/settings'
+import { resolvePayGatewayUrl, timeouts } from './common/settings'
 import { screenLoadFailedMsg } from './app/screens'
 import { hasLoginKeys, protectedKeys } from './common/storeKeys'
 import { onBackKey, onVisibility } from './platform/browser/lifecycle'
@@ -17,6 +17,7 @@ async function start(): Promise<void> {
     requestTimeoutMs: timeouts.request,
     socketConnectTimeoutMs: timeouts.socketConnect,
     locationTimeoutMs: timeouts.location,
+    payGatewayUrl: resolvePayGatewayUrl,
   })
 
   const mounts = createViewMounts({ loadFailed: () => base.ui.toast({ title: screenLoadFailedMsg, icon: 'none' }) })

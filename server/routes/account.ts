@@ -20,10 +20,10 @@ import type {
 } from '../../src/common/records/account.js'
 import { regionPlace } from '../../src/common/region.js'
 import type { Sql } from '../db/index.js'
-import { ownMember, ownRefusalsOf, param, schema, type Family, type Services } from '../family.js'
+import { ownOf, ownRefusalsOf, schema, type Family, type Services } from '../family.js'
 import { hashPassword, insertMember, memberByPhone, passwordHashOf, passwordMatches, setPassword, updateMember } from '../members.js'
 import { fail, ok } from '../reply.js'
-import type { Member, MemberDetail, MemberLifeStyle, MemberLovePlan, Sex } from '../seed.js'
+import type { Member, MemberDetail, MemberLifeStyle, MemberLovePlan, Sex } from '../members.js'
 import { firstMemberId } from '../seed.js'
 
 export const accountMsgs = {
@@ -264,10 +264,8 @@ function newMember(b: RegisterRequest, now: number): Checked {
       vip: false,
       vipType: null,
       realNameStatus: false,
-      coinCount: 0,
       charmValue: 0,
       loveTreeHeight: null,
-      signedToday: false,
       detail: unset(detailKeys),
       mate: {
         ageMin: 18,
@@ -402,58 +400,70 @@ export const family: Family = {
       return ok(null)
     })
 
-    app.put<{ Body: PassWordChangeRequest }>('/api/user/userInfo/mobile/:id/passWord', { schema: { body: bodies.passWord } }, async (req) => {
-      const own = ownMember(db, param(req, 'id'), req.userId, ownRefusals)
-      if ('refusal' in own) return own.refusal
-      const { newPassWord, oldPassWord } = req.body
-      const hash = passwordHashOf(db, own.member.userId)
-      if (!hash || !(await passwordMatches(oldPassWord, hash))) return fail(refusedCode, accountMsgs.wrongOldPassWord)
-      if (!isValidPassWord(newPassWord)) return fail(refusedCode, accountMsgs.badPassWord)
-      setPassword(db, own.member.userId, newPassWord)
-      svc.tokens.revokeMember(own.member.userId)
-      return ok(null)
-    })
+    app.put<{ Body: PassWordChangeRequest }>(
+      '/api/user/userInfo/mobile/:id/passWord',
+      { schema: { body: bodies.passWord }, config: { ownMember: ownRefusals } },
+      async (req) => {
+        const own = ownOf(req)
+        const { newPassWord, oldPassWord } = req.body
+        const hash = passwordHashOf(db, own.userId)
+        if (!hash || !(await passwordMatches(oldPassWord, hash))) return fail(refusedCode, accountMsgs.wrongOldPassWord)
+        if (!isValidPassWord(newPassWord)) return fail(refusedCode, accountMsgs.badPassWord)
+        setPassword(db, own.userId, newPassWord)
+        svc.tokens.revokeMember(own.userId)
+        return ok(null)
+      },
+    )
 
-    app.put<{ Body: PhoneSmsCodeRequest }>('/api/user/phoneInfo/smsCode/:id', { schema: { body: bodies.phoneCode } }, async (req) => {
-      const own = ownMember(db, param(req, 'id'), req.userId, ownRefusals)
-      if ('refusal' in own) return own.refusal
-      const phone = req.body.newPhoneNum
-      if (!isValidPhoneNumber(phone)) return fail(refusedCode, accountMsgs.badPhone)
-      if (memberByPhone(db, phone)) return fail(refusedCode, accountMsgs.phoneChangeTaken)
-      return sendCode(phone, phonePurpose(own.member.userId)) ? ok(null, accountMsgs.smsSent) : fail(refusedCode, accountMsgs.smsTooSoon)
-    })
+    app.put<{ Body: PhoneSmsCodeRequest }>(
+      '/api/user/phoneInfo/smsCode/:id',
+      { schema: { body: bodies.phoneCode }, config: { ownMember: ownRefusals } },
+      async (req) => {
+        const own = ownOf(req)
+        const phone = req.body.newPhoneNum
+        if (!isValidPhoneNumber(phone)) return fail(refusedCode, accountMsgs.badPhone)
+        if (memberByPhone(db, phone)) return fail(refusedCode, accountMsgs.phoneChangeTaken)
+        return sendCode(phone, phonePurpose(own.userId)) ? ok(null, accountMsgs.smsSent) : fail(refusedCode, accountMsgs.smsTooSoon)
+      },
+    )
 
-    app.put<{ Body: PhoneChangeRequest }>('/api/user/info/phoneNum/:id', { schema: { body: bodies.phoneChange } }, async (req) => {
-      const own = ownMember(db, param(req, 'id'), req.userId, ownRefusals)
-      if ('refusal' in own) return own.refusal
-      const { newPhoneNum, oldPhoneNum, smsCode } = req.body
-      const userId = own.member.userId
-      if (oldPhoneNum !== own.member.phone) return fail(refusedCode, accountMsgs.wrongOldPhone)
-      if (!isValidPhoneNumber(newPhoneNum)) return fail(refusedCode, accountMsgs.badPhone)
-      if (memberByPhone(db, newPhoneNum)) return fail(refusedCode, accountMsgs.phoneChangeTaken)
-      const verdict = judgeCode(newPhoneNum, phonePurpose(userId), smsCode)
-      if (verdict !== 'ok') return codeRefusal(verdict)
-      db.transaction(() => {
-        updateMember(db, userId, (m) => void (m.phone = newPhoneNum))
-        q.drop.run(newPhoneNum, phonePurpose(userId))
-      })()
-      svc.tokens.revokeMember(userId)
-      return ok(null)
-    })
+    app.put<{ Body: PhoneChangeRequest }>(
+      '/api/user/info/phoneNum/:id',
+      { schema: { body: bodies.phoneChange }, config: { ownMember: ownRefusals } },
+      async (req) => {
+        const own = ownOf(req)
+        const { newPhoneNum, oldPhoneNum, smsCode } = req.body
+        const userId = own.userId
+        if (oldPhoneNum !== own.phone) return fail(refusedCode, accountMsgs.wrongOldPhone)
+        if (!isValidPhoneNumber(newPhoneNum)) return fail(refusedCode, accountMsgs.badPhone)
+        if (memberByPhone(db, newPhoneNum)) return fail(refusedCode, accountMsgs.phoneChangeTaken)
+        const verdict = judgeCode(newPhoneNum, phonePurpose(userId), smsCode)
+        if (verdict !== 'ok') return codeRefusal(verdict)
+        db.transaction(() => {
+          updateMember(db, userId, (m) => void (m.phone = newPhoneNum))
+          q.drop.run(newPhoneNum, phonePurpose(userId))
+        })()
+        svc.tokens.revokeMember(userId)
+        return ok(null)
+      },
+    )
 
-    app.put<{ Body: RealNameRequest }>('/api/user/info/realName/:id', { schema: { body: bodies.realName } }, async (req) => {
-      const own = ownMember(db, param(req, 'id'), req.userId, ownRefusals)
-      if ('refusal' in own) return own.refusal
-      const { idCard, realName } = req.body
-      if (own.member.realNameStatus) return fail(refusedCode, accountMsgs.verifiedAlready)
-      if (!isValidRealName(realName)) return fail(refusedCode, accountMsgs.badRealName)
-      if (!isValidIdCard(idCard)) return fail(refusedCode, accountMsgs.badIdCard)
-      db.transaction(() => {
-        // a slow hash, as for passwords: an identification number has too few possible values for a fast one
-        q.realName.run(own.member.userId, realName, hashPassword(idCard.toUpperCase()), svc.now())
-        updateMember(db, own.member.userId, (m) => void (m.realNameStatus = true))
-      })()
-      return ok(null)
-    })
+    app.put<{ Body: RealNameRequest }>(
+      '/api/user/info/realName/:id',
+      { schema: { body: bodies.realName }, config: { ownMember: ownRefusals } },
+      async (req) => {
+        const own = ownOf(req)
+        const { idCard, realName } = req.body
+        if (own.realNameStatus) return fail(refusedCode, accountMsgs.verifiedAlready)
+        if (!isValidRealName(realName)) return fail(refusedCode, accountMsgs.badRealName)
+        if (!isValidIdCard(idCard)) return fail(refusedCode, accountMsgs.badIdCard)
+        db.transaction(() => {
+          // a slow hash, as for passwords: an identification number has too few possible values for a fast one
+          q.realName.run(own.userId, realName, hashPassword(idCard.toUpperCase()), svc.now())
+          updateMember(db, own.userId, (m) => void (m.realNameStatus = true))
+        })()
+        return ok(null)
+      },
+    )
   },
 }

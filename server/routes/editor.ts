@@ -8,9 +8,10 @@ import { interestGroups, interestOptions } from '../../src/common/interests.js'
 import { regionPlace } from '../../src/common/region.js'
 import { fail, ok } from '../reply.js'
 import type { ApiReply } from '../../src/common/records/reply.js'
-import { ownMember, ownRefusalsOf, param, schema, type Family } from '../family.js'
+import { ownOf, ownRefusalsOf, schema, type Family } from '../family.js'
 import { getMember, saveMember } from '../members.js'
-import type { Member } from '../seed.js'
+import { signIn, signInCoins, walletMsgs } from '../wallet.js'
+import type { Member } from '../members.js'
 
 export const editorMsgs = {
   notOwn: '只能修改自己的资料',
@@ -20,13 +21,12 @@ export const editorMsgs = {
   emptyNickName: '昵称不能为空',
   longNickName: '昵称不能超过20个字',
   longDeclaration: '爱情宣言不能超过120个字',
-  signedAlready: '今天已经签到过了',
+  signedAlready: walletMsgs.signedAlready,
 } as const
 
 export const refusedCode = 400
 export const signedAlreadyCode = 1
-/** Coins granted by the day's sign-in. */
-export const signInCoins = 10
+export { signInCoins }
 
 interface Entry {
   readonly value: string | number
@@ -228,11 +228,10 @@ export const family: Family = {
   routes(app, svc) {
     // Load, check and change in one transaction: a refused body writes nothing.
     const put = (path: string, body: object, apply: (m: Member, body: unknown) => ApiReply<null>): void => {
-      app.put(path, { schema: { body } }, async (req) => {
-        const own = ownMember(svc.db, param(req, 'id'), req.userId, ownRefusals)
-        if ('refusal' in own) return own.refusal
+      app.put(path, { schema: { body }, config: { ownMember: ownRefusals } }, async (req) => {
+        const own = ownOf(req)
         return svc.db.transaction(() => {
-          const m = getMember(svc.db, own.member.userId)
+          const m = getMember(svc.db, own.userId)
           if (!m) return fail(ownRefusals.missing.code, ownRefusals.missing.msg)
           const reply = apply(m, req.body ?? {})
           if (reply.code === 0) saveMember(svc.db, m)
@@ -245,11 +244,9 @@ export const family: Family = {
     put('/api/user/userInfo/mate/:id', bodyOf(mateFields), (m, body) => applyFields(m, body, mateFields, [declarationCheck]))
     put('/api/user/userInfo/lovePlan/:id', bodyOf(lovePlanFields), (m, body) => applyFields(m, body, lovePlanFields))
     put('/api/user/userInfo/interest/:id', interestBody, applyInterests)
-    put('/api/user/userInfo/sign/:id', { type: ['object', 'null'] }, (m) => {
-      if (m.signedToday) return fail(signedAlreadyCode, editorMsgs.signedAlready)
-      m.signedToday = true
-      m.coinCount += signInCoins
-      return ok(null)
+    app.put('/api/user/userInfo/sign/:id', { schema: { body: { type: ['object', 'null'] } }, config: { ownMember: ownRefusals } }, async (req) => {
+      const signed = signIn(svc.db, ownOf(req).userId)
+      return signed.ok ? ok(null) : fail(signedAlreadyCode, signed.msg)
     })
   },
 }

@@ -7,7 +7,7 @@ import { callerOf, hostOf, param, type Family } from '../family.js'
 import { headUrlOf, mediaUrl } from '../media.js'
 import { allMembers, getMember } from '../members.js'
 import { fail, ok } from '../reply.js'
-import type { Member } from '../seed.js'
+import type { Member } from '../members.js'
 import { areFriends, intimacyOf, loves, recordVisit } from './relations.js'
 
 export const peopleMsgs = { noSuchMember: '用户不存在' } as const

@@ -4,23 +4,19 @@
 
 import type { FastifyRequest } from 'fastify'
 import type { ApiReply } from '../../src/common/records/reply.js'
-import { hostOf, ownMember, param, type Family, type Services } from '../family.js'
+import { hostOf, ownOf, param, type Family, type Services } from '../family.js'
 import { mediaUrl } from '../media.js'
 import { updateMember } from '../members.js'
-import { checkPicture, maxPictureBytes, maxPictureSide, type PictureInfo } from '../pictures.js'
+import { checkUpload, maxPictureBytes, maxPictureSide, uploadMsgs } from '../pictures.js'
 import { fail, ok } from '../reply.js'
-import type { MultipartPart } from '../router.js'
-import type { Member } from '../seed.js'
+import type { Member } from '../members.js'
 
 export const maxPhotoBytes = maxPictureBytes
 export const maxPhotoSide = maxPictureSide
 export const maxLifePhotos = 15
 
 export const photoMsgs = {
-  noFile: '请选择要上传的图片',
-  notImage: '只能上传图片（PNG、JPEG、GIF、WebP）',
-  tooLarge: '图片不能超过5MB',
-  badSize: '图片尺寸不合适',
+  ...uploadMsgs,
   tooMany: `最多上传${maxLifePhotos}张照片`,
   noSuchPhoto: '照片不存在',
   notOwn: '只能修改自己的照片',
@@ -28,28 +24,17 @@ export const photoMsgs = {
   deleted: '删除成功',
 } as const
 
-/** The uploaded picture, decoded and checked; a refusal reply when it is none or not of a sane size. */
-export async function checkUpload(parts: MultipartPart[] | null): Promise<{ picture: PictureInfo; bytes: Buffer } | { refusal: ApiReply<null> }> {
-  const file = parts?.find((p) => p.name === 'img' && p.filename !== undefined)
-  if (!file || file.size === 0) return { refusal: fail(400, photoMsgs.noFile) }
-  if (file.truncated || file.size > maxPhotoBytes) return { refusal: fail(400, photoMsgs.tooLarge) }
-  const checked = await checkPicture(file.bytes)
-  if (!checked.ok) return { refusal: fail(400, checked.reason === 'size' ? photoMsgs.badSize : photoMsgs.notImage) }
-  return { picture: checked.picture, bytes: file.bytes }
-}
-
 // The member the path names must be the one the token names; an unknown member is refused like someone else's.
 const notOwn = { code: 403, msg: photoMsgs.notOwn }
-const ownRefusals = { missing: notOwn, notOwn }
+const ownRule = { missing: notOwn, notOwn, param: 'userId' }
 
 /** Checks and keeps the upload, then lets `apply` place it; the file is dropped again when `apply` refuses. */
 async function store(svc: Services, req: FastifyRequest, apply: (m: Member, path: string) => ApiReply<null> | null): Promise<ApiReply> {
-  const own = ownMember(svc.db, param(req, 'userId'), req.userId, ownRefusals)
-  if ('refusal' in own) return own.refusal
-  const checked = await checkUpload(req.uploadParts)
+  const userId = ownOf(req).userId
+  const checked = await checkUpload(req.uploadParts, { maxBytes: maxPhotoBytes })
   if ('refusal' in checked) return checked.refusal
-  const path = svc.files.add(checked.bytes, checked.picture.contentType, own.member.userId)
-  const done = updateMember(svc.db, own.member.userId, (m) => apply(m, path))
+  const path = svc.files.add(checked.bytes, checked.picture.contentType, userId)
+  const done = updateMember(svc.db, userId, (m) => apply(m, path))
   const refusal = done === undefined ? fail(notOwn.code, notOwn.msg) : done.result
   if (refusal) {
     svc.files.release(path)
@@ -58,7 +43,7 @@ async function store(svc: Services, req: FastifyRequest, apply: (m: Member, path
   return ok(mediaUrl(hostOf(req), path), photoMsgs.uploaded)
 }
 
-const uploadLimits = { bodyLimit: maxPhotoBytes + 256 * 1024, config: { fileLimit: maxPhotoBytes } }
+const uploadLimits = { bodyLimit: maxPhotoBytes + 256 * 1024, config: { fileLimit: maxPhotoBytes, ownMember: ownRule } }
 
 export const family: Family = {
   name: 'photos',
@@ -72,9 +57,7 @@ export const family: Family = {
     )
 
     app.post('/api/user/appUserInfo/lifePhoto/:userId', uploadLimits, async (req) => {
-      const own = ownMember(svc.db, param(req, 'userId'), req.userId, ownRefusals)
-      if ('refusal' in own) return own.refusal
-      if (own.member.lifePhotos.length >= maxLifePhotos) return fail(400, photoMsgs.tooMany)
+      if (ownOf(req).lifePhotos.length >= maxLifePhotos) return fail(400, photoMsgs.tooMany)
       // checked again with the upload, for two uploads at once
       return store(svc, req, (m, path) => {
         if (m.lifePhotos.length >= maxLifePhotos) return fail(400, photoMsgs.tooMany)
@@ -83,12 +66,11 @@ export const family: Family = {
       })
     })
 
-    app.delete('/api/user/appUserInfo/lifePhoto/:userId/:index', async (req) => {
-      const own = ownMember(svc.db, param(req, 'userId'), req.userId, ownRefusals)
-      if ('refusal' in own) return own.refusal
+    app.delete('/api/user/appUserInfo/lifePhoto/:userId/:index', { config: { ownMember: ownRule } }, async (req) => {
+      const own = ownOf(req)
       const raw = param(req, 'index')
       const index = /^\d{1,4}$/.test(raw) ? Number(raw) : -1
-      const done = updateMember(svc.db, own.member.userId, (m) => {
+      const done = updateMember(svc.db, own.userId, (m) => {
         if (index < 0 || index >= m.lifePhotos.length) return null
         return m.lifePhotos.splice(index, 1)[0] ?? null
       })

@@ -4,9 +4,10 @@
 import type { OwnProfile, InterestInfo } from '../../src/common/records/profile.js'
 import { defaultHeadPath, mediaUrl } from '../media.js'
 import { fail, ok } from '../reply.js'
-import { hostOf, ownMember, ownRefusalsOf, param, type Family } from '../family.js'
+import { hostOf, ownOf, ownRefusalsOf, param, type Family } from '../family.js'
 import { getMember } from '../members.js'
-import type { Member } from '../seed.js'
+import { balanceOf, signedToday } from '../wallet.js'
+import type { Member } from '../members.js'
 
 export const profileMsgs = {
   notOwn: '只能查看自己的资料',
@@ -21,8 +22,13 @@ export function headUrl(host: string, member: Member): string | null {
   return member.headPhoto === null ? null : mediaUrl(host, member.headPhoto)
 }
 
-/** The whole own profile as the service sends it: labels, absolute picture URLs. */
-export function ownProfileOf(member: Member, host: string): OwnProfile {
+export interface OwnWallet {
+  coinCount: number
+  todayIsSign: boolean
+}
+
+/** The whole own profile as the service sends it: labels, absolute picture URLs; coins and the sign-in from the wallet. */
+export function ownProfileOf(member: Member, host: string, wallet: OwnWallet = { coinCount: 0, todayIsSign: false }): OwnProfile {
   const headInfo = headUrl(host, member)
   const sex = sexLabel(member)
   const groups = [0, 1, 2, 3, 4, 5].map((i) => [...(member.interests[i] ?? [])]) as InterestInfo
@@ -42,7 +48,7 @@ export function ownProfileOf(member: Member, host: string): OwnProfile {
       vip: member.vip,
       vipType: member.vipType,
       realNameStatus: member.realNameStatus,
-      coinCount: member.coinCount,
+      coinCount: wallet.coinCount,
       charmValue: member.charmValue,
       loveTreeHeight: member.loveTreeHeight,
       loveDeclaration: member.mate.loveDeclaration,
@@ -51,7 +57,7 @@ export function ownProfileOf(member: Member, host: string): OwnProfile {
     userOwnMateInfoRspDto: { ...member.mate },
     userLifeStyleInfoRspDto: { ...member.lifeStyle },
     userLoveMarryPlanRspDto: { ...member.lovePlan },
-    signInfoRspDto: { todayIsSign: member.signedToday },
+    signInfoRspDto: { todayIsSign: wallet.todayIsSign },
     lifePhoto: member.lifePhotos.length > 0 ? member.lifePhotos.map((p) => mediaUrl(host, p)) : null,
     interestInfo: groups,
     mindWorldDegree: [...member.mindWorldDegree],
@@ -91,9 +97,10 @@ const ownRefusals = ownRefusalsOf(profileMsgs)
 export const family: Family = {
   name: 'profile',
   routes(app, svc) {
-    app.get('/api/user/pc/own/:id', async (req) => {
-      const own = ownMember(svc.db, param(req, 'id'), req.userId, ownRefusals)
-      return 'refusal' in own ? own.refusal : ok(ownProfileOf(own.member, hostOf(req)))
+    app.get('/api/user/pc/own/:id', { config: { ownMember: ownRefusals } }, async (req) => {
+      const own = ownOf(req)
+      const id = own.userId
+      return ok(ownProfileOf(own, hostOf(req), { coinCount: balanceOf(svc.db, id), todayIsSign: signedToday(svc.db, id) }))
     })
 
     app.get('/api/userInfo/pc/:id', async (req) => {

@@ -5,7 +5,7 @@ import type { UserCard } from '../../src/common/records/member.js'
 import { headUrlOf, mediaUrl } from '../media.js'
 import { pagedByQuery } from '../reply.js'
 import type { Sql } from '../db/index.js'
-import { hostOf, ownMember, ownRefusalsOf, param, type Family } from '../family.js'
+import { hostOf, ownOf, ownRefusalsOf, type Family } from '../family.js'
 import { allMemberCards, type MemberCardFields } from '../members.js'
 
 export const recommendMsgs = {
@@ -39,12 +39,10 @@ const ownRefusals = ownRefusalsOf(recommendMsgs)
 export const family: Family = {
   name: 'recommend',
   routes(app, svc) {
-    app.get('/api/user/userInfo/recommend/:id', async (req) => {
-      const own = ownMember(svc.db, param(req, 'id'), req.userId, ownRefusals)
-      if ('refusal' in own) return own.refusal
+    app.get('/api/user/userInfo/recommend/:id', { config: { ownMember: ownRefusals } }, async (req) => {
       const host = hostOf(req)
       return pagedByQuery(
-        recommendedFor(svc.db, own.member).map((m) => homeCardOf(m, host)),
+        recommendedFor(svc.db, ownOf(req)).map((m) => homeCardOf(m, host)),
         req.query,
       )
     })

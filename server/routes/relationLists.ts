@@ -4,13 +4,14 @@
 
 import type { FastifyRequest } from 'fastify'
 import type { PagedList } from '../../src/common/records/reply.js'
-import type { FriendRequestRow, FriendRow, LikerRow, LovedRow, PersonSummary, VisitedRow, VisitorRow } from '../../src/common/records/relation.js'
+import type { FriendRequestRow, FriendRow, LikerRow, LovedRow, VisitedRow, VisitorRow } from '../../src/common/records/relation.js'
 import type { Sql } from '../db/index.js'
-import { hostOf, ownMember, ownRefusalsOf, param, schema, type Family } from '../family.js'
-import { headUrlOf } from '../media.js'
+import { hostOf, ownOf, ownRefusalsOf, schema, type Family } from '../family.js'
+import { summaryOf } from '../memberRecords.js'
 import { getMember, memberIdOf } from '../members.js'
 import { fail, ok, pagedByQuery } from '../reply.js'
-import type { Member } from '../seed.js'
+import { visitTimeText } from '../serviceTime.js'
+import type { Member } from '../members.js'
 import { friendPair } from './relations.js'
 
 export const relationListMsgs = {
@@ -21,27 +22,6 @@ export const relationListMsgs = {
 } as const
 
 const ownRefusals = ownRefusalsOf(relationListMsgs)
-
-/** The member fields every relation row carries, as the service formats them. */
-export function summaryOf(member: Member, host: string): PersonSummary {
-  return {
-    nickName: member.nickName,
-    headPhotoUrl: headUrlOf(member, host),
-    age: member.age,
-    height: member.height,
-    education: member.education,
-    income: member.income,
-    addressName: member.address.label,
-  }
-}
-
-const pad = (n: number): string => String(n).padStart(2, '0')
-
-/** A visit time as the lists show it, on China's clock: "2026-01-01 16:00". */
-export function visitTimeText(at: number): string {
-  const d = new Date(at + 8 * 3600000)
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`
-}
 
 /** One page of rows named by member id; only the page's members are read, and one removed meanwhile is left out. */
 function pageOf<I extends { id: number }, T>(req: FastifyRequest, db: Sql, items: readonly I[], row: (m: Member, item: I) => T) {
@@ -81,19 +61,13 @@ export const family: Family = {
     const settle = db.prepare("UPDATE friend_requests SET state = ? WHERE requester_id = ? AND requested_id = ? AND state = 'pending'")
     const befriend = db.prepare('INSERT OR IGNORE INTO friendships (member_a, member_b, created_at) VALUES (?, ?, ?)')
 
-    /** The caller's own id when the path names them. */
-    function own(req: FastifyRequest): { id: number } | { refusal: ReturnType<typeof fail> } {
-      const o = ownMember(db, param(req, 'id'), req.userId, ownRefusals)
-      return 'refusal' in o ? o : { id: o.member.userId }
-    }
+    const ownOnly = { config: { ownMember: ownRefusals } }
 
     /** A list of the caller's own: its members by id, one page of their rows. */
     function listRoute<I extends { id: number }, T>(path: string, items: (own: number) => I[], row: (m: Member, item: I, host: string) => T): void {
-      app.get(path, async (req) => {
-        const o = own(req)
-        if ('refusal' in o) return o.refusal
+      app.get(path, ownOnly, async (req) => {
         const host = hostOf(req)
-        return pageOf(req, db, items(o.id), (m, item) => row(m, item, host))
+        return pageOf(req, db, items(ownOf(req).userId), (m, item) => row(m, item, host))
       })
     }
 
@@ -131,16 +105,15 @@ export const family: Family = {
 
     /** The pending request of the body's sender to the caller, who answers it. */
     function answered(req: FastifyRequest): { own: number; requester: number } | { refusal: ReturnType<typeof fail> } {
-      const o = own(req)
-      if ('refusal' in o) return o
+      const own = ownOf(req).userId
       const body = req.body as { requestUserId: unknown; userId: unknown }
-      if (memberIdOf(body.userId) !== o.id) return { refusal: fail(403, relationListMsgs.notOwnAnswer) }
+      if (memberIdOf(body.userId) !== own) return { refusal: fail(403, relationListMsgs.notOwnAnswer) }
       const requester = memberIdOf(body.requestUserId)
-      if (requester === null || !pendingFrom.get(requester, o.id)) return { refusal: fail(404, relationListMsgs.noSuchRequest) }
-      return { own: o.id, requester }
+      if (requester === null || !pendingFrom.get(requester, own)) return { refusal: fail(404, relationListMsgs.noSuchRequest) }
+      return { own, requester }
     }
 
-    app.put('/api/user/relation/friendRequest/:id', { schema: answerSchema }, async (req) => {
+    app.put('/api/user/relation/friendRequest/:id', { schema: answerSchema, ...ownOnly }, async (req) => {
       const a = answered(req)
       if ('refusal' in a) return a.refusal
       db.transaction(() => {
@@ -152,7 +125,7 @@ export const family: Family = {
       return ok(null)
     })
 
-    app.delete('/api/user/relation/friendRequest/:id', { schema: answerSchema }, async (req) => {
+    app.delete('/api/user/relation/friendRequest/:id', { schema: answerSchema, ...ownOnly }, async (req) => {
       const a = answered(req)
       if ('refusal' in a) return a.refusal
       settle.run('refused', a.requester, a.own)

@@ -4,6 +4,7 @@
 import type { FastifyRequest } from 'fastify'
 import type { Sql } from '../db/index.js'
 import { ownMember, ownRefusalsOf, param, schema, type Family } from '../family.js'
+import { greetingText, writeMail } from '../mails.js'
 import { getMember, memberIdOf, memberIds } from '../members.js'
 import { fail, ok } from '../reply.js'
 import type { ApiReply } from '../../src/common/records/reply.js'
@@ -173,7 +174,12 @@ export const family: Family = {
     app.post('/api/user/sayHi/email/:id', { schema: bodyOf('sendUserId', 'receiverUserId') }, async (req) => {
       const c = check(db, req, 'sendUserId', 'receiverUserId', relationMsgs.selfHello)
       if ('refusal' in c) return c.refusal
-      hello.run(c.own, c.other, svc.now())
+      const at = svc.now()
+      // a greeting reaches the other member's mail box as a "Say_Hi" mail
+      db.transaction(() => {
+        hello.run(c.own, c.other, at)
+        writeMail(db, { from: c.own, to: c.other, type: 'Say_Hi', content: greetingText, at })
+      })()
       return ok(null)
     })
 

@@ -5,10 +5,10 @@ import { isHandPickKey, type HandPickKey } from '../../src/common/handPick.js'
 import { educationRequireList, incomeEditorList, incomeRequireList } from '../../src/common/profileCodes.js'
 import type { MemberCard } from '../../src/common/records/member.js'
 import type { ConditionSearchRequest as Conditions } from '../../src/common/searchConditions.js'
-import { hostOf, ownMember, ownRefusalsOf, param, type Family } from '../family.js'
+import { hostOf, ownMember, ownOf, ownRefusalsOf, param, type Family } from '../family.js'
 import { allMembers } from '../members.js'
 import { fail, pagedByQuery } from '../reply.js'
-import type { GeoPoint, Member } from '../seed.js'
+import type { GeoPoint, Member } from '../members.js'
 import { discoveryCardOf } from './people.js'
 
 export const searchMsgs = {
@@ -157,35 +157,29 @@ export const family: Family = {
         .filter((m) => m.userId !== self.userId && keep(m))
         .map((m) => discoveryCardOf(m, host))
 
-    app.post('/api/user/mobileSearch/condition/:id', { schema: { body: conditionBody } }, async (req) => {
-      const own = ownMember(svc.db, param(req, 'id'), req.userId, ownRefusals)
-      if ('refusal' in own) return own.refusal
+    app.post('/api/user/mobileSearch/condition/:id', { schema: { body: conditionBody }, config: { ownMember: ownRefusals } }, async (req) => {
       const c = req.body as Conditions
       return pagedByQuery(
-        cardsOf(own.member, (m) => meets(m, c), hostOf(req)),
+        cardsOf(ownOf(req), (m) => meets(m, c), hostOf(req)),
         req.query,
       )
     })
 
-    app.get('/api/user/mobileSearch/accurate/:id', async (req) => {
-      const own = ownMember(svc.db, param(req, 'id'), req.userId, ownRefusals)
-      if ('refusal' in own) return own.refusal
+    app.get('/api/user/mobileSearch/accurate/:id', { config: { ownMember: ownRefusals } }, async (req) => {
       const q = req.query as Record<string, string | undefined>
       const text = typeof q.userIdOrNickName === 'string' ? q.userIdOrNickName : ''
       return pagedByQuery(
-        cardsOf(own.member, (m) => matchesText(m, text), hostOf(req)),
+        cardsOf(ownOf(req), (m) => matchesText(m, text), hostOf(req)),
         req.query,
       )
     })
 
-    app.post('/api/user/near/people/:id', { schema: { body: nearbyBody } }, async (req) => {
-      const own = ownMember(svc.db, param(req, 'id'), req.userId, ownRefusals)
-      if ('refusal' in own) return own.refusal
+    app.post('/api/user/near/people/:id', { schema: { body: nearbyBody }, config: { ownMember: ownRefusals } }, async (req) => {
       const { positionX, positionY } = req.body as { positionX: number | ''; positionY: number | '' }
       // both numbers, or both empty: half a position is none
       if ((positionX === '') !== (positionY === '')) return fail(400, searchMsgs.badPosition)
       const from = positionX === '' || positionY === '' ? null : { lng: positionX, lat: positionY }
-      return pagedByQuery(nearbyFor(allMembers(svc.db), own.member, from, hostOf(req)), req.query)
+      return pagedByQuery(nearbyFor(allMembers(svc.db), ownOf(req), from, hostOf(req)), req.query)
     })
 
     app.get('/api/user/handPick/:queryType/:id', async (req) => {

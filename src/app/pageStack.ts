@@ -4,7 +4,8 @@
 import { markRaw, reactive, shallowReactive } from 'vue'
 import type { Nav, PageEntry, ScreenModel, TimingFunc } from './screen'
 import { decodeQuery, encodeQuery, type QueryInput } from '../common/query'
-import { isTabRoute, resolveRoute, routeInfoOf, defaultWindowTitle, type Route, type RouteInfo } from './registry'
+import { isTabRoute, resolveRoute, defaultWindowTitle, type Route, type RouteInfo } from './registry'
+import { routeInfoOf } from './routeInfo'
 
 export interface TitleColors {
   frontColor: string

@@ -1,14 +1,10 @@
 // The app's static description: every screen by route, in registry order, with its window title.
 
 import { brandColor } from '../common/theme'
-import type { routeTable } from './routeTable'
+import type { Route, TabRoute } from './routeTable'
+import { startRoutes, type RouteInfo } from './startRoutes'
 
-export interface RouteInfo {
-  readonly route: string
-  readonly title: string
-  /** 1-based position in the tab bar, for the five tab screens */
-  readonly tab?: number
-}
+export type { RouteInfo }
 
 export interface TitleBarButton {
   kind: 'text' | 'icon'
@@ -28,16 +24,9 @@ export const windowStyle = {
   background: 'silver',
 } as const
 
-/** The routes a cold start opens, known without the table of every route (routeTable.ts). */
-export const startRoutes = [
-  { route: 'pages/index/index', title: '主页', tab: 1 },
-  { route: 'pages/load', title: '登录' },
-] as const satisfies readonly RouteInfo[]
+export { startRoutes }
 
-/** Every route of the registry. */
-export type Route = (typeof routeTable)[number]['route']
-/** The five tab screens. */
-export type TabRoute = Extract<(typeof routeTable)[number], { tab: number }>['route']
+export type { Route, TabRoute } from './routeTable'
 
 /**
  * What the navigation calls take: a route, a route with its query written inline, an absolute
@@ -74,20 +63,6 @@ export const titleBarButtons: Readonly<Partial<Record<Route, TitleBarButton>>> =
 
 export function isTabRoute(route: string): route is TabRoute {
   return tabBar.list.some((t) => t.route === route)
-}
-
-let table: Promise<typeof import('./screenTable')> | null = null
-/** The table of every screen (titles and loaders), fetched once; a fetch that failed is tried again by the next call. */
-export function screenTable(): Promise<typeof import('./screenTable')> {
-  return (table ??= import('./screenTable').catch((err: unknown) => {
-    table = null
-    throw err
-  }))
-}
-
-/** A route's entry: a start-up route's at once, any other's with the table of every screen. */
-export async function routeInfoOf(route: string): Promise<RouteInfo | undefined> {
-  return startRoutes.find((r) => r.route === route) ?? (await screenTable()).routeInfo(route)
 }
 
 /** Resolves "../load" against "pages/index/index" into "pages/load"; strips a leading "/". */

@@ -1,7 +1,7 @@
 // Every route of the app with its window title, in registry order. It comes with the table of every
 // screen (screenTable.ts): the first screen's script knows only the start-up routes (registry.ts).
 
-import { startRoutes, type Route, type RouteInfo } from './registry'
+import { startRoutes, type RouteInfo } from './startRoutes'
 
 export const routeTable = [
   ...startRoutes,
@@ -85,6 +85,11 @@ export const routeTable = [
   { route: 'pages/message', title: '动态', tab: 4 },
   { route: 'pages/home', title: '我的', tab: 5 },
 ] as const satisfies readonly RouteInfo[]
+
+/** Every route of the registry. */
+export type Route = (typeof routeTable)[number]['route']
+/** The five tab screens. */
+export type TabRoute = Extract<(typeof routeTable)[number], { tab: number }>['route']
 
 export const routes: readonly (RouteInfo & { readonly route: Route })[] = routeTable
 

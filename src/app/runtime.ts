@@ -7,8 +7,7 @@ import { createHttp } from '../utils/http'
 import { createApi, type Api } from '../utils/http/api'
 import type { Http } from '../utils/http/types'
 import { deleteAllUserInfoAndGoLoadPage } from '../session/logout'
-import { createSocketLinkHub } from '../chat/hub'
-import { routeInfoOf } from './registry'
+import { routeInfoOf } from './routeInfo'
 import { loadModel, screenLoadFailedMsg } from './screens'
 import { errorText, logDebug } from '../common/log'
 
@@ -51,7 +50,6 @@ export function createRuntime(base: Platform, opts: RuntimeOptions): AppRuntime 
       if (!made.has(make)) made.set(make, make(platform))
       return made.get(make) as T
     },
-    socketLink: createSocketLinkHub(),
   }
 
   // A screen's code that cannot be fetched: the member is told, the navigation fails and leaves

@@ -4,7 +4,6 @@ import type { Platform } from '../platform/types'
 import type { Query, QueryInput } from '../common/query'
 import type { Http } from '../utils/http/types'
 import type { Api } from '../utils/http/api'
-import type { SocketLinkHub } from '../chat/socketLink'
 import type { Route, RouteTarget, TabRoute } from './registry'
 
 /** Lifecycle handlers a screen model may have. */
@@ -70,8 +69,6 @@ export interface AppServices {
    * it: the one instance of this run for `make` (`shared(createLazyLoad)`, `shared(createHistoryStore)`).
    */
   shared<T>(make: (platform: AppPlatform) => T): T
-  /** Which socket link is current and which chat screen holds the socket's frames. */
-  socketLink: SocketLinkHub
 }
 
 /**

@@ -1,8 +1,8 @@
 // Screen models and views by route, each loaded on demand.
 
 import type { Component } from 'vue'
-import { screenTable } from './registry'
 import { defineScreen, type ScreenFactory } from './screen'
+import { screenTable } from './screenTableLoader'
 
 type Loader<T> = () => Promise<{ default: T }>
 

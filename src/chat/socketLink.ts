@@ -1,6 +1,6 @@
 // The socket link of the home tab: registers, beats and reconnects; files incoming chat messages.
 // The link's state lives on the home tab instance; the app run keeps only which link is current
-// and which chat screen holds the frames (`ctx.app.socketLink`), so a new home tab retires the old link.
+// and which chat screen holds the frames (`ctx.app.shared(createSocketLinkHub)`), so a new home tab retires the old link.
 
 import type { ScreenCtx } from '../app/screen'
 import type { TimerId } from '../platform/types'
@@ -42,7 +42,7 @@ export interface Link {
   retire(): void
 }
 
-/** The app run's part of the socket link (`ctx.app.socketLink`). */
+/** The app run's part of the socket link (`ctx.app.shared(createSocketLinkHub)`). */
 export interface SocketLinkHub {
   /** The current link; opaque outside this file. */
   link: Link | null
@@ -52,14 +52,17 @@ export interface SocketLinkHub {
 
 type LinkHub = SocketLinkHub
 
-export { createSocketLinkHub } from './hub'
+/** The run's one hub, made on first use through `ctx.app.shared`. */
+export function createSocketLinkHub(): SocketLinkHub {
+  return { link: null, holders: [], logoutStep: false }
+}
 
 type LinkCtx = Pick<ScreenCtx, 'socket' | 'timers' | 'store' | 'ui' | 'clock' | 'api' | 'transport' | 'app'>
 
 const ignore = (): void => {}
 
 function hubOf(ctx: Pick<ScreenCtx, 'app'>): LinkHub {
-  return ctx.app.socketLink
+  return ctx.app.shared(createSocketLinkHub)
 }
 
 function currentMessageHandler(hub: LinkHub): (data: string) => void {

@@ -6,6 +6,12 @@ export function isUserId(v: unknown): v is UserIdValue {
   return (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '')
 }
 
+/** An id of the service's form: decimal digits only. Anything else never reaches a request path. */
+export function isServiceId(v: unknown): v is string | number {
+  if (typeof v === 'number') return Number.isSafeInteger(v) && v >= 0
+  return typeof v === 'string' && /^\d{1,19}$/.test(v)
+}
+
 export function sameUserId(a: unknown, b: unknown): boolean {
   return isUserId(a) && isUserId(b) && String(a) === String(b)
 }

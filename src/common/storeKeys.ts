@@ -17,6 +17,12 @@ export const StoreKeys = {
   friendChange: 'friendChange',
   /** true after a like was taken back: the liked list reloads at its next show */
   loveRealtionChange: 'loveRealtionChange',
+  /** the feed's hand-off: false before the publish screen opens, true once it published */
+  publishSuccess: 'publishSuccess',
+  /** the feed's hand-off: the opened post's position in the opener's list */
+  viewDynamicInfoIndex: 'viewDynamicInfoIndex',
+  /** the feed's hand-off: the detail screen's copy of the post, URI-encoded JSON text */
+  viewDynamicInfoAfter: 'viewDynamicInfoAfter',
 } as const
 
 /** The login keys the log-out routine removes. */

@@ -1,15 +1,14 @@
 // A member's card: the fact line and the chips of its tags.
 
-import { shownText, withUnit } from '../common/text'
+import { joinFacts, withUnit } from '../common/text'
 
-/** The separator of the fact line: no-break space, "|", no-break space. */
-export const factSeparator = '\u00a0|\u00a0'
+export { factSeparator } from '../common/text'
 
 type FactValue = string | number | null | undefined
 
 /** Age, height, education and income, unchanged, joined by the separator; a missing value is empty. */
 export function factLine(card: { age?: FactValue; height?: FactValue; education?: FactValue; income?: FactValue }): string {
-  return [card.age, card.height, card.education, card.income].map(shownText).join(factSeparator)
+  return joinFacts(card.age, card.height, card.education, card.income)
 }
 
 /** The chip types the card's tags can take. */

@@ -22,7 +22,7 @@ import {
 import { ownUserId } from '../common/own'
 import { encodeJsonParam } from '../common/query'
 import type { PersonSummary } from '../common/records/relation'
-import type { PageData } from './pagedList'
+import type { PageData } from '../kit/pagedList'
 import { saveStorageData } from '../common/storage'
 import { StoreKeys } from '../common/storeKeys'
 import { relationPaths } from './relationLists'

@@ -1,11 +1,5 @@
 // Rules of another member's profile and of the photo viewer it opens.
 
-/** An id of the service's form: decimal digits only. Anything else never reaches a request path. */
-export function isServiceId(v: unknown): v is string | number {
-  if (typeof v === 'number') return Number.isSafeInteger(v) && v >= 0
-  return typeof v === 'string' && /^\d{1,19}$/.test(v)
-}
-
 /**
  * The photo list handed to the viewer: the life photos in order, then the head photo unless it is
  * the service's default one.

@@ -6,7 +6,7 @@ import { idPath } from '../common/ids'
 import type { Api } from '../utils/http/api'
 import { toastMsg } from '../utils/http/api'
 import type { Ui } from '../platform/types'
-import { createPagedList, pageParams, type PageBranches, type PagedList } from './pagedList'
+import { createPagedList, pageParams, type PageBranches, type PagedList } from '../kit/pagedList'
 
 export const relationPaths = {
   /** who viewed the own profile */

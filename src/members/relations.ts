@@ -1,20 +1,20 @@
 // The relation verbs: like, stop liking, greet, ask for friendship, end a friendship, and the feed's
 // like-then-greet. Each sends its request through the calling convention; what a screen shows on
-// success is the screen's own (its `ok` step). One request of each kind at a time per screen.
+// success is the screen's own (its `ok` step). One request of a verb per member at a time per screen.
 
 import type { Store, Ui } from '../platform/types'
+import { createBusyGuard } from '../kit/busyGuard'
 import type { Api, Outcome } from '../utils/http/api'
 import type { ApiReply } from '../common/records/reply'
 import type { HttpFailure } from '../utils/http/types'
-import { isUserId } from '../common/ids'
+import { isServiceId, isUserId } from '../common/ids'
 import { saveStorageData } from '../common/storage'
 import { StoreKeys } from '../common/storeKeys'
-import { isServiceId } from './profileRules'
 import { relationRequest, type IdValue, type RelationVerb } from './relationRequests'
 
 export type { RelationVerb, IdValue } from './relationRequests'
 
-/** `busy`: a request of this kind is still in flight; `skipped`: an id is not one the service gives. */
+/** `busy`: the same verb for the same member is still in flight; `skipped`: an id is not one the service gives. */
 export type RelationOutcome = Outcome | 'busy' | 'skipped'
 
 /** A screen's own steps; a missing `other` shows the reply's `msg` as a toast (the convention's default). */
@@ -44,12 +44,10 @@ const flagAfter: Partial<Record<RelationVerb, string>> = {
 }
 
 export function createRelations(ctx: { api: Api; store: Store; ui: Ui }): Relations {
-  const inFlight = new Set<RelationVerb>()
+  const guard = createBusyGuard()
 
   async function send(verb: RelationVerb, ownId: IdValue | null, otherId: unknown, steps: RelationSteps = {}): Promise<RelationOutcome> {
     if (!isUserId(ownId) || !isServiceId(otherId)) return 'skipped'
-    if (inFlight.has(verb)) return 'busy'
-    inFlight.add(verb)
     const req = relationRequest(verb, ownId, otherId)
     const flag = flagAfter[verb]
     const branches = {
@@ -60,11 +58,12 @@ export function createRelations(ctx: { api: Api; store: Store; ui: Ui }): Relati
       other: steps.other,
       fail: steps.fail,
     }
-    try {
-      return req.method === 'POST' ? await ctx.api.post(req.path, req.body, branches) : await ctx.api.delete(req.path, req.body, branches)
-    } finally {
-      inFlight.delete(verb)
-    }
+    // keyed by the member too: a quick follow of a second author is not the first one tapped twice
+    const outcome = await guard.run(`${verb}:${String(otherId)}`, () =>
+      req.method === 'POST' ? ctx.api.post(req.path, req.body, branches) : ctx.api.delete(req.path, req.body, branches),
+    )
+    // the relation guard never latches
+    return outcome === 'done' ? 'busy' : outcome
   }
 
   const verb =

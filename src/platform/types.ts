@@ -7,6 +7,10 @@ import type { Opener } from './opener'
 import type { ChartDrawer } from './chart'
 import type { Album, Device } from './album'
 import type { PinyinTable } from './pinyin'
+import type { Payment } from './payment'
+import type { PosterDrawer, ShareService } from './poster'
+
+export type { PosterBackground, PosterImage, PosterText, PosterWrap } from './poster'
 
 export type StoreValue = string | number | boolean | null | object
 export interface Store {
@@ -86,8 +90,9 @@ export interface TransportResponse {
 export interface UploadRequest {
   url: string
   headers: Record<string, string>
-  filePath: string
-  name: string
+  /** The local file and its part's name; without one the fields go alone, with no file part. */
+  filePath?: string
+  name?: string
   fileType?: string
   formData?: Record<string, string>
   timeoutMs: number
@@ -136,4 +141,7 @@ export interface Platform {
   album: Album
   device: Device
   pinyin: PinyinTable
+  payment: Payment
+  poster: PosterDrawer
+  share: ShareService
 }

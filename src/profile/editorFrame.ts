@@ -4,7 +4,9 @@
 
 import { reactive, type UnwrapNestedRefs } from 'vue'
 import type { ScreenCtx } from '../app/screen'
+import { createLeaveGuard } from '../kit/leaveGuard'
 import type { Body } from '../utils/http/types'
+import type { EditorRow } from '../outcomponents/editor/types'
 import type { PickerEntry, PickerEvent, PickerId, PickerSettings, PickResult } from '../outcomponents/picker/types'
 import type { UserIdValue } from '../common/ids'
 import { logDebug } from '../common/log'
@@ -12,6 +14,8 @@ import { ownProfile, ownUserId } from '../common/own'
 import type { OwnProfile } from '../common/records/profile'
 import { getFreshUserEditorInfo } from './ownProfile'
 import { asLabel, codeOrNull, fieldNames, takePick, type FieldValue, type GuardDialog } from './editorRules'
+
+export type { EditorRow }
 
 const savedToast = '信息修改成功！'
 
@@ -57,17 +61,17 @@ export function createEditorCore<X extends object>(ctx: ScreenCtx, extra: X, opt
     saving: false,
     ...extra,
   }) as EditorBaseState & UnwrapNestedRefs<X>
-  // The screen is still on the stack; an ending or a dialog answered after it left goes nowhere.
-  let alive = true
-  // The screen is on its way back: nothing may send it back a second time.
-  let leaving = false
-  let asking = false
-
-  function goBack(): void {
-    if (!alive || leaving) return
-    leaving = true
-    void ctx.nav.navigateBack()
-  }
+  const guard = createLeaveGuard({
+    ui: ctx.ui,
+    dialog: { content: opts.guard.content, answers: opts.guard.leaveOn === 'confirm' ? 'leaveOnConfirm' : 'leaveOnCancel' },
+    changed: () => state.isChanged,
+    discard: () => {
+      state.isChanged = false
+    },
+    back: () => void ctx.nav.navigateBack(),
+    saving: () => state.saving,
+  })
+  const goBack = guard.leave
 
   function load(): OwnProfile | null {
     state.currentUserId = ownUserId(ctx.store)
@@ -93,7 +97,7 @@ export function createEditorCore<X extends object>(ctx: ScreenCtx, extra: X, opt
   }
 
   async function saveAndExits(): Promise<void> {
-    if (state.saving || leaving) return
+    if (state.saving || guard.leaving) return
     if (!state.isChanged) {
       goBack()
       return
@@ -109,50 +113,14 @@ export function createEditorCore<X extends object>(ctx: ScreenCtx, extra: X, opt
     }
   }
 
-  async function ask(): Promise<void> {
-    let confirmed = false
-    try {
-      confirmed = await ctx.ui.modal({ title: '提示', content: opts.guard.content, showCancel: true })
-    } catch (err) {
-      // A dialog that could not be shown counts as staying: the edits are kept.
-      logDebug(`back-press guard failed: ${err instanceof Error ? err.message : String(err)}`)
-      return
-    } finally {
-      asking = false
-    }
-    const leave = opts.guard.leaveOn === 'confirm' ? confirmed : !confirmed
-    // Only the answer that leaves drops the edits; the one that stays keeps the flag, so the
-    // next "保存并退出" saves and the next back press asks again.
-    if (leave) {
-      state.isChanged = false
-      goBack()
-    }
-  }
-
-  function onBackPress(): boolean {
-    // The frame's own going back (the ending, the guard's leaving answer) passes.
-    if (leaving) return false
-    // A running save ends by itself (success goes back, a refusal stays); leaving now would let it
-    // finish behind the member's back.
-    if (state.saving) return true
-    if (!state.isChanged) return false
-    if (!asking) {
-      asking = true
-      void ask()
-    }
-    return true
-  }
-
   return {
     state,
     load,
     put,
     saveAndExits,
     getFreshUserEditorInfo: ending,
-    onBackPress,
-    onUnload: () => {
-      alive = false
-    },
+    onBackPress: guard.onBackPress,
+    onUnload: guard.onUnload,
   }
 }
 
@@ -214,13 +182,6 @@ export interface PickerEditorCommon {
   pickerShown(id: PickerId, shown: boolean): void
   saveAndExits(): Promise<void>
   getFreshUserEditorInfo(): Promise<void>
-}
-
-/** A row of the editor's view: the field's title, the state name of its shown label, its opener. */
-export interface EditorRow {
-  title: string
-  name: string
-  open(): void
 }
 
 export interface PickerEditor<H extends string = string> extends EditorCore<PickerEditorState>, PickerEditorCommon {

@@ -3,10 +3,9 @@
 import type { ScreenCtx } from '../app/screen'
 import { MediaError, type CropImageOptions } from '../platform/media'
 import type { TimerId } from '../platform/types'
-import { failureText, logFailure, toastMsg } from '../utils/http/api'
+import { failureText } from '../utils/http/api'
 import { idPath, type UserIdValue } from '../common/ids'
 import { decodeJsonParam } from '../common/query'
-import { ReplyCode, type ApiReply } from '../common/records/reply'
 
 export const photoNotesTitle = '注意事项：'
 export const photoNotes: readonly string[] = [
@@ -32,34 +31,19 @@ export async function chooseAndCrop(ctx: ScreenCtx, crop: Omit<CropImageOptions,
   }
 }
 
-function readUploadReply(text: string): ApiReply {
-  const reply: unknown = JSON.parse(text)
-  if (reply === null || typeof reply !== 'object' || typeof (reply as ApiReply).code !== 'number') {
-    throw new Error('reply is not an ApiReply')
-  }
-  return reply as ApiReply
-}
-
-/**
- * The upload steps of both photo screens; true when the service took the picture (code 0).
- * The reply is text the client does not read, so any other code (2 included) is shown as a refusal.
- */
+/** The upload steps of both photo screens; true when the service took the picture (code 0). */
 export async function uploadPhoto(ctx: ScreenCtx, path: string, localPath: string, waitingText: string): Promise<boolean> {
   ctx.ui.toast({ title: waitingText, icon: 'none' })
-  let reply: ApiReply
-  try {
-    reply = readUploadReply(await ctx.http.upload(path, localPath, 'img', 'image'))
-  } catch (err) {
-    logFailure(path, err)
-    void ctx.ui.modal({ content: failureText(err), showCancel: false })
-    return false
-  }
-  if (reply.code !== ReplyCode.ok) {
-    toastMsg(ctx.ui, reply)
-    return false
-  }
-  ctx.ui.toast({ title: '上传成功', icon: 'success', duration: 1000 })
-  return true
+  const outcome = await ctx.api.upload(
+    path,
+    { path: localPath, name: 'img', fileType: 'image' },
+    {},
+    {
+      ok: () => ctx.ui.toast({ title: '上传成功', icon: 'success', duration: 1000 }),
+      fail: (err) => void ctx.ui.modal({ content: failureText(err), showCancel: false }),
+    },
+  )
+  return outcome === 'ok'
 }
 
 export const tapGuardMs = 1000

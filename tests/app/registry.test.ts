@@ -27,24 +27,13 @@ describe('app registry', () => {
       const top = h.top()
       seen.push([top.route, top.title])
     }
-    // these set their own title from what they are opened with (their own tests cover it)
-    const ownTitle = new Set(['pages/user/userInfo', 'pages/user/previewLifeImg', 'pages/talk/talking'])
+    // these set their own title as they open, from their query or their tab (their own tests cover it)
+    const ownTitle = new Set(['pages/user/userInfo', 'pages/user/previewLifeImg', 'pages/talk/talking', 'pages/myHome/loveMail'])
     expect(seen.filter(([r]) => !ownTitle.has(r))).toEqual(routes.filter((r) => !ownTitle.has(r.route)).map((r) => [r.route, r.title]))
     expect(seen.map(([r]) => r)).toEqual(routes.map((r) => r.route))
     expect(seen.find(([r]) => r === 'pages/myHome/zandrobi')![1]).toBe('Zandro币中心')
     await h.runtime.pages.idle()
     expect(h.errors.filter((e) => e.where === 'navigation')).toEqual([])
-  })
-})
-
-describe('query through the page stack', () => {
-  it('reaches the screen intact with "%&=#" and Chinese text', async () => {
-    const nickname = '50%的&爱=#心'
-    const h = await openScreen('pages/myHome/aboutUs', undefined, { store: {} })
-    await h.runtime.pages.nav.navigateTo('pages/myHome/meili', { nickname, userId: 10001 })
-    await h.settle()
-    expect(h.top().route).toBe('pages/myHome/meili')
-    expect(h.top().query).toEqual({ nickname, userId: '10001' })
   })
 })
 

@@ -3,6 +3,7 @@
 
 import type { Member, StandIn } from '../../server/index'
 import { ownProfileOf } from '../../server/routes/profile'
+import { balanceOf, signedToday } from '../../server/wallet'
 import type { Route } from '../../src/app/registry'
 import type { ScreenModel } from '../../src/app/screen'
 import type { QueryInput } from '../../src/common/query'
@@ -25,7 +26,7 @@ export function member(s: StandIn, userId: number): Member {
 
 /** The own-profile record the service would hand that member now. */
 export function ownRecord(s: StandIn, userId: number): OwnProfile {
-  return ownProfileOf(member(s, userId), new URL(s.url).host)
+  return ownProfileOf(member(s, userId), new URL(s.url).host, { coinCount: balanceOf(s.db.sql, userId), todayIsSign: signedToday(s.db.sql, userId) })
 }
 
 /** The PUT requests the service received, oldest first. */

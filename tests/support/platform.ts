@@ -5,7 +5,9 @@
 import { createTestMedia, type TestMedia } from './media'
 import { createTestLocation, type TestLocation } from './location'
 import { createTestOpener, type TestOpener } from './opener'
+import { createTestPayment, type TestPayment } from './payment'
 import { createTestPinyin, type TestPinyin } from './pinyin'
+import { createTestPoster, createTestShare, type TestPoster, type TestShare } from './poster'
 import { createTestAlbum, createTestChart, createTestDevice, type TestAlbum, type TestChart, type TestDevice } from './pictures'
 import type {
   Log,
@@ -477,6 +479,9 @@ export interface TestPlatform extends Platform {
   album: TestAlbum
   device: TestDevice
   pinyin: TestPinyin
+  payment: TestPayment
+  poster: TestPoster
+  share: TestShare
 }
 
 export function createTestPlatform(opts: TestPlatformOptions = {}): TestPlatform {
@@ -501,5 +506,8 @@ export function createTestPlatform(opts: TestPlatformOptions = {}): TestPlatform
     album: createTestAlbum(),
     device: createTestDevice(),
     pinyin: createTestPinyin(),
+    payment: createTestPayment(),
+    poster: createTestPoster(),
+    share: createTestShare(),
   }
 }

@@ -6,6 +6,7 @@ import type { UserBasicInfoForPcRspDto, UserCard } from '../../src/common/record
 import type { UserIdValue } from '../../src/common/ids'
 import type { PersonSummary } from '../../src/common/records/relation'
 import { makeRecord, type ChatRecord, type TalkEntry } from '../../src/chat/entries'
+import type { DynamicRecord } from '../../src/common/records/feed'
 
 /** A recommendation card, as the recommendation reply lists it. */
 export function card(userId: UserIdValue, nickName: string, over: Partial<UserCard> = {}): UserCard {
@@ -82,5 +83,38 @@ export function person<T extends object>(nickName: string, ids: T, over: Partial
     addressName: '浙江杭州西湖区',
     ...over,
     ...ids,
+  }
+}
+
+/** A post with every field set. */
+export function post(over: Partial<DynamicRecord> = {}): DynamicRecord {
+  return {
+    dynamicId: 1,
+    userId: 10002,
+    nickName: 'nick',
+    headPhotoUrl: 'http://x.test/h.svg',
+    age: '28岁',
+    education: '本科',
+    presentAddress: '北京',
+    height: '165cm',
+    income: '5千-1万',
+    dynamicContent: 'text',
+    dynamicPhotoUrl: null,
+    publishTime: '2026-01-01 16:00',
+    linearDistance: 0,
+    likeNum: 0,
+    userLikeDynamic: false,
+    replayNum: 0,
+    userLoveRelation: false,
+    ...over,
+  }
+}
+
+/** A stub handler answering a list's pages of 20 by `pageNum`, and code 20 past its end. */
+export function pagesOf<T>(rows: T[]) {
+  return (ctx: { query: Record<string, string> }): ApiReply<PagedList<T> | null> => {
+    const n = Number(ctx.query.pageNum)
+    const page = rows.slice((n - 1) * 20, n * 20)
+    return page.length ? reply(paged(page, rows.length)) : reply(null, 20, '没有更多数据了')
   }
 }

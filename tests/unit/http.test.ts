@@ -3,7 +3,7 @@ import { createHttp, LoginEnded, PublicPaths } from '../../src/utils/http'
 import { createApi } from '../../src/utils/http/api'
 import { setLogSink } from '../../src/common/log'
 import { saveStorageData, storageFailureTitle } from '../../src/common/storage'
-import type { Store, StoreValue, Transport, TransportRequest, Ui } from '../../src/platform/types'
+import type { Store, StoreValue, Transport, TransportRequest, UploadRequest, Ui } from '../../src/platform/types'
 
 function memoryStore(init: Record<string, StoreValue> = {}): Store & { data: Map<string, StoreValue> } {
   const data = new Map(Object.entries(init))
@@ -19,6 +19,7 @@ function memoryStore(init: Record<string, StoreValue> = {}): Store & { data: Map
 type Answer = { status?: number; text?: string } | Error
 function fakeTransport(answer: (req: TransportRequest) => Answer) {
   const sent: TransportRequest[] = []
+  const uploads: UploadRequest[] = []
   const t: Transport = {
     origin: 'http://app.test',
     async request(req) {
@@ -28,13 +29,14 @@ function fakeTransport(answer: (req: TransportRequest) => Answer) {
       return { status: a.status ?? 200, text: a.text ?? '' }
     },
     async upload(req) {
+      uploads.push(req)
       sent.push({ method: 'POST', url: req.url, headers: req.headers, timeoutMs: req.timeoutMs })
       const a = answer({ method: 'POST', url: req.url, headers: req.headers, timeoutMs: req.timeoutMs })
       if (a instanceof Error) throw a
       return { status: a.status ?? 200, text: a.text ?? '' }
     },
   }
-  return { t, sent }
+  return { t, sent, uploads }
 }
 
 function fakeUi(): Ui & { toasts: string[]; modals: string[] } {
@@ -134,14 +136,34 @@ describe('code 2 on every method', () => {
     expect(ui.toasts).toEqual([])
     expect(lines.filter((l) => l.startsWith('>>[请求失败了]：/api/p >>[错误信息]：'))).toHaveLength(1)
   })
+})
 
-  it('an upload reply with code 2 reaches the screen as text', async () => {
-    const text = JSON.stringify({ code: 2, msg: '请重新登录', data: null })
-    const { t } = fakeTransport(() => ({ text }))
+describe('an upload runs the calling convention', () => {
+  const photo = { path: 'blob:x', name: 'img', fileType: 'image' }
+  it.each([
+    ['code 0', { text: JSON.stringify({ code: 0, msg: '', data: 'u.png' }) }, 'ok', ['ok'], [], 0],
+    ['a refusal', { text: JSON.stringify({ code: 500, msg: '图片格式不对', data: null }) }, 'other', [], ['图片格式不对'], 0],
+    ['code 2', { text: JSON.stringify({ code: 2, msg: '请重新登录', data: null }) }, 'fail', [], [], 1],
+    ['a transport failure', new Error('uploadFile:fail timeout'), 'fail', ['fail uploadFile:fail timeout'], [], 0],
+    ['a reply that is not JSON', { text: '<html>' }, 'fail', ['fail reply is not JSON'], [], 0],
+  ] as const)('%s', async (_name, answer, outcome, steps, toasts, logouts) => {
+    const { uploads, t } = fakeTransport(() => answer)
     const logout = vi.fn()
-    const http = createHttp({ transport: t, store: memoryStore({ userToken: 't' }), logout })
-    expect(await http.upload('/api/up', 'blob:x', 'img')).toBe(text)
-    expect(logout).not.toHaveBeenCalled()
+    const ui = fakeUi()
+    const api = createApi(createHttp({ transport: t, store: memoryStore({ userToken: 't' }), logout }), ui)
+    const seen: string[] = []
+    const got = await api.upload('/api/up', photo, { userId: '10001' }, { ok: () => void seen.push('ok'), fail: (e) => void seen.push(`fail ${e.errMsg}`) })
+    expect([got, seen, ui.toasts, logout.mock.calls.length]).toEqual([outcome, steps, toasts, logouts])
+    expect(uploads[0]).toMatchObject({ url: 'http://app.test/api/up', filePath: 'blob:x', name: 'img', fileType: 'image', formData: { userId: '10001' } })
+  })
+
+  it('without a file sends the same fields and no file part', async () => {
+    const { uploads, t } = fakeTransport(() => ok())
+    const api = createApi(createHttp({ transport: t, store: memoryStore({ userToken: 't' }), logout: vi.fn() }), fakeUi())
+    expect(await api.upload('/api/up', null, { content: '你好' })).toBe('ok')
+    expect(uploads[0]!.formData).toEqual({ content: '你好' })
+    expect(uploads[0]).not.toHaveProperty('filePath')
+    expect(uploads[0]).not.toHaveProperty('name')
   })
 })
 

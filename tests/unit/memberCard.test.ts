@@ -2,7 +2,7 @@
 import { describe, it, expect, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import MemberCardView from '../../src/members/MemberCard.vue'
-import LoadMoreFooter from '../../src/members/LoadMoreFooter.vue'
+import LoadMoreFooter from '../../src/kit/LoadMoreFooter.vue'
 import { cardFactLine, nickColour, type CardVariant } from '../../src/members/cards'
 import type { MemberCard } from '../../src/common/records/member'
 

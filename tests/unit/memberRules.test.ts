@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { relationRequest, type RelationVerb } from '../../src/members/relationRequests'
-import { columnBand, fiveDegrees, initUserImages, isServiceId, startIndex, viewerTitle } from '../../src/members/profileRules'
+import { columnBand, fiveDegrees, initUserImages, startIndex, viewerTitle } from '../../src/members/profileRules'
+import { isServiceId } from '../../src/common/ids'
 
 const head = 'http://s.test/media/head/10002.svg'
 const dflt = 'http://s.test/media/head/default.svg'

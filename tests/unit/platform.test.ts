@@ -420,6 +420,9 @@ describe('test transport', () => {
     expect(type).toMatch(/^multipart\/form-data; boundary=/)
     expect(body).toContain('name="userId"\r\n\r\n10001\r\n')
     expect(body).toMatch(/name="file"; filename="head\.png"\r\nContent-Type: image\/png\r\n\r\nPNGDATA\r\n/)
+    await p.transport.upload({ url: `${origin}/api/upload`, headers: {}, formData: { content: 'text only' }, timeoutMs: 60000 })
+    expect(seen[1]!.body).toContain('name="content"\r\n\r\ntext only\r\n')
+    expect(seen[1]!.body).not.toContain('filename=')
     await expect(p.transport.upload({ url: `${origin}/api/upload`, headers: {}, filePath: 'blob:local/none', name: 'file', timeoutMs: 60000 })).rejects.toThrow(
       'uploadFile:fail file not found: blob:local/none',
     )

@@ -49,6 +49,17 @@ describe('the verbs', () => {
     expect(s.requests).toEqual([])
   })
 
+  it('holds one request per verb and member: a second author is sent, a double tap is not', async () => {
+    const { relations } = setup()
+    const [first, again, second] = [relations.loveTa(own, author), relations.loveTa(own, author), relations.loveTa(own, 10009)]
+    expect(await Promise.all([first, again, second])).toEqual(['ok', 'busy', 'ok'])
+    expect(s.requests.map((r) => r.body)).toEqual([
+      { beLovedUserId: author, userId: own },
+      { beLovedUserId: 10009, userId: own },
+    ])
+    expect(await relations.loveTa(own, author)).not.toBe('busy')
+  })
+
   it('a code 2 reply ends the login and runs no step of the screen', async () => {
     s.stub('POST', '/api/user/sayHi/email/:id', reply(null, 2, 'token失效，请重新登录'))
     const { h, relations } = setup()

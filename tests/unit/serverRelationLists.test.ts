@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { useServer } from '../support/server.js'
-import { visitTimeText } from '../../server/routes/relationLists.js'
+import { visitTimeText } from '../../server/serviceTime.js'
 
 const { s } = useServer()
 

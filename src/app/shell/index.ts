@@ -3,15 +3,13 @@
 import { createApp, reactive, type App } from 'vue'
 import type { PageStack } from '../pageStack'
 import type { ViewMounts } from './mounts'
+import type { ShellState } from './state'
 import Shell from './Shell.vue'
 import './theme.css'
 
 export { createViewMounts, type ViewMounts } from './mounts'
 
-export interface ShellState {
-  /** The splash covers the window until the entry screen has first rendered. */
-  splash: boolean
-}
+export type { ShellState }
 
 export interface ShellApp {
   app: App

@@ -1,5 +1,7 @@
 // The own profile record as GET "/api/user/pc/own/<id>" sends it (cached whole under `userInfo`).
 
+import type { VipCode } from '../vip'
+
 /** A display label of a code list or catalogue; null while never set. */
 export type Label = string | null
 
@@ -18,7 +20,7 @@ export interface UserBasicInfoRspDto {
   /** Head photo URL; null while no head photo is set. */
   headInfo: string | null
   vip: boolean
-  vipType: 'VIP' | 'HVIP' | 'SVIP' | null
+  vipType: VipCode | null
   realNameStatus: boolean
   coinCount: number
   charmValue: number

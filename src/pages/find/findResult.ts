@@ -15,8 +15,8 @@ import {
   type FindQuery,
 } from '../../common/searchConditions'
 import { toastMsg, withQuery, type Outcome } from '../../utils/http/api'
-import { passAfterRender } from '../../members/lazyPass'
-import { createPagedList, pagedFields, pageParams, type PageBranches } from '../../members/pagedList'
+import { passAfterRender } from '../../kit/lazyPass'
+import { createPagedList, pagedFields, pageParams, type PageBranches } from '../../kit/pagedList'
 import { openProfile } from '../../members/profileLink'
 
 /** The results' scroll container; its photos are plain pictures, yet the lazy loader is told as for every list. */

@@ -6,7 +6,7 @@ import type { UserIdValue } from '../../common/ids'
 import { ownUserId } from '../../common/own'
 import type { LikerRow } from '../../common/records/relation'
 import { chipType } from '../../members/cards'
-import { pagedFields } from '../../members/pagedList'
+import { pagedFields } from '../../kit/pagedList'
 import { relationPages, relationPaths } from '../../members/relationLists'
 import { openProfile } from '../../members/profileLink'
 

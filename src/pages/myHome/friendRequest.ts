@@ -6,7 +6,7 @@ import { defineScreen } from '../../app/screen'
 import type { UserIdValue } from '../../common/ids'
 import { ownUserId } from '../../common/own'
 import type { FriendRequestAnswer, FriendRequestRow } from '../../common/records/relation'
-import { pagedFields } from '../../members/pagedList'
+import { pagedFields } from '../../kit/pagedList'
 import { relationPages, relationPaths } from '../../members/relationLists'
 import { openProfile } from '../../members/profileLink'
 

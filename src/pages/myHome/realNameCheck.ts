@@ -4,7 +4,7 @@
 import { reactive } from 'vue'
 import { defineScreen } from '../../app/screen'
 import { allRight, fillInMsg, markOf, noMark, type Mark } from '../../account/marks'
-import { openTaobao } from '../../account/openTaobao'
+import { openTaobao } from '../../kit/openTaobao'
 import { isValidIdCard, isValidRealName } from '../../common/checks'
 import { idPath, type UserIdValue } from '../../common/ids'
 import { ownProfile, ownUserId } from '../../common/own'

@@ -1,14 +1,15 @@
 // Visitors: who viewed the own profile and whose profiles the member viewed, in two tabs, each list
 // paged on its own with its head photos lazily loaded in its own container.
 
-import { reactive } from 'vue'
+import { reactive, toRef } from 'vue'
 import { defineScreen } from '../../app/screen'
 import { createLazyLoad } from '../../outcomponents/lazyLoad/lazyLoad'
 import type { UserIdValue } from '../../common/ids'
 import { ownUserId } from '../../common/own'
 import type { VisitedRow, VisitorRow } from '../../common/records/relation'
-import { passAfterRender } from '../../members/lazyPass'
-import { pagedFields } from '../../members/pagedList'
+import { passAfterRender } from '../../kit/lazyPass'
+import { pagedFields } from '../../kit/pagedList'
+import { createTwoTabLists } from '../../kit/twoTabLists'
 import { relationPages, relationPaths } from '../../members/relationLists'
 import { openProfile } from '../../members/profileLink'
 
@@ -28,10 +29,20 @@ export default defineScreen((ctx) => {
   const whomIViewed = relationPages<VisitedRow>(ctx, { path: relationPaths.access, ownId, onPage })
   const whoViewedMe = relationPages<VisitorRow>(ctx, { path: relationPaths.accessed, ownId, onPage })
 
+  const tabs = createTwoTabLists({
+    lists: [whoViewedMe, whomIViewed],
+    firstPages: [1, 0],
+    onSelect: (index) => {
+      ctx.nav.setTitle(watchMeTabs[index]!)
+      // a hidden container measures empty: the pass waits for the tab's list to show
+      loadVisible(shownGroup())
+    },
+  })
+
   const state = reactive({
     currentUserId: null as UserIdValue | null,
     items: [...watchMeTabs],
-    current: 0,
+    current: toRef(tabs.state, 'current'),
     ...pagedFields(whoViewedMe, 'watchMeList', 'Two'),
     ...pagedFields(whomIViewed, 'meWatchList', 'One'),
   })
@@ -39,28 +50,16 @@ export default defineScreen((ctx) => {
   const getWhoWatchMeList = (): Promise<void> => whomIViewed.load()
   const getCurrentUserWatchList = (): Promise<void> => whoViewedMe.load()
 
-  function onClickItem(): void {
-    // the control reports the tapped segment; with two segments a tap on the other one switches
-    if (state.current !== 0) {
-      ctx.nav.setTitle(watchMeTabs[0])
-      state.current = 0
-    } else {
-      ctx.nav.setTitle(watchMeTabs[1])
-      state.current = 1
-    }
-    // a hidden container measures empty: the pass waits for the tab's list to show
-    loadVisible(shownGroup())
-  }
-
-  const loadMoreData = (): Promise<void> => (state.current === 0 ? whoViewedMe : whomIViewed).loadMoreData()
+  // the control reports the tapped segment
+  const onClickItem = (e: { currentIndex: number }): void => tabs.select(e.currentIndex)
+  const loadMoreData = (): Promise<void> => tabs.loadMoreData()
 
   return {
     state,
     lazyLoad,
     onLoad() {
       state.currentUserId = ownUserId(ctx.store)
-      void getWhoWatchMeList()
-      void getCurrentUserWatchList()
+      void tabs.loadBoth()
     },
     // the view mounts after the first replies may have come: their photos get a pass then
     onReady: () => loadVisible(shownGroup()),

@@ -7,7 +7,7 @@ import type { UserIdValue } from '../../common/ids'
 import { ownUserId } from '../../common/own'
 import type { MemberCard } from '../../common/records/member'
 import { toastMsg } from '../../utils/http/api'
-import { createPagedList, pagedFields, pageParams } from '../../members/pagedList'
+import { createPagedList, pagedFields, pageParams } from '../../kit/pagedList'
 import { openProfile } from '../../members/profileLink'
 
 export default defineScreen((ctx) => {

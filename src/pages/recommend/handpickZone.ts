@@ -5,13 +5,13 @@ import { defineScreen } from '../../app/screen'
 import { handPickZones, type HandPickZone } from '../../common/handPick'
 import type { UserIdValue } from '../../common/ids'
 import { ownUserId } from '../../common/own'
-import { createNearbyList } from '../../members/nearby'
-import { pagedFields } from '../../members/pagedList'
+import { createNearbyList, type NearbyList } from '../../members/nearby'
+import { pagedFields } from '../../kit/pagedList'
 
 type TileHandler = HandPickZone['handler']
 
 export default defineScreen((ctx) => {
-  const nearby = createNearbyList(ctx, {
+  const nearby: NearbyList = createNearbyList(ctx, {
     ownId: () => state.currentUserId,
     onLocation: (l) => Object.assign(state, l),
   })

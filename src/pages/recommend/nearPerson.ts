@@ -6,9 +6,9 @@ import { createLazyLoad } from '../../outcomponents/lazyLoad/lazyLoad'
 import type { UserIdValue } from '../../common/ids'
 import { ownUserId } from '../../common/own'
 import type { MemberCard } from '../../common/records/member'
-import { passAfterRender } from '../../members/lazyPass'
-import { createNearbyList } from '../../members/nearby'
-import { pagedFields } from '../../members/pagedList'
+import { passAfterRender } from '../../kit/lazyPass'
+import { createNearbyList, type NearbyList } from '../../members/nearby'
+import { pagedFields } from '../../kit/pagedList'
 import { openProfile } from '../../members/profileLink'
 
 export const scrollNearId = 'scroll-near'
@@ -17,7 +17,7 @@ const group = `#${scrollNearId}`
 export default defineScreen((ctx) => {
   const lazyLoad = ctx.app.shared(createLazyLoad)
   const loadVisible = passAfterRender(lazyLoad, group)
-  const nearby = createNearbyList(ctx, {
+  const nearby: NearbyList = createNearbyList(ctx, {
     ownId: () => state.currentUserId,
     onLocation: (l) => Object.assign(state, l),
     onPage: loadVisible,

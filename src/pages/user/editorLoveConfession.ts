@@ -3,17 +3,12 @@
 import { computed, ref } from 'vue'
 import { defineScreen } from '../../app/screen'
 import { idPath } from '../../common/ids'
+import { limitTyping } from '../../common/text'
 import { createEditorCore } from '../../profile/editorFrame'
 import { confessionGuard, subRecord } from '../../profile/editorRules'
 
 /** The text area's limit, in 16-bit code units like the counter. */
 export const loveWordLimit = 120
-
-/** Only typing is limited: a text may not grow past the limit, and a longer stored one stays whole and may shrink. */
-export function limitTyping(before: string, typed: string): string {
-  if (typed.length <= loveWordLimit || typed.length <= before.length) return typed
-  return before.length > loveWordLimit ? before : typed.slice(0, loveWordLimit)
-}
 
 export default defineScreen((ctx) => {
   const loveWord = ref('')
@@ -35,7 +30,7 @@ export default defineScreen((ctx) => {
 
   /** Every input: a text that differs from the loaded one is a change. */
   function modifyLoveWord(text?: string): void {
-    if (typeof text === 'string') state.loveWord = limitTyping(state.loveWord, text)
+    if (typeof text === 'string') state.loveWord = limitTyping(state.loveWord, text, loveWordLimit)
     if (state.loveWord !== state.beforeLoveWord) state.isChanged = true
   }
 

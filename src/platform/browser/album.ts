@@ -54,9 +54,9 @@ export function createBrowserAlbum(opts: BrowserAlbumOptions): Album {
       a.click()
       a.remove()
       // the browser has taken the file once the download started
+      // (only a file it downloaded itself: a picture the app made lives as long as its screen)
       setTimeout(() => {
-        names.delete(path)
-        opts.files.release(path)
+        if (names.delete(path)) opts.files.release(path)
       }, 60000)
     },
     async setWallpaper() {

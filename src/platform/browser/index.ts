@@ -19,6 +19,8 @@ import type { Album } from '../album'
 import type { LocationService } from '../location'
 import type { PinyinTable } from '../pinyin'
 import type { Opener } from '../opener'
+import type { Payment } from '../payment'
+import type { PosterDrawer, ShareService } from '../poster'
 
 /** What the app hands the browser services; main.ts reads it from common/settings and common/storeKeys. */
 export interface BrowserSettings {
@@ -30,6 +32,8 @@ export interface BrowserSettings {
   socketConnectTimeoutMs: number
   /** Time-out of one location fix. */
   locationTimeoutMs: number
+  /** The payment service's base URL for the page's origin. */
+  payGatewayUrl: (origin: string) => string
 }
 
 export async function createBrowserPlatform(settings: BrowserSettings): Promise<Platform> {
@@ -91,6 +95,13 @@ export async function createBrowserPlatform(settings: BrowserSettings): Promise<
     saveImageToPhotosAlbum: async (path) => (await albumOf()).saveImageToPhotosAlbum(path),
     setWallpaper: async (path) => (await albumOf()).setWallpaper(path),
   }
+  // the poster drawer and the share service come with the poster screen
+  const posterOf = once(() => import('./poster'))
+  const poster: PosterDrawer = {
+    draw: async (call) => (await posterOf()).createBrowserPoster({ files }).draw(call),
+    release: (path) => files.release(path),
+  }
+  const share: ShareService = { share: async (item) => (await posterOf()).createBrowserShare({ files }).share(item) }
   const pinyinOf = once(() => import('./pinyin').then((m) => m.createBrowserPinyin()))
   const pinyin: PinyinTable = { load: async () => (await pinyinOf()).load() }
   const openerOf = once(() => import('./opener').then((m) => m.createBrowserOpener({ timers, waitMs: 2000 })))
@@ -105,6 +116,17 @@ export async function createBrowserPlatform(settings: BrowserSettings): Promise<
       void openerOf().then(
         (o) => o.openBrowser(url),
         () => undefined,
+      ),
+  }
+
+  const paymentOf = once(() => import('./payment').then((m) => m.createBrowserPayment({ gatewayUrl: settings.payGatewayUrl(location.origin) })))
+  const payment: Payment = {
+    getProvider: async () => (await paymentOf()).getProvider(),
+    // never rejects: a payment whose code cannot be fetched has failed
+    requestPayment: (info) =>
+      paymentOf().then(
+        (p) => p.requestPayment(info),
+        (err: unknown) => ({ ok: false as const, errMsg: err instanceof Error ? err.message : String(err) }),
       ),
   }
 
@@ -124,5 +146,8 @@ export async function createBrowserPlatform(settings: BrowserSettings): Promise<
     album,
     device: createBrowserDevice(),
     pinyin,
+    payment,
+    poster,
+    share,
   }
 }

@@ -68,10 +68,12 @@ export function createFetchTransport(deps: FetchTransportDeps): Transport {
     },
     upload(req) {
       return timed('uploadFile', req.timeoutMs, async (signal) => {
-        const file = await deps.readLocalFile(req.filePath)
         const form = new FormData()
         for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, v)
-        form.append(req.name, file, fileName(file))
+        if (req.filePath !== undefined) {
+          const file = await deps.readLocalFile(req.filePath)
+          form.append(req.name ?? 'file', file, fileName(file))
+        }
         // fetch writes the multipart type with its boundary itself.
         const headers = Object.fromEntries(Object.entries(req.headers).filter(([k]) => k.toLowerCase() !== 'content-type'))
         const res = await doFetch(req.url, { method: 'POST', headers, body: form, signal })

@@ -3,7 +3,7 @@ import { ReplyCode, type ApiReply } from '../../common/records/reply'
 import { isRecord } from '../../common/records/guard'
 import { encodeQuery, type QueryInput } from '../../common/query'
 import { errorText, logDebug } from '../../common/log'
-import { HttpFailure, LoginEnded, type Body, type Http } from './types'
+import { HttpFailure, LoginEnded, type Body, type Http, type UploadFile } from './types'
 
 /** A screen's own branches of one call; the rest is the convention's. */
 export interface Branches<T> {
@@ -30,6 +30,8 @@ export interface Api {
   post<T = unknown>(path: string, body: Body | undefined, branches?: Branches<T>): Promise<Outcome>
   put<T = unknown>(path: string, body: Body | undefined, branches?: Branches<T>): Promise<Outcome>
   delete<T = unknown>(path: string, body: Body | undefined, branches?: Branches<T>): Promise<Outcome>
+  /** Multipart POST of the fields and the file (none: the fields alone), with the same branches. */
+  upload<T = unknown>(path: string, file: UploadFile | null, fields?: Record<string, string>, branches?: Branches<T>): Promise<Outcome>
   /** Runs the convention over a reply promise made elsewhere. */
   run<T>(path: string, call: Promise<ApiReply<T>>, branches?: Branches<T>): Promise<Outcome>
 }
@@ -117,5 +119,6 @@ export function createApi(http: Http, ui: Ui): Api {
     post: <T>(path: string, body: Body | undefined, b?: Branches<T>) => run(path, http.post<T>(path, body), b),
     put: <T>(path: string, body: Body | undefined, b?: Branches<T>) => run(path, http.put<T>(path, body), b),
     delete: <T>(path: string, body: Body | undefined, b?: Branches<T>) => run(path, http.delete<T>(path, body), b),
+    upload: <T>(path: string, file: UploadFile | null, fields?: Record<string, string>, b?: Branches<T>) => run(path, http.upload<T>(path, file, fields), b),
   }
 }

@@ -1,4 +1,4 @@
-import type { Store, Transport, TransportRequest } from '../../platform/types'
+import type { Store, Transport, TransportRequest, TransportResponse } from '../../platform/types'
 import { ReplyCode, type ApiReply } from '../../common/records/reply'
 import { isMissing, StoreKeys } from '../../common/storeKeys'
 import { errorText, logDebug } from '../../common/log'
@@ -7,7 +7,7 @@ import { HttpFailure, LoginEnded, type Body, type Http } from './types'
 import { PublicPaths, tokenHeader } from '../../common/api'
 
 export { HttpFailure, LoginEnded } from './types'
-export type { Http, Body } from './types'
+export type { Http, Body, UploadFile } from './types'
 export { PublicPaths, tokenHeader } from '../../common/api'
 
 export const defaultHeaders: Readonly<Record<string, string>> = { a: '1', b: '2' }
@@ -59,16 +59,23 @@ export function createHttp(deps: HttpDeps): Http {
 
   async function send<T>(method: TransportRequest['method'], path: string, body?: Body): Promise<ApiReply<T>> {
     const headers = headersFor(path, method)
-    let reply: ApiReply
-    try {
-      if (body !== undefined) headers['Content-Type'] = 'application/json'
-      const res = await deps.transport.request({
+    if (body !== undefined) headers['Content-Type'] = 'application/json'
+    return answer(path, () =>
+      deps.transport.request({
         method,
         url: base() + path,
         headers,
         body: body === undefined ? undefined : JSON.stringify(body),
         timeoutMs: timeouts.request,
-      })
+      }),
+    )
+  }
+
+  // Every call's reply: the status, the JSON, then the response hook.
+  async function answer<T>(path: string, call: () => Promise<TransportResponse>): Promise<ApiReply<T>> {
+    let reply: ApiReply
+    try {
+      const res = await call()
       if (!isSuccessStatus(res.status)) throw new HttpFailure(`HTTP status ${res.status}`)
       reply = parseReply(res.text)
     } catch (err) {
@@ -88,23 +95,17 @@ export function createHttp(deps: HttpDeps): Http {
     post: (path, body) => send('POST', path, body),
     put: (path, body) => send('PUT', path, body),
     delete: (path, body) => send('DELETE', path, body),
-    async upload(path, filePath, name, fileType, formData) {
+    upload: (path, file, fields) => {
       const headers = headersFor(path, 'POST')
-      try {
-        const res = await deps.transport.upload({
+      return answer(path, () =>
+        deps.transport.upload({
           url: base() + path,
           headers,
-          filePath,
-          name,
-          fileType,
-          formData,
+          ...(file ? { filePath: file.path, name: file.name, fileType: file.fileType } : {}),
+          formData: fields,
           timeoutMs: timeouts.upload,
-        })
-        if (!isSuccessStatus(res.status)) throw new HttpFailure(`HTTP status ${res.status}`)
-        return res.text
-      } catch (err) {
-        throw failed(path, err)
-      }
+        }),
+      )
     },
   }
 }

@@ -25,6 +25,13 @@ export interface Http {
   post<T = unknown>(path: string, body?: Body): Promise<ApiReply<T>>
   put<T = unknown>(path: string, body?: Body): Promise<ApiReply<T>>
   delete<T = unknown>(path: string, body?: Body): Promise<ApiReply<T>>
-  /** Multipart POST; the reply is the body text, for the screen to parse. */
-  upload(path: string, filePath: string, name: string, fileType?: string, formData?: Record<string, string>): Promise<string>
+  /** Multipart POST of the fields and the file (no file part without one); its reply read like any other. */
+  upload<T = unknown>(path: string, file: UploadFile | null, fields?: Record<string, string>): Promise<ApiReply<T>>
+}
+
+/** The file of an upload: its local path, the part's name, its kind. */
+export interface UploadFile {
+  path: string
+  name: string
+  fileType?: string
 }

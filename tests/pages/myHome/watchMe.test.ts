@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { useServer } from '../../support/server'
 import type { Opened } from '../../support/openScreen'
 import { openAsMember, type Model } from '../../support/member'
-import { paged, person, reply } from '../../support/records'
+import { pagesOf, person, reply } from '../../support/records'
 import type { LazyLoadEngine } from '../../../src/outcomponents/lazyLoad/lazyLoad'
 
 const { s } = useServer()
@@ -13,14 +13,6 @@ const visits = { accessCount: 2, lastAccessTime: '2026-01-01 16:00' }
 
 const visitors = (from: number, n: number) => Array.from({ length: n }, (_, i) => person(`v${from + i}`, { userId: from + i, ...visits }))
 const visited = (from: number, n: number) => Array.from({ length: n }, (_, i) => person(`w${from + i}`, { accessedUserId: from + i, ...visits }))
-
-function pagesOf<T>(rows: T[]) {
-  return (ctx: { query: Record<string, string> }) => {
-    const n = Number(ctx.query.pageNum)
-    const page = rows.slice((n - 1) * 20, n * 20)
-    return page.length ? reply(paged(page, rows.length)) : reply(null, 20, '没有更多数据了')
-  }
-}
 
 async function open(): Promise<Opened<Model>> {
   const { h } = await openAsMember(s, 'pages/myHome/watchMe', undefined, { userId: me })
@@ -121,9 +113,9 @@ describe('lazy head photos', () => {
     await h.model.getWhoWatchMeList!()
     await h.settle()
     await tick()
-    h.model.onClickItem!({})
+    h.model.onClickItem!({ currentIndex: 1 })
     await tick()
-    h.model.onClickItem!({})
+    h.model.onClickItem!({ currentIndex: 0 })
     await tick()
     expect(set.mock.calls.map((c) => c[0])).toEqual(['#scroll02', '#scroll02', '#scroll03', '#scroll02'])
     h.model.onUnload!()
@@ -135,7 +127,7 @@ describe('lazy head photos', () => {
     const engine = h.model.lazyLoad as unknown as LazyLoadEngine
     const seen: number[] = []
     vi.spyOn(engine, 'setScrollId').mockImplementation(async () => void seen.push(h.state.current as number))
-    h.model.onClickItem!({})
+    h.model.onClickItem!({ currentIndex: 1 })
     expect(seen).toEqual([])
     await tick()
     expect(seen).toEqual([1])

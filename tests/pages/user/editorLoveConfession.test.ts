@@ -48,7 +48,7 @@ describe('love declaration editor', () => {
       area.value = typed
       area.dispatchEvent(new Event('input'))
       await nextTick()
-      expect([area.value, h.state.loveWord, w.find('.count').text()]).toEqual(['爱'.repeat(120), '爱'.repeat(120), '120/120'])
+      expect([area.value, h.state.loveWord, w.find('.limited__count').text()]).toEqual(['爱'.repeat(120), '爱'.repeat(120), '120/120'])
     }
     w.unmount()
   })
@@ -58,7 +58,7 @@ describe('love declaration editor', () => {
     const h = await open(long)
     const w = mount(EditorLoveConfession, { props: { screen: h.model as never } })
     const area = w.find('textarea').element as HTMLTextAreaElement
-    expect([area.value, w.find('.count').text()]).toEqual([long, '130/120'])
+    expect([area.value, w.find('.limited__count').text()]).toEqual([long, '130/120'])
     const steps: Array<[number, string]> = []
     for (const typed of [long + '你', '爱'.repeat(129), '爱'.repeat(129) + '你好']) {
       area.value = typed

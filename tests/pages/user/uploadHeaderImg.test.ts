@@ -87,12 +87,6 @@ describe('crop and upload', () => {
   it.each<[string, () => void, TestPicture, string]>([
     ['the service refuses bytes that are no picture', () => {}, { name: 'a.png', type: 'image/png', bytes: 'plain text, not a picture' }, photoMsgs.notImage],
     ['the service refuses a picture of absurd size', () => {}, { name: 'a.png', type: 'image/png', bytes: pngBytes(9000, 1) }, photoMsgs.badSize],
-    [
-      'an upload reply with code 2 is shown like any refusal',
-      () => s.stub('POST', uploadPath, fail(2, 'token失效，请重新登录')),
-      pngPicture(),
-      'token失效，请重新登录',
-    ],
     ['another code', () => s.stub('POST', uploadPath, fail(500, '头像审核中')), pngPicture(), '头像审核中'],
   ])('%s: the toast of msg, nothing changes', async (_name, arrange, picture, msg) => {
     const { h, media, platform } = await open()
@@ -105,24 +99,35 @@ describe('crop and upload', () => {
     expect(h.state.url).toBe('static/editorInfo/bianjiImg.png')
     expect(stored(h)).toEqual(before)
     expect(s.requests.some((r) => r.path === profilePath)).toBe(false)
-    // code 2 of an upload does not end the login state
     expect(platform.store.get('userToken')).not.toBe('')
     expect(h.routes()).toEqual([route])
   })
 
-  const notJson = '<html>busy</html>'
-  const parseError = (() => {
-    try {
-      JSON.parse(notJson)
-      return ''
-    } catch (e) {
-      return (e as Error).message
-    }
-  })()
+  it('an upload with no file reaches the stand-in as the fields alone and is refused for want of a picture', async () => {
+    const { h, platform } = await open()
+    const outcome = await h.runtime.api.upload(uploadPath, null, { userId: String(me) })
+    expect(outcome).toBe('other')
+    expect(platform.ui.toasts.map((t) => t.title)).toEqual([photoMsgs.noFile])
+    expect(s.requests.at(-1)).toMatchObject({ method: 'POST', path: uploadPath, parts: [{ name: 'userId' }] })
+  })
 
+  it('an upload reply with code 2 ends the login like any other call: no toast of msg, back to the start', async () => {
+    const { h, media, platform } = await open()
+    s.stub('POST', uploadPath, fail(2, 'token失效，请重新登录'))
+    media.choose(pngPicture())
+    await h.model.editHeaderImg()
+    await h.settle()
+    expect(platform.ui.toasts).toEqual([waiting])
+    expect(platform.ui.modals).toEqual([])
+    expect(platform.store.get('userToken')).toBe('')
+    expect(h.routes()).toEqual(['pages/load'])
+    expect(s.requests.some((r) => r.path === profilePath)).toBe(false)
+  })
+
+  const notJson = '<html>busy</html>'
   it.each([
-    ['a body that is not JSON', { status: 200, text: notJson }, parseError],
-    ['JSON that is no reply', { status: 200, text: '"ok"' }, 'reply is not an ApiReply'],
+    ['a body that is not JSON', { status: 200, text: notJson }, 'reply is not JSON'],
+    ['JSON that is no reply', { status: 200, text: '"ok"' }, 'reply has no numeric code'],
     ['an HTTP error status', { status: 502, text: 'Bad Gateway' }, 'HTTP status 502'],
   ])('%s: a log line and a modal with the error, nothing changes', async (_name, raw, message) => {
     const { h, media, platform } = await open()

@@ -5,7 +5,7 @@ import { HttpFailure, type Http } from '../../src/utils/http/types'
 import { setLogSink } from '../../src/common/log'
 import type { ApiReply } from '../../src/common/records/reply'
 import type { Ui } from '../../src/platform/types'
-import { createPagedList, nextAfterPage, pagedFields, pageParams, type LoadingType } from '../../src/members/pagedList'
+import { createPagedList, nextAfterPage, pagedFields, pageParams, type LoadingType } from '../../src/kit/pagedList'
 
 type Pending = { path: string; resolve: (r: ApiReply) => void; reject: (e: Error) => void }
 

@@ -6,8 +6,9 @@ import { settings } from '../common/settings'
 
 export const noShopAppMsg = '本机未检测到淘宝客户端，是否打开浏览器访问淘宝？'
 
-export async function openTaobao(ctx: Pick<ScreenCtx, 'opener' | 'ui'>, link: string = settings.shopAppUrl): Promise<void> {
-  if (await ctx.opener.openApp(link)) return
+/** Opens only the two configured addresses: the shop in the app, else (if agreed) in the browser. */
+export async function openTaobao(ctx: Pick<ScreenCtx, 'opener' | 'ui'>): Promise<void> {
+  if (await ctx.opener.openApp(settings.shopAppUrl)) return
   const toBrowser = await ctx.ui.modal({ title: '', content: noShopAppMsg, showCancel: true })
   if (toBrowser) ctx.opener.openBrowser(settings.shopWebUrl)
 }
