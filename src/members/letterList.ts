@@ -93,7 +93,7 @@ export function createLetterList<Id extends string>(ctx: ScreenCtx, config: Lett
     }
   }
 
-  // Only the lines in view, one screen above and one below are drawn; the list keeps its whole height.
+  // Only the lines in view, half a screen above and one screen below are drawn; the list keeps its whole height.
   // Head pictures are asked only for the rows in view and one screen below; a row once asked keeps its picture.
   // While a finger runs down the index they wait until it rests or lifts: every jump would start a dozen
   // pictures that the next jump scrolls away, and their loading would cost the frames of the moves.
@@ -104,7 +104,7 @@ export function createLetterList<Id extends string>(ctx: ScreenCtx, config: Lett
   const viewHeight = (): number => view.height || state.winHeight
   function draw(): void {
     const h = viewHeight()
-    const items = itemsBetween(state.lists, layout.value, view.scrollTop - h, view.scrollTop + 2 * h)
+    const items = itemsBetween(state.lists, layout.value, view.scrollTop - h / 2, view.scrollTop + 2 * h)
     const old = shown.value
     // the same lines as before: nothing to draw again
     if (items.length !== old.length || items[0]?.key !== old[0]?.key || items.at(-1)?.key !== old.at(-1)?.key) shown.value = items

@@ -10,11 +10,10 @@ import { sheetPixels, srcPath } from '../../scripts/sprites'
 
 describe('the app’s own pictures', () => {
   // the shell and the login screen read the small start table: a picture missing there would show broken
-  it('the start table has the logo and the tab bar’s sheet, at the same URL as the whole table', () => {
-    for (const path of ['static/quolariPhone1.png', 'static/sprites/tabBar.png', tabBarSheet.file]) {
-      expect(startUrl(path)).not.toBe(path)
-      expect(startUrl(path)).toBe(staticUrl(path))
-    }
+  it('the start table has the logo, at the same URL as the whole table', () => {
+    const path = 'static/quolariPhone1.png'
+    expect(startUrl(path)).not.toBe(path)
+    expect(startUrl(path)).toBe(staticUrl(path))
   })
 
   it.each([
@@ -42,8 +41,9 @@ describe('the icon sheets', () => {
   ]
 
   it.each(sheets)('%s: its sheet has its icons in its order', (_n, sheet, pictures) => {
-    // the tab bar finds a tab's icons at 2 × its place and the one after
+    // the tab bar finds a tab's icons at 2 × its place and the one after, among the ten its style places
     expect(sheet.pictures).toEqual(pictures)
+    if (sheet === tabBarSheet) expect(sheet.pictures).toHaveLength(10)
     for (const picture of pictures) expect(iconStyle(sheet, staticUrl, picture).backgroundImage).toBe(`url("${staticUrl(sheet.file)}")`)
   })
 

@@ -152,7 +152,7 @@ describe('a long friend list', () => {
   const asked = (h: Opened<Model>) => lines(h).filter((l) => l.place !== undefined && (h.model.pictureAsked as (p: number) => boolean)(l.place))
   const scrolled = (h: Opened<Model>, top: number) => (h.model.listScrolled as (top: number, height: number) => void)(top, 800)
 
-  it('draws the lines of the view and one screen each side, and asks pictures of the view and one screen below', async () => {
+  it('draws the lines of the view, half a screen above and one below, and asks pictures of the view and one screen below', async () => {
     s.stub('GET', sc.path, reply(paged(rows(sc, nicks), 1000)))
     const h = await open(sc)
     scrolled(h, 0)
@@ -167,7 +167,8 @@ describe('a long friend list', () => {
     expect((h.model.groupTop as (l: string) => number | undefined)('Z')).toBeUndefined()
     scrolled(h, top)
     const drawn = lines(h)
-    expect(drawn[0]!.top).toBeGreaterThanOrEqual(top - 800 - 60)
+    expect(drawn[0]!.top).toBeGreaterThanOrEqual(top - 400 - 60)
+    expect(drawn[0]!.top).toBeLessThan(top - 400 + 60)
     expect(drawn.at(-1)!.top).toBeLessThan(top + 1600)
     expect(drawn.find((l) => l.key === 'h10')?.top).toBe(top)
     expect(drawn.find((l) => l.place === 400)?.row?.nickName).toBe('K400')
