@@ -93,7 +93,8 @@ export function createLetterList<Id extends string>(ctx: ScreenCtx, config: Lett
     }
   }
 
-  // Only the lines in view, half a screen above and one screen below are drawn; the list keeps its whole height.
+  // Only the lines in view, half a screen above and one screen below are drawn (the view alone while a
+  // finger runs down the index); the list keeps its whole height.
   // Head pictures are asked only for the rows in view and one screen below; a row once asked keeps its picture.
   // While a finger runs down the index they wait until it rests or lifts: every jump would start a dozen
   // pictures that the next jump scrolls away, and their loading would cost the frames of the moves.
@@ -102,9 +103,12 @@ export function createLetterList<Id extends string>(ctx: ScreenCtx, config: Lett
   const view = { scrollTop: 0, height: 0 }
   let resting: TimerId | null = null
   const viewHeight = (): number => view.height || state.winHeight
-  function draw(): void {
+  // while a finger runs down the index, each jump draws the view alone: the lines around it wait for a rest or the lift
+  function draw(around = !state.touchmove): void {
     const h = viewHeight()
-    const items = itemsBetween(state.lists, layout.value, view.scrollTop - h / 2, view.scrollTop + 2 * h)
+    const items = around
+      ? itemsBetween(state.lists, layout.value, view.scrollTop - h / 2, view.scrollTop + 2 * h)
+      : itemsBetween(state.lists, layout.value, view.scrollTop, view.scrollTop + h)
     const old = shown.value
     // the same lines as before: nothing to draw again
     if (items.length !== old.length || items[0]?.key !== old[0]?.key || items.at(-1)?.key !== old.at(-1)?.key) shown.value = items
@@ -120,7 +124,10 @@ export function createLetterList<Id extends string>(ctx: ScreenCtx, config: Lett
   function askWhenResting(): void {
     if (!state.touchmove) return askNear()
     ctx.timers.clearTimeout(resting)
-    resting = ctx.timers.setTimeout(askNear, restingMs)
+    resting = ctx.timers.setTimeout(() => {
+      draw(true)
+      askNear()
+    }, restingMs)
   }
 
   /** Files every row of the whole list, in list order, into the group of its initial. */
@@ -162,8 +169,10 @@ export function createLetterList<Id extends string>(ctx: ScreenCtx, config: Lett
   }
 
   function idle(): void {
+    const scrubbed = state.touchmove
     state.touchmove = false
     state.touchmoveIndex = -1
+    if (scrubbed) draw()
     if (resting !== null) askNear()
   }
 

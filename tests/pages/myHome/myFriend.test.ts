@@ -176,28 +176,33 @@ describe('a long friend list', () => {
     expect(asked(h).map((l) => l.place)).toEqual(Array.from({ length: 27 }, (_, i) => 400 + i))
   })
 
-  it('while a finger is on the index, asks the pictures once it rests or lifts', async () => {
+  it('while a finger is on the index, draws the view alone and asks the pictures once it rests or lifts', async () => {
     s.stub('GET', sc.path, reply(paged(rows(sc, nicks), 1000)))
     const h = await open(sc)
     scrolled(h, 0)
     // the asked rows from a scroll top down
     const requested = (top: number) => asked(h).filter((l) => l.top >= top).length
+    const span = () => [lines(h)[0]!.top, lines(h).at(-1)!.top]
     h.model.touchStart!({ pageY: 100 })
     scrolled(h, 2430)
     scrolled(h, 4860)
+    // "C": its header at 4860 and the 13 rows that reach into the 800 px view
+    expect(span()).toEqual([4860, 4860 + 30 + 12 * 60])
     expect(requested(4860)).toBe(0)
     h.platform.timers.advance(399)
     expect(requested(4860)).toBe(0)
     h.platform.timers.advance(1)
+    expect(span()).toEqual([2460 + 33 * 60, 4860 + 30 + 26 * 60]) // from the row of "B" under 4860 - 400
     expect(requested(4860)).toBe(27)
     expect(requested(2430)).toBe(27) // the rows of "B" the finger only passed have none
     scrolled(h, 7290)
     expect(requested(7290)).toBe(0)
     h.model.touchEnd!()
+    expect(span()[0]).toBeLessThan(7290)
     expect(requested(7290)).toBe(27)
-    // a picture once asked stays: back at "C" with a finger on the index, its rows have theirs at once
+    // a picture once asked stays: back at "C" with a finger on the index, the rows in view have theirs at once
     h.model.touchStart!({ pageY: 100 })
     scrolled(h, 4860)
-    expect(requested(4860)).toBe(27)
+    expect(requested(4860)).toBe(13)
   })
 })
