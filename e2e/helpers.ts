@@ -52,3 +52,13 @@ export async function openTab(page: Page, text: string): Promise<void> {
 export async function toastsGone(page: Page): Promise<void> {
   await expect(page.locator('.van-toast').filter({ visible: true })).toHaveCount(0)
 }
+
+/** From the home tab: opens the first recommended member's profile; returns their nickname. */
+export async function openFirstRecommended(page: Page): Promise<string> {
+  const card = screenOf(page, 'pages/index/index').locator('#scroll01 .card').first()
+  await expect(card).toBeVisible()
+  const nickName = (await card.locator('.card__name').innerText()).trim()
+  await card.click()
+  await expect(screenOf(page, 'pages/user/userInfo').locator('.title-bar__title')).toHaveText(nickName)
+  return nickName
+}

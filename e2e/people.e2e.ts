@@ -1,19 +1,13 @@
 import { test, expect } from '@playwright/test'
-import { demoPassword, loginInBrowser, screenOf, toastsGone } from './helpers'
+import { demoPassword, loginInBrowser, openFirstRecommended, screenOf, toastsGone } from './helpers'
 
 // Member 10030 is used by this file only.
 const phone = '13900000030'
 
 test('from the home tab: a member’s profile with its chart, a like, the photo viewer and the chat', async ({ page }) => {
   await loginInBrowser(page, phone, demoPassword)
-  const home = screenOf(page, 'pages/index/index')
-  const card = home.locator('#scroll01 .card').first()
-  await expect(card).toBeVisible()
-  const nickName = (await card.locator('.card__name').innerText()).trim()
-  await card.click()
-
+  const nickName = await openFirstRecommended(page)
   const profile = screenOf(page, 'pages/user/userInfo')
-  await expect(profile.locator('.title-bar__title')).toHaveText(nickName)
   await expect(profile.getByText(/^\(ID:\d+\)$/)).toBeVisible()
   await expect(profile.getByRole('button', { name: '喜欢Ta', exact: true })).toBeVisible()
   const canvas = profile.locator('canvas.mind__canvas')

@@ -40,3 +40,20 @@ export function pagedByQuery<T>(items: readonly T[], query: unknown): ApiReply<P
   const { pageNum, pageSize } = pageQuery(query as Record<string, string>)
   return paged(items, pageNum, pageSize)
 }
+
+/** A page of a list read in SQL: its offset and limit, or the refusal of a bad page number or size. */
+export type PageWindow = { offset: number; limit: number; pageNum: number } | { refusal: ApiReply<null> }
+
+export function pageWindow(query: unknown, maxSize = 100): PageWindow {
+  const { pageNum, pageSize } = pageQuery(query as Record<string, string>)
+  if (!Number.isInteger(pageNum) || !Number.isInteger(pageSize) || pageNum < 1 || pageSize < 1 || pageSize > maxSize) {
+    return { refusal: fail(400, '分页参数错误') }
+  }
+  return { offset: (pageNum - 1) * pageSize, limit: pageSize, pageNum }
+}
+
+/** One page read in SQL, in the reply envelope: code 20 beyond the end. */
+export function pageReply<T>(items: T[], total: number): ApiReply<PagedList<T> | null> {
+  if (items.length === 0) return fail(ReplyCode.listEnd, listEndMsg)
+  return ok({ data: items, total })
+}

@@ -8,6 +8,7 @@ import type { SchemaOwner } from './db/index.js'
 import { insertMember, membersMigrations, seedPasswordHash, type GeoPoint, type Member, type Sex } from './members.js'
 import type { UserTag } from '../src/common/records/member.js'
 import { grant, lastingVipUntil, setVip, walletMigrations, type VipType } from './wallet.js'
+import { mindWorldAnalysisOf } from './mindWorld.js'
 
 export type { GeoPoint, Member, MemberDetail, MemberLifeStyle, MemberLovePlan, MemberMate, Sex } from './members.js'
 export type { VipType } from './wallet.js'
@@ -237,14 +238,6 @@ const declarations = [
 ]
 const constellations = labels(codes.constellationList).map(codes.constellationName)
 const animalSigns = labels(codes.animalSignList)
-const mindAnalysis = [
-  ['独立性一般，喜欢有人陪伴。', '有主见，能独立处理大多数事情。', '非常独立，遇事习惯自己拿主意。'],
-  ['知足常乐，不追求名利。', '有一定的上进心。', '事业心很强，目标明确。'],
-  ['性格温和，容易相处。', '性格开朗，待人真诚。', '个性鲜明，敢爱敢恨。'],
-  ['生活节奏舒缓。', '工作与生活比较平衡。', '工作繁忙，时间紧凑。'],
-  ['做事认真，一丝不苟。', '张弛有度。', '随性洒脱，不拘小节。'],
-]
-
 function weightLabel(kg: number): string {
   return label(codes.weightList, String(Math.min(120, Math.max(40, Math.round(kg)))))
 }
@@ -405,7 +398,7 @@ function buildMember(index: number, r: () => number, demo: { phone: string; pass
     },
     interests: interestGroups.map((group) => some(group, 4)),
     mindWorldDegree: degree,
-    mindWorldAnalysis: degree.map((d, i) => at(at(mindAnalysis, i), d <= 33 ? 0 : d <= 66 ? 1 : 2)),
+    mindWorldAnalysis: mindWorldAnalysisOf(degree),
     position: {
       lng: Number((home.lng + (r() - 0.5) * 0.3).toFixed(6)),
       lat: Number((home.lat + (r() - 0.5) * 0.2).toFixed(6)),

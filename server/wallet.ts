@@ -128,6 +128,15 @@ export function ledgerOf(db: Sql, userId: number, page: { offset?: number; limit
     .all(userId, page.limit ?? -1, page.offset ?? 0) as LedgerRow[]
 }
 
+/** The member's spendings (the ledger's takings), newest first, and how many there are. */
+export function spendingOf(db: Sql, userId: number, page: { offset: number; limit: number }): { rows: LedgerRow[]; total: number } {
+  const rows = db
+    .prepare('SELECT amount, balance, content, at FROM coin_ledger WHERE member_id = ? AND amount < 0 ORDER BY id DESC LIMIT ? OFFSET ?')
+    .all(userId, page.limit, page.offset) as LedgerRow[]
+  const total = (db.prepare('SELECT COUNT(*) AS n FROM coin_ledger WHERE member_id = ? AND amount < 0').get(userId) as { n: number }).n
+  return { rows, total }
+}
+
 export function ledgerCount(db: Sql, userId: number): number {
   return (db.prepare('SELECT COUNT(*) AS n FROM coin_ledger WHERE member_id = ?').get(userId) as { n: number }).n
 }

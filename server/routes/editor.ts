@@ -1,4 +1,5 @@
-// The profile saves of the section editors and the day's sign-in. A field sent as null (or not
+// The profile saves of the section editors and the mind-world test, and the day's sign-in with
+// the continuous run the calendar shows. A field sent as null (or not
 // named) keeps the stored value; a code is stored as its label from the same code tables, region
 // table and catalogues the app offers; a body with a code outside its list is refused whole.
 
@@ -10,7 +11,12 @@ import { fail, ok } from '../reply.js'
 import type { ApiReply } from '../../src/common/records/reply.js'
 import { ownOf, ownRefusalsOf, schema, type Family } from '../family.js'
 import { getMember, saveMember } from '../members.js'
-import { signIn, signInCoins, walletMsgs } from '../wallet.js'
+import { signDaysOf, signIn, signInCoins, walletMsgs } from '../wallet.js'
+import { isDegree, mindScales } from '../../src/common/mindWorld.js'
+import type { ContinueSignInfo } from '../../src/common/records/games.js'
+import { mindWorldAnalysisOf } from '../mindWorld.js'
+import { serviceDay, serviceNow } from '../serviceTime.js'
+import type { Sql } from '../db/index.js'
 import type { Member } from '../members.js'
 
 export const editorMsgs = {
@@ -21,6 +27,7 @@ export const editorMsgs = {
   emptyNickName: '昵称不能为空',
   longNickName: '昵称不能超过20个字',
   longDeclaration: '爱情宣言不能超过120个字',
+  badDegree: '测试结果无效',
   signedAlready: walletMsgs.signedAlready,
 } as const
 
@@ -221,6 +228,43 @@ function bodyOf(fields: Record<string, Field>) {
   return schema.object(Object.fromEntries(Object.keys(fields).map((k) => [k, schema.any()])))
 }
 
+/** The five degrees, each a whole number 1 to 100; the analysis texts follow them. */
+function applyMindWorld(member: Member, body: unknown): ApiReply<null> {
+  const record = body as Record<string, unknown>
+  const degrees = mindScales.map((scale) => record[scale.request])
+  if (!degrees.every(isDegree)) return fail(refusedCode, editorMsgs.badDegree)
+  member.mindWorldDegree = degrees
+  member.mindWorldAnalysis = mindWorldAnalysisOf(degrees)
+  return ok(null)
+}
+
+const mindWorldBody = schema.object(
+  Object.fromEntries(mindScales.map((scale) => [scale.request, schema.any()])),
+  mindScales.map((scale) => scale.request),
+)
+
+const dayMs = 86400000
+
+/**
+ * The member's latest continuous run, when it is still unbroken (its last day today or
+ * yesterday), cut to the current month of the service's calendar.
+ */
+export function continueSignInfo(db: Sql, userId: number): ContinueSignInfo {
+  const now = serviceNow(db)
+  const month = serviceDay(now).slice(0, 7)
+  const days = signDaysOf(db, userId)
+  const run: string[] = []
+  // each day of the run is the day before the one after it
+  let expect = [serviceDay(now), serviceDay(now - dayMs)]
+  for (const day of days) {
+    if (!expect.includes(day)) break
+    run.push(day)
+    const at = Date.parse(`${day}T12:00:00+08:00`)
+    expect = [serviceDay(at - dayMs)]
+  }
+  return { currentMonth: month, signDays: run.filter((d) => d.startsWith(month)).reverse() }
+}
+
 const interestBody = schema.object(Object.fromEntries(interestGroups.map((g) => [g.request, schema.any()])))
 
 export const family: Family = {
@@ -244,6 +288,8 @@ export const family: Family = {
     put('/api/user/userInfo/mate/:id', bodyOf(mateFields), (m, body) => applyFields(m, body, mateFields, [declarationCheck]))
     put('/api/user/userInfo/lovePlan/:id', bodyOf(lovePlanFields), (m, body) => applyFields(m, body, lovePlanFields))
     put('/api/user/userInfo/interest/:id', interestBody, applyInterests)
+    put('/api/user/userInfo/mindWorld/:id', mindWorldBody, applyMindWorld)
+    app.get('/api/user/signInfo/continue/:id', { config: { ownMember: ownRefusals } }, async (req) => ok(continueSignInfo(svc.db, ownOf(req).userId)))
     app.put('/api/user/userInfo/sign/:id', { schema: { body: { type: ['object', 'null'] } }, config: { ownMember: ownRefusals } }, async (req) => {
       const signed = signIn(svc.db, ownOf(req).userId)
       return signed.ok ? ok(null) : fail(signedAlreadyCode, signed.msg)

@@ -1,6 +1,6 @@
 // The feed: members' posts with at most one picture, their likes and replies. Three lists of
-// ordinary posts (near a position, of the members one likes, one's own), the like, the replies,
-// and publishing an ordinary or a marriage post (multipart, the picture optional).
+// ordinary posts (near a position, of the members one likes, one's own), the marriage posts, the like,
+// the replies, and publishing an ordinary or a marriage post (multipart, the picture optional).
 
 import type { FastifyRequest } from 'fastify'
 import type { DynamicRecord, DynamicReply } from '../../src/common/records/feed.js'
@@ -9,8 +9,8 @@ import { hostOf, ownOf, ownRefusalsOf, param, schema, type Family, type Services
 import { headUrlOf, mediaUrl } from '../media.js'
 import { getMember, memberIds, type Member } from '../members.js'
 import { checkUpload, maxPictureBytes } from '../pictures.js'
-import { fail, ok, pageQuery } from '../reply.js'
-import { ReplyCode, type ApiReply, type PagedList } from '../../src/common/records/reply.js'
+import { fail, ok, pageReply, pageWindow } from '../reply.js'
+import type { ApiReply } from '../../src/common/records/reply.js'
 import { visitTimeText } from '../serviceTime.js'
 import { distanceMetres } from './search.js'
 
@@ -102,22 +102,6 @@ function postOf(row: PostRow, author: Member, host: string): DynamicRecord {
   }
 }
 
-type Page = { offset: number; limit: number; pageNum: number } | { refusal: ApiReply<null> }
-
-function pageOf(query: unknown): Page {
-  const { pageNum, pageSize } = pageQuery(query as Record<string, string>)
-  if (!Number.isInteger(pageNum) || !Number.isInteger(pageSize) || pageNum < 1 || pageSize < 1 || pageSize > 100) {
-    return { refusal: fail(400, '分页参数错误') }
-  }
-  return { offset: (pageNum - 1) * pageSize, limit: pageSize, pageNum }
-}
-
-/** One page in the reply envelope: code 20 beyond the end. */
-function pageReply<T>(items: T[], total: number): ApiReply<PagedList<T> | null> {
-  if (items.length === 0) return fail(ReplyCode.listEnd, '没有更多数据了')
-  return ok({ data: items, total })
-}
-
 const coordinate = (limit: number) => ({
   anyOf: [
     { type: 'number', minimum: -limit, maximum: limit },
@@ -144,6 +128,13 @@ const seedTexts = [
   '一个人的旅行也很美好，但更想两个人',
   '健身打卡第三十天！',
   '周末在家烤了饼干，好香',
+]
+// success stories: what couples who met here wrote
+const seedMarriageTexts = [
+  '我们在这里相识，今年春天领证啦！谢谢红娘的牵线',
+  '从第一次聊天到求婚，整整一年，感谢遇见',
+  '终于找到了对的人，下个月就要办婚礼了',
+  '两个慢热的人，慢慢走到了一起，祝大家都能遇到幸福',
 ]
 const seedReplies = ['真好看！', '我也想去', '赞一个', '好有生活气息', '哈哈，同感', '加油！']
 
@@ -178,6 +169,19 @@ function seedFeed(db: Sql): void {
       }
     }
   })
+  // after the ordinary posts, so their ids stay as they were
+  seedMarriageTexts.forEach((text, i) => {
+    const id = ids[(i * 7 + 3) % ids.length]
+    const m = id === undefined ? undefined : getMember(db, id)
+    if (!m || id === undefined) return
+    postId += 1
+    const at = seedTime - (i + 1) * 24 * hour
+    post.run(postId, id, 'Marriage', text, i % 2 === 0 ? (m.lifePhotos[0] ?? null) : null, null, null, at)
+    for (let j = 1; j <= 3 - (i % 3); j++) {
+      const other = ids[(i + j * 11) % ids.length]
+      if (other !== undefined && other !== id) like.run(postId, other, at + j * 60000)
+    }
+  })
 }
 
 export const family: Family = {
@@ -208,6 +212,9 @@ export const family: Family = {
     const ownCount = db.prepare("SELECT COUNT(*) AS n FROM feed_posts WHERE kind = 'Normal' AND user_id = @viewer")
     const ownPage = db.prepare(`SELECT ${postColumns}, NULL AS distance FROM feed_posts p WHERE p.kind = 'Normal' AND p.user_id = @viewer
       ORDER BY p.created_at DESC, p.dynamic_id DESC LIMIT @limit OFFSET @offset`)
+    const marriageCount = db.prepare("SELECT COUNT(*) AS n FROM feed_posts WHERE kind = 'Marriage'")
+    const marriagePage = db.prepare(`SELECT ${postColumns}, NULL AS distance FROM feed_posts p WHERE p.kind = 'Marriage'
+      ORDER BY p.created_at DESC, p.dynamic_id DESC LIMIT @limit OFFSET @offset`)
     const like = db.prepare('INSERT OR IGNORE INTO feed_likes (dynamic_id, user_id, created_at) VALUES (?, ?, ?)')
     const replyCount = db.prepare('SELECT COUNT(*) AS n FROM feed_replies WHERE dynamic_id = ?')
     const replyPage = db.prepare(`SELECT r.user_id, r.content, r.created_at FROM feed_replies r WHERE r.dynamic_id = ?
@@ -219,7 +226,7 @@ export const family: Family = {
 
     /** The page of posts the statements give, as records for this viewer. */
     function postsReply(req: FastifyRequest, total: (a: object) => number, rows: (a: object) => PostRow[], extra: object = {}): ApiReply {
-      const page = pageOf(req.query)
+      const page = pageWindow(req.query)
       if ('refusal' in page) return page.refusal
       const args = { viewer: ownOf(req).userId, limit: page.limit, offset: page.offset, ...extra }
       const host = hostOf(req)
@@ -273,6 +280,15 @@ export const family: Family = {
       ),
     )
 
+    // every member's marriage posts, newest first
+    app.get('/api/user/dynamic/marriage/:id', ownOnly, async (req) =>
+      postsReply(
+        req,
+        (a) => count(marriageCount, a),
+        (a) => marriagePage.all(a) as PostRow[],
+      ),
+    )
+
     app.put('/api/user/dynamic/like/:id/:dynamicId', ownOnly, async (req) => {
       const postId = postIdOf(req)
       if (postId === null) return fail(404, feedMsgs.noSuchPost)
@@ -282,7 +298,7 @@ export const family: Family = {
     app.get('/api/user/dynamic/reply/:id/:dynamicId', ownOnly, async (req) => {
       const postId = postIdOf(req)
       if (postId === null) return fail(404, feedMsgs.noSuchPost)
-      const page = pageOf(req.query)
+      const page = pageWindow(req.query)
       if ('refusal' in page) return page.refusal
       const host = hostOf(req)
       const rows = replyPage.all(postId, page.limit, page.offset) as { user_id: number; content: string; created_at: number }[]

@@ -42,3 +42,29 @@ export function createTwoTabLists(opts: TwoTabOptions): TwoTabLists {
     shown: () => opts.lists[state.current]!,
   }
 }
+
+export interface TitledTabs {
+  readonly tabs: TwoTabLists
+  /** The load: the first tab's title, then both first pages at once. */
+  open(): void
+  /** The control reports the tapped segment. */
+  onClickItem(e: { currentIndex: number }): void
+  loadMoreData(): Promise<void>
+  onReachBottom(): void
+}
+
+/** Two tabs whose window title follows the tab shown (the gift and order histories). */
+export function createTitledTabs(nav: { setTitle(title: string): void }, lists: TwoTabOptions['lists'], titles: readonly [string, string]): TitledTabs {
+  const tabs = createTwoTabLists({ lists, onSelect: (i) => nav.setTitle(titles[i as 0 | 1]) })
+  const loadMoreData = (): Promise<void> => tabs.loadMoreData()
+  return {
+    tabs,
+    open() {
+      nav.setTitle(titles[0])
+      void tabs.loadBoth()
+    },
+    onClickItem: (e) => tabs.select(e.currentIndex),
+    loadMoreData,
+    onReachBottom: () => void loadMoreData(),
+  }
+}

@@ -21,24 +21,3 @@ export function startIndex(raw: unknown, count: number): number {
   if (!Number.isInteger(n) || n < 0 || count === 0) return 0
   return Math.min(n, count - 1)
 }
-
-/** The upper and lower labels of the five mind-world columns. */
-export const mindWorldColumns: ReadonlyArray<{ upper: string; lower: string }> = [
-  { upper: '独立', lower: '粘人' },
-  { upper: '事业', lower: '家庭' },
-  { upper: '外向', lower: '内向' },
-  { upper: '繁忙', lower: '闲适' },
-  { upper: '随性', lower: '计划' },
-]
-
-/** Column k covers (5 + 20k) % to (15 + 20k) % of the chart's width. */
-export function columnBand(k: number): { left: string; width: string } {
-  return { left: `${5 + 20 * k}%`, width: '10%' }
-}
-
-/** Five degrees 1 to 100, or null when the list is not that. */
-export function fiveDegrees(v: unknown): number[] | null {
-  if (!Array.isArray(v) || v.length < 5) return null
-  const five = v.slice(0, 5).map((d) => (typeof d === 'number' ? d : Number(d)))
-  return five.every((d) => Number.isFinite(d)) ? five : null
-}

@@ -4,12 +4,13 @@
 import { computed, reactive } from 'vue'
 import { defineScreen } from '../app/screen'
 import type { Route } from '../app/registry'
-import { idPath, type UserIdValue } from '../common/ids'
+import type { UserIdValue } from '../common/ids'
 import { ownProfile, ownUserId } from '../common/own'
 import type { OwnProfile } from '../common/records/profile'
 import { logDebug } from '../common/log'
 import { shownText } from '../common/text'
-import { getFreshUserEditorInfo, headPictureOf, openOwnHeadPhoto } from '../profile/ownProfile'
+import { headPictureOf, openOwnHeadPhoto } from '../profile/ownProfile'
+import { refreshUserInfo as refreshOwnProfile, signInToday } from '../profile/signIn'
 import { subRecord } from '../profile/editorRules'
 
 export interface MeEntry {
@@ -113,25 +114,13 @@ export default defineScreen((ctx) => {
   }
 
   async function refreshUserInfo(): Promise<void> {
-    await getFreshUserEditorInfo(ctx, state.currentUserId, {
-      before(data) {
-        state.userInfo = data && typeof data === 'object' ? { ...data } : null
-      },
+    await refreshOwnProfile(ctx, state.currentUserId, (data) => {
+      state.userInfo = data && typeof data === 'object' ? { ...data } : null
     })
   }
 
   async function qiandao(): Promise<void> {
-    let signed = false
-    await ctx.api.put(idPath`/api/user/userInfo/sign/${state.currentUserId}`, undefined, {
-      ok() {
-        signed = true
-        ctx.ui.toast({ title: '签到成功', icon: 'success' })
-      },
-      fail() {
-        ctx.ui.toast({ title: '请求失败，请稍后重试', icon: 'none' })
-      },
-    })
-    if (signed) await refreshUserInfo()
+    if (await signInToday(ctx, state.currentUserId, { failToast: '请求失败，请稍后重试' })) await refreshUserInfo()
   }
 
   return {

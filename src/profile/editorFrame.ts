@@ -63,12 +63,13 @@ export function createEditorCore<X extends object>(ctx: ScreenCtx, extra: X, opt
   }) as EditorBaseState & UnwrapNestedRefs<X>
   const guard = createLeaveGuard({
     ui: ctx.ui,
-    dialog: { content: opts.guard.content, answers: opts.guard.leaveOn === 'confirm' ? 'leaveOnConfirm' : 'leaveOnCancel' },
+    dialog: { content: opts.guard.content, answers: opts.guard.answers },
     changed: () => state.isChanged,
     discard: () => {
       state.isChanged = false
     },
     back: () => void ctx.nav.navigateBack(),
+    save: () => saveAndExits(),
     saving: () => state.saving,
   })
   const goBack = guard.leave

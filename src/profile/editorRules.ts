@@ -1,6 +1,7 @@
 // The rules of the own-profile section editors: the change rule, the partner ranges, the request
 // codes, the state names of a field and the guard dialogs. Pure; the frame (editorFrame.ts) runs them.
 
+import type { LeaveAnswers } from '../kit/leaveGuard'
 import type { OwnProfile } from '../common/records/profile'
 import { constellationName } from '../common/constellation'
 
@@ -60,9 +61,9 @@ export function readFrom(sub: string): (key: string) => (record: OwnProfile) => 
 
 export interface GuardDialog {
   content: string
-  /** Which answer leaves the editor without saving; the other one stays with the edits. */
-  leaveOn: 'confirm' | 'cancel'
+  /** What the answers do: leave on confirm, leave on cancel, or confirm saves (and cancel leaves). */
+  answers: LeaveAnswers
 }
 
-export const standardGuard: GuardDialog = { content: '退出后编辑信息丢失，是否继续修改？', leaveOn: 'cancel' }
-export const confessionGuard: GuardDialog = { content: '退出后编辑的信息将会丢失，是否退出？', leaveOn: 'confirm' }
+export const standardGuard: GuardDialog = { content: '退出后编辑信息丢失，是否继续修改？', answers: 'leaveOnCancel' }
+export const confessionGuard: GuardDialog = { content: '退出后编辑的信息将会丢失，是否退出？', answers: 'leaveOnConfirm' }

@@ -28,7 +28,14 @@ describe('app registry', () => {
       seen.push([top.route, top.title])
     }
     // these set their own title as they open, from their query or their tab (their own tests cover it)
-    const ownTitle = new Set(['pages/user/userInfo', 'pages/user/previewLifeImg', 'pages/talk/talking', 'pages/myHome/loveMail'])
+    const ownTitle = new Set([
+      'pages/user/userInfo',
+      'pages/user/previewLifeImg',
+      'pages/talk/talking',
+      'pages/myHome/loveMail',
+      'pages/myHome/myGift',
+      'pages/myHome/myOrder',
+    ])
     expect(seen.filter(([r]) => !ownTitle.has(r))).toEqual(routes.filter((r) => !ownTitle.has(r.route)).map((r) => [r.route, r.title]))
     expect(seen.map(([r]) => r)).toEqual(routes.map((r) => r.route))
     expect(seen.find(([r]) => r === 'pages/myHome/zandrobi')![1]).toBe('Zandro币中心')

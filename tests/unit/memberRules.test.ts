@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { relationRequest, type RelationVerb } from '../../src/members/relationRequests'
-import { columnBand, fiveDegrees, initUserImages, startIndex, viewerTitle } from '../../src/members/profileRules'
+import { initUserImages, startIndex, viewerTitle } from '../../src/members/profileRules'
 import { isServiceId } from '../../src/common/ids'
 
 const head = 'http://s.test/media/head/10002.svg'
@@ -84,31 +84,5 @@ describe('the viewer', () => {
     ['3', 0, 0],
   ])('start index %j of %d pictures is %d', (raw, n, want) => {
     expect(startIndex(raw, n)).toBe(want)
-  })
-})
-
-describe('the mind-world columns', () => {
-  it.each([
-    [0, '5%'],
-    [2, '45%'],
-    [4, '85%'],
-  ])('column %d starts at %s and is a tenth wide', (k, left) => {
-    expect(columnBand(k)).toEqual({ left, width: '10%' })
-  })
-
-  it.each<[unknown, number[] | null]>([
-    [
-      [10, 20, 30, 40, 50],
-      [10, 20, 30, 40, 50],
-    ],
-    [
-      ['10', 20, 30, 40, 50, 60],
-      [10, 20, 30, 40, 50],
-    ],
-    [[10, 20, 30], null],
-    [null, null],
-    [[10, 'x', 30, 40, 50], null],
-  ])('degrees %j', (v, want) => {
-    expect(fiveDegrees(v)).toEqual(want)
   })
 })

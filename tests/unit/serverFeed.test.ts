@@ -57,6 +57,18 @@ describe('the post lists', () => {
   })
 })
 
+describe('the marriage posts', () => {
+  it('lists every member’s marriage posts newest first, none of them in the ordinary lists, and only for the caller', async () => {
+    run("INSERT INTO feed_posts (user_id, kind, content, created_at) VALUES (?, 'Marriage', '新的喜讯', ?)", other, Date.UTC(2030, 0, 1))
+    const r = await call('GET', `/api/user/dynamic/marriage/${me}${whole}`)
+    const want = s.db.sql.prepare("SELECT dynamic_id FROM feed_posts WHERE kind = 'Marriage' ORDER BY created_at DESC, dynamic_id DESC").pluck().all()
+    expect([r.data?.data.map((p) => p.dynamicId), r.data?.total, r.data?.data[0]?.dynamicContent]).toEqual([want, want.length, '新的喜讯'])
+    const near = await call('POST', `/api/user/dynamic/area/${me}${whole}`, { positionX: '', positionY: '' })
+    expect(near.data?.data.some((p) => want.includes(p.dynamicId))).toBe(false)
+    expect((await call('GET', `/api/user/dynamic/marriage/${other}${whole}`)).code).toBe(403)
+  })
+})
+
 describe('likes and replies', () => {
   it('counts a like once and reads it back in the lists', async () => {
     const id = (s.db.sql.prepare('SELECT dynamic_id AS id FROM feed_posts WHERE user_id = ? LIMIT 1').get(other) as { id: number }).id

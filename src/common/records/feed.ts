@@ -84,6 +84,7 @@ export const feedPaths = {
   nearList: (me: Id) => idPath`/api/user/dynamic/area/${me}`,
   careList: (me: Id) => idPath`/api/user/dynamic/love/${me}`,
   ownList: (me: Id) => idPath`/api/user/dynamic/info/${me}`,
+  marriageList: (me: Id) => idPath`/api/user/dynamic/marriage/${me}`,
   like: (me: Id, dynamicId: unknown) => idPath`/api/user/dynamic/like/${me}/${dynamicId}`,
   reply: (me: Id, dynamicId: unknown) => idPath`/api/user/dynamic/reply/${me}/${dynamicId}`,
   publish: (me: Id, type: DynamicType | string) => (type === 'Normal' ? idPath`/api/user/userInfo/dynamic/${me}` : idPath`/api/user/marriage/dynamic/${me}`),

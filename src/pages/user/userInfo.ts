@@ -12,8 +12,8 @@ import { resolveDefaultHeadPhotoUrl } from '../../common/settings'
 import type { TimerId } from '../../platform/types'
 import { talkEntryFromSummary } from '../../chat/entries'
 import { createRelations, type RelationSteps } from '../../members/relations'
-import { initUserImages as photoListOf, mindWorldColumns, columnBand } from '../../members/profileRules'
-import { canvasSize, chartAreaPx, mindWorldChart } from '../../members/mindWorld'
+import { initUserImages as photoListOf } from '../../members/profileRules'
+import { canvasSize, chartAreaPx, mindWorldChart } from '../../profile/mindWorld'
 import { chipType } from '../../members/cards'
 
 /** What the profile says after each relation action that went through. */
@@ -260,8 +260,6 @@ export default defineScreen((ctx) => {
     profile,
     lowerSections,
     analysis,
-    columns: mindWorldColumns,
-    columnBand,
     chipType,
     onLoad,
     onReady,
