@@ -87,6 +87,19 @@ describe('the mind-world test', () => {
     expect([h.top().route, h.state.isChanged, h.state.jiezhouValue]).toEqual([route, true, 33])
   })
 
+  it('a saved test whose re-read is refused stays, with the change cleared: the next back leaves without asking', async () => {
+    s.stub('GET', '/api/user/pc/own/:id', fail(500, '读取失败'))
+    const h = await open()
+    h.model.chooseDuli!(55)
+    void h.model.saveAndExits!()
+    await h.settle()
+    expect(puts()).toHaveLength(1)
+    expect(h.platform.ui.toasts.at(-1)).toMatchObject({ title: '读取失败', icon: 'none' })
+    expect([h.top().route, h.state.isChanged]).toEqual([route, false])
+    await back(h)
+    expect([h.platform.ui.modals.length, h.routes()]).toEqual([0, ['pages/home', result]])
+  })
+
   it('the guard asks once: confirm saves and goes back', async () => {
     const h = await open()
     h.model.chooseDuli!(55)
