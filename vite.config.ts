@@ -15,6 +15,16 @@ export default defineConfig({
     outDir: 'dist',
     // module preloading is native in every browser the app runs in
     modulePreload: { polyfill: false },
+    rolldownOptions: {
+      output: {
+        // Vant's shared pieces and the bundler's own go by their hash alone: every dynamic import's preload
+        // list in the first script names them, and their names ("use-expose", "on-popup-reopen") tell a reader nothing
+        chunkFileNames: (chunk) =>
+          chunk.moduleIds.length > 0 && chunk.moduleIds.every((id) => id.includes('/node_modules/') || id.startsWith('\0'))
+            ? 'assets/[hash].js'
+            : 'assets/[name]-[hash].js',
+      },
+    },
     chunkSizeWarningLimit: 900,
   },
   server: { host: '127.0.0.1' },

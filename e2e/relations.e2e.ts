@@ -2,7 +2,7 @@ import { test, expect, type APIRequestContext } from '@playwright/test'
 import * as pinyinPro from 'pinyin-pro'
 import { demoPassword, loginInBrowser, openTab, screenOf, toastsGone } from './helpers'
 import { enWords, groupOf } from '../src/common/letterGroups'
-import { syllableLookup } from '../src/platform/browser/pinyin'
+import { syllableLookup } from '../scripts/pinyinInitials'
 
 // Members 10050 (the member) and 10051 (who asks for friendship) are used by this file only.
 const phone = '13900000050'

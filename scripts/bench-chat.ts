@@ -53,7 +53,8 @@ async function main() {
     const historiesOf = (st) => appRuns.get(st) ?? appRuns.set(st, createHistoryStore({ store: st, ui, timers })).get(st)
     // Files one message as the link does; returns the time it took and the time of its history write.
     async function fileOne(st, partner) {
-      const deps = { app: { histories: historiesOf(st) } }
+      // the run's shared services, of which filing asks only the history store
+      const deps = { app: { shared: (make) => (make === createHistoryStore ? historiesOf(st) : make({ store: st, ui, timers })) } }
       const t0 = performance.now()
       const time = getTimeNowInfo(Date.now())
       fileRecord(deps, talkHistoryKey(ownId, partner), (last) => makeRecord(last + 1, time, 2, text))

@@ -12,6 +12,6 @@ if (dir === null) {
   console.log('reset-data: QUOLARI_DATA_DIR is :memory:, nothing is kept')
 } else {
   // only what the service writes there, so a mistyped setting cannot empty another folder
-  for (const name of ['quolari.db', 'quolari.db-wal', 'quolari.db-shm', 'uploads']) rmSync(join(dir, name), { recursive: true, force: true })
+  for (const name of ['quolari.db', 'quolari.db-wal', 'quolari.db-shm', 'uploads', 'id-key.secret']) rmSync(join(dir, name), { recursive: true, force: true })
   console.log(`reset-data: ${dir} emptied; the next start writes the seed again`)
 }

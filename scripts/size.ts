@@ -19,7 +19,20 @@ import { chromiumArgs, chromiumPath } from './chromium.ts'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const runs = Number(process.env.SIZE_RUNS ?? 3)
-const goals = { loginJs: 45 * 1024, loginCss: 10 * 1024, cardPictures: 12, score: 100, lcpRatio: 1.1 }
+// by the byte: 45,000 B is 45,000 B, not 45 KiB
+const goals = {
+  loginJs: 45_000,
+  loginCss: 10_000,
+  cardPictures: 12,
+  homeOwnFiles: 2,
+  friendsBytes: 30_000,
+  friendsPictures: 40,
+  friendsLongTask: 100,
+  indexMoveMs: 16,
+  score: 100,
+  lcpRatio: 1.1,
+}
+const friendCount = 1000
 
 interface Fetched {
   url: string
@@ -141,6 +154,26 @@ function recorder(page: Page): { list: Fetched[]; settled: () => Promise<void> }
   }
 }
 
+/** The lazy loaders go on from picture to picture: waits until a whole second passes without a request. */
+async function quiet(page: Page, rec: ReturnType<typeof recorder>): Promise<void> {
+  let seen = -1
+  while (seen !== rec.list.length) {
+    seen = rec.list.length
+    await page.waitForTimeout(1000)
+    await rec.settled()
+  }
+}
+
+/** Logs the demo member in on the login screen, up to the home tab's first card. */
+async function logIn(page: Page): Promise<void> {
+  const { phone, password } = demoSettings()
+  const load = page.locator('section.page[data-route="pages/load"]')
+  await load.getByPlaceholder('请输入手机号').fill(phone)
+  await load.getByPlaceholder('请输入密码').fill(password)
+  await load.getByRole('button', { name: '登 录' }).click()
+  await page.locator('section.page[data-route="pages/index/index"] #scroll01 .card').first().waitFor({ state: 'visible' })
+}
+
 interface Load {
   js: Fetched[]
   css: Fetched[]
@@ -171,21 +204,10 @@ async function coldLoginScreen(browser: Browser, base: string): Promise<{ cold: 
   await rec.settled()
   const cold = sort(rec.list.splice(0))
 
-  const { phone, password } = demoSettings()
-  const load = page.locator('section.page[data-route="pages/load"]')
-  await load.getByPlaceholder('请输入手机号').fill(phone)
-  await load.getByPlaceholder('请输入密码').fill(password)
-  await load.getByRole('button', { name: '登 录' }).click()
+  await logIn(page)
   const home = page.locator('section.page[data-route="pages/index/index"]')
-  await home.locator('#scroll01 .card').first().waitFor({ state: 'visible' })
   await page.waitForLoadState('networkidle')
-  // the lazy loaders go on from picture to picture: wait until a whole second passes without a request
-  let seen = -1
-  while (seen !== rec.list.length) {
-    seen = rec.list.length
-    await page.waitForTimeout(1000)
-    await rec.settled()
-  }
+  await quiet(page, rec)
   const after = sort(rec.list.splice(0))
   const cards = await home.locator('#scroll01 .card').count()
   await context.close()
@@ -204,6 +226,113 @@ async function coldReference(browser: Browser, base: string): Promise<Load> {
   await rec.settled()
   await context.close()
   return sort(rec.list)
+}
+
+// ---- the friends list with a thousand friends
+
+/** Main-thread time of the page, in ms, by kind (from the renderer's own counters). */
+interface Work {
+  task: number
+  script: number
+  style: number
+  layout: number
+}
+
+export interface FriendsRun {
+  /** What opening the list fetched. */
+  open: Load
+  rows: number
+  /** Long tasks from the tap until the list settled, in ms each. */
+  longTasks: number[]
+  /** Main-thread work of each move of a finger on the index, from the touch until the next frame is drawn. */
+  moves: Work[]
+}
+
+/** A stand-in whose demo member has `count` friends, for this measure only. */
+async function crowdedServer(staticDir: string, count: number): Promise<Awaited<ReturnType<typeof startServer>>> {
+  const server = await startServer({ port: 0, staticDir, seed: { memberCount: count + 1 } })
+  const { sql, demo, members } = server.db
+  const befriend = sql.prepare('INSERT OR IGNORE INTO friendships (member_a, member_b, created_at) VALUES (?, ?, ?)')
+  sql.transaction(() => {
+    for (const m of members) if (m.userId !== demo.userId) befriend.run(Math.min(demo.userId, m.userId), Math.max(demo.userId, m.userId), Date.now())
+  })()
+  return server
+}
+
+async function friendsList(browser: Browser, base: string): Promise<FriendsRun> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true })
+  const page = await context.newPage()
+  await page.addInitScript(() => {
+    const w = window as unknown as { __longTasks: number[] }
+    w.__longTasks = []
+    new PerformanceObserver((list) => list.getEntries().forEach((e) => w.__longTasks.push(e.duration))).observe({ type: 'longtask', buffered: true })
+  })
+  await page.goto(base + '/')
+  await logIn(page)
+  await page.locator('nav.tab-bar').getByText('我的', { exact: true }).click()
+  const entry = page.locator('section.page[data-route="pages/home"]').getByText('我的好友', { exact: true })
+  await entry.waitFor({ state: 'visible' })
+  await page.waitForLoadState('networkidle')
+  await page.waitForTimeout(500)
+
+  const rec = recorder(page)
+  await page.evaluate(() => ((window as unknown as { __longTasks: number[] }).__longTasks.length = 0))
+  await entry.click()
+  const friends = page.locator('section.page[data-route="pages/myHome/myFriend"]')
+  await friends.locator('.letters__row').first().waitFor({ state: 'visible' })
+  await quiet(page, rec)
+  const open = sort(rec.list.splice(0))
+  const rows = await friends.locator('.letters__row').count()
+  const longTasks = await page.evaluate(() => [...(window as unknown as { __longTasks: number[] }).__longTasks])
+
+  // a finger on the index bar, letter by letter from "A" down to "#" and back up
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Performance.enable', { timeDomain: 'threadTicks' })
+  const metrics = async (): Promise<Work> => {
+    const { metrics: list } = await cdp.send('Performance.getMetrics')
+    const at = (name: string): number => (list.find((m) => m.name === name)?.value ?? 0) * 1000
+    return { task: at('TaskDuration'), script: at('ScriptDuration'), style: at('RecalcStyleDuration'), layout: at('LayoutDuration') }
+  }
+  const bar = await friends.locator('.letters__bar').boundingBox()
+  if (!bar) throw new Error('no index bar')
+  const x = bar.x + bar.width / 2
+  const yOf = (i: number): number => bar.y + (bar.height / 27) * (i + 0.5)
+  const frame = (): Promise<unknown> => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number): Promise<unknown> =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+  // the measuring calls themselves cost main-thread time: an idle frame's figure is taken off each move
+  const idle: Work[] = []
+  for (let i = 0; i < 5; i++) {
+    const before = await metrics()
+    await frame()
+    const after = await metrics()
+    idle.push(minus(after, before))
+  }
+  const base0 = medianWork(idle)
+  await touch('touchStart', yOf(0))
+  await frame()
+  const moves: Work[] = []
+  const order = [...Array.from({ length: 26 }, (_, i) => i + 1), ...Array.from({ length: 26 }, (_, i) => 25 - i)]
+  for (const i of order) {
+    const before = await metrics()
+    await touch('touchMove', yOf(i))
+    await frame()
+    const after = await metrics()
+    moves.push(minus(minus(after, before), base0))
+  }
+  await touch('touchEnd', yOf(0))
+  await context.close()
+  return { open, rows, longTasks, moves }
+}
+
+function minus(a: Work, b: Work): Work {
+  const d = (k: keyof Work): number => Math.max(0, a[k] - b[k])
+  return { task: d('task'), script: d('script'), style: d('style'), layout: d('layout') }
+}
+
+function medianWork(list: Work[]): Work {
+  const m = (k: keyof Work): number => median(list.map((w) => w[k]))
+  return { task: m('task'), script: m('script'), style: m('style'), layout: m('layout') }
 }
 
 // ---- route chunks, from the build manifest
@@ -302,6 +431,19 @@ const median = (xs: number[]): number => {
 const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`
 const sum = (list: Fetched[], key: 'raw' | 'gzip' | 'wire'): number => list.reduce((s, f) => s + f[key], 0)
 const mark = (ok: boolean): string => (ok ? 'ok' : 'OVER')
+const bytes = (n: number): string => `${Math.round(n).toLocaleString('en-US')} B`
+/** A figure beside the reference's: "1.16x the reference". */
+const ratio = (n: number, reference: number): string => (reference > 0 ? `${(n / reference).toFixed(2)}x the reference` : 'the reference has none')
+const ms = (n: number): string => `${n.toFixed(1)} ms`
+/** The members' pictures (head and life photos, under /media/) and the app's own, apart. */
+const pictureSplit = (list: Fetched[]): { members: Fetched[]; own: Fetched[] } => ({
+  members: list.filter((f) => f.path.startsWith('/media/')),
+  own: list.filter((f) => !f.path.startsWith('/media/')),
+})
+const pictureLine = (list: Fetched[]): string => {
+  const { members, own } = pictureSplit(list)
+  return `  pictures: ${members.length} of the members (${bytes(sum(members, 'wire'))} on the wire), ${own.length} of the app's own (${bytes(sum(own, 'wire'))}): ${own.map((f) => f.path.split('/').pop()).join(', ')}`
+}
 
 const fileList = (list: Fetched[]): string =>
   [...list]
@@ -309,8 +451,9 @@ const fileList = (list: Fetched[]): string =>
     .map((f) => `${f.path.replace(/^\/assets\//, '').replace(/-[\w-]{8}\.js$/, '')} ${kb(f.gzip)}`)
     .join(', ')
 
-function bytesLine(name: string, list: Fetched[]): string {
-  return `  ${name.padEnd(9)} ${String(list.length).padStart(3)} files  raw ${kb(sum(list, 'raw')).padStart(9)}  gzip ${kb(sum(list, 'gzip')).padStart(8)}  on the wire ${kb(sum(list, 'wire')).padStart(9)}`
+function bytesLine(name: string, list: Fetched[], reference?: Fetched[]): string {
+  const vs = reference ? `  (gzip ${ratio(sum(list, 'gzip'), sum(reference, 'gzip'))})` : ''
+  return `  ${name.padEnd(9)} ${String(list.length).padStart(3)} files  raw ${bytes(sum(list, 'raw')).padStart(11)}  gzip ${bytes(sum(list, 'gzip')).padStart(10)}  on the wire ${bytes(sum(list, 'wire')).padStart(11)}${vs}`
 }
 
 /** The run whose figure is the median, so one run's lines are printed together. */
@@ -327,28 +470,36 @@ async function main(): Promise<void> {
   const reference = await buildReference()
   const app = await startServer({ port: 0, staticDir: appDir })
   const ref = await startServer({ port: 0, staticDir: reference.dir })
+  const crowd = await crowdedServer(appDir, friendCount)
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs })
   try {
     const appRuns = []
     const refRuns = []
+    const friendRuns: FriendsRun[] = []
     for (let r = 0; r < runs; r++) {
       appRuns.push(await coldLoginScreen(browser, app.url))
       refRuns.push(await coldReference(browser, ref.url))
+      friendRuns.push(await friendsList(browser, crowd.url))
     }
     const a = medianRun(appRuns, (x) => sum(x.cold.js, 'gzip'))
     const rf = medianRun(refRuns, (x) => sum(x.js, 'gzip'))
+    const refJs = median(refRuns.map((x) => sum(x.js, 'gzip')))
+    const refCss = median(refRuns.map((x) => sum(x.css, 'gzip')))
+    const refRequests = median(refRuns.map((x) => x.all.length))
     const coldJs = median(appRuns.map((x) => sum(x.cold.js, 'gzip')))
     const coldCss = median(appRuns.map((x) => sum(x.cold.css, 'gzip')))
     const cardPictures = median(appRuns.map((x) => x.cardPictures.length))
+    const homeOwn = median(appRuns.map((x) => pictureSplit(x.home.pictures).own.length))
 
     console.log(`\nlogin screen, cold load (median of ${runs} runs, 375x812):`)
-    console.log(bytesLine('JS', a.cold.js))
-    console.log(bytesLine('CSS', a.cold.css))
+    console.log(bytesLine('JS', a.cold.js, rf.js))
+    console.log(bytesLine('CSS', a.cold.css, rf.css))
     console.log(bytesLine('pictures', a.cold.pictures))
-    console.log(bytesLine('all', a.cold.all))
+    console.log(bytesLine('all', a.cold.all, rf.all))
     console.log(
-      `  requests ${a.cold.all.length}: ${a.cold.js.length} JS, ${a.cold.css.length} CSS, ${a.cold.pictures.length} pictures, ${a.cold.api.length} API`,
+      `  requests ${a.cold.all.length} (${ratio(a.cold.all.length, rf.all.length)}): ${a.cold.js.length} JS, ${a.cold.css.length} CSS, ${a.cold.pictures.length} pictures, ${a.cold.api.length} API`,
     )
+    console.log(pictureLine(a.cold.pictures))
     console.log(`  JS files (gzip): ${fileList(a.cold.js)}`)
     const encodings = [
       ...new Set(a.cold.all.filter((f) => f.type === 'script' || f.type === 'stylesheet' || f.type === 'document').map((f) => f.encoding || 'none')),
@@ -358,16 +509,35 @@ async function main(): Promise<void> {
     console.log(`  compression of page, JS and CSS: ${encodings.join(', ')}; long-lived caching: ${cached} of ${hashed.length} hashed assets`)
 
     console.log(`\nafter a login, up to the home tab's cards (before any scrolling):`)
-    console.log(bytesLine('JS', a.home.js))
-    console.log(bytesLine('CSS', a.home.css))
+    console.log(bytesLine('JS', a.home.js, rf.js))
+    console.log(bytesLine('CSS', a.home.css, rf.css))
     console.log(bytesLine('pictures', a.home.pictures))
     console.log(bytesLine('API', a.home.api))
-    console.log(bytesLine('all', a.home.all))
+    console.log(bytesLine('all', a.home.all, rf.all))
     console.log(
-      `  requests ${a.home.all.length}: ${a.home.js.length} JS, ${a.home.css.length} CSS, ${a.home.pictures.length} pictures (${a.cardPictures.length} of the cards, ${a.home.pictures.length - a.cardPictures.length} of the app), ${a.home.api.length} API; ${a.cards} cards`,
+      `  requests ${a.home.all.length}: ${a.home.js.length} JS, ${a.home.css.length} CSS, ${a.home.pictures.length} pictures, ${a.home.api.length} API; ${a.cards} cards`,
     )
+    console.log(pictureLine(a.home.pictures))
     const apiEncodings = [...new Set(a.home.api.map((f) => f.encoding || 'none'))]
     console.log(`  compression of API replies: ${apiEncodings.join(', ')}`)
+
+    const fr = medianRun(friendRuns, (x) => sum(x.open.js, 'gzip') + sum(x.open.css, 'gzip'))
+    const friendsBytes = median(friendRuns.map((x) => sum(x.open.js, 'gzip') + sum(x.open.css, 'gzip')))
+    const friendsPictures = median(friendRuns.map((x) => x.open.pictures.length))
+    const longest = median(friendRuns.map((x) => Math.max(0, ...x.longTasks)))
+    const worstMove = median(friendRuns.map((x) => Math.max(...x.moves.map((w) => w.task))))
+    const typicalMove = medianWork(friendRuns.flatMap((x) => x.moves))
+    console.log(`\nthe friends list with ${friendCount} friends, first open from the "我的" tab (median of ${runs} runs):`)
+    console.log(bytesLine('JS', fr.open.js, rf.js))
+    console.log(bytesLine('CSS', fr.open.css, rf.css))
+    console.log(bytesLine('pictures', fr.open.pictures))
+    console.log(bytesLine('all', fr.open.all))
+    console.log(pictureLine(fr.open.pictures))
+    console.log(`  JS files (gzip): ${fileList(fr.open.js)}`)
+    console.log(`  ${fr.rows} of the ${friendCount} rows drawn; long tasks at open: ${fr.longTasks.map(ms).join(', ') || 'none'}`)
+    console.log(
+      `  a move on the letter index (${fr.moves.length} moves, median): main thread ${ms(typicalMove.task)} (script ${ms(typicalMove.script)}, style ${ms(typicalMove.style)}, layout ${ms(typicalMove.layout)}, the rest paint and the frame's own work); the slowest move ${ms(worstMove)}`,
+    )
 
     console.log(`\nreference page (empty Vue 3 app with six Vant components), cold load:`)
     console.log(bytesLine('JS', rf.js))
@@ -381,7 +551,7 @@ async function main(): Promise<void> {
         .map(([k]) => k),
     )
     const table = routeChunks(manifest, appDir, loaded)
-    console.log(`\nwhat each screen route loads on first open, beyond the entry (gzip):`)
+    console.log(`\nwhat each screen route loads on first open, beyond the entry (gzip; dynamic imports apart):`)
     for (const row of table) {
       const biggest = row.files
         .filter((f) => f.endsWith('.js'))
@@ -389,7 +559,9 @@ async function main(): Promise<void> {
         .sort((x, y) => y.n - x.n)
         .slice(0, 3)
         .map((x) => `${x.f.replace(/^assets\//, '').replace(/-[\w-]{8}\.js$/, '')} ${kb(x.n)}`)
-      console.log(`  ${row.route.padEnd(32)} JS ${kb(row.js).padStart(8)}  CSS ${kb(row.css).padStart(7)}  ${row.files.length} files  (${biggest.join(', ')})`)
+      console.log(
+        `  ${row.route.padEnd(32)} JS ${bytes(row.js).padStart(10)}  CSS ${bytes(row.css).padStart(9)}  ${row.files.length} files  (${biggest.join(', ')})`,
+      )
     }
 
     console.log(`\nLighthouse mobile performance (login screen and reference, median of ${runs} runs):`)
@@ -405,19 +577,45 @@ async function main(): Promise<void> {
       const pr = pick(lr)
       console.log(`  login screen  score ${pa.score}  FCP ${(pa.fcp / 1000).toFixed(2)} s  LCP ${(pa.lcp / 1000).toFixed(2)} s`)
       console.log(`  reference     score ${pr.score}  FCP ${(pr.fcp / 1000).toFixed(2)} s  LCP ${(pr.lcp / 1000).toFixed(2)} s`)
-      const ratio = pa.lcp / pr.lcp
-      lhLine = `score ${pa.score} (goal ${goals.score}) ${mark(pa.score >= goals.score)}; LCP ${ratio.toFixed(2)}x the reference's (goal ≤ ${goals.lcpRatio}) ${mark(ratio <= goals.lcpRatio)}`
+      const lcpRatio = pa.lcp / pr.lcp
+      lhLine = `score ${pa.score} (goal ${goals.score}; the reference ${pr.score}) ${mark(pa.score >= goals.score)}; LCP ${lcpRatio.toFixed(2)}x the reference's (goal ≤ ${goals.lcpRatio}) ${mark(lcpRatio <= goals.lcpRatio)}`
     }
 
-    console.log(`\ngoals:`)
-    console.log(`  login screen JS gzip   ${kb(coldJs).padStart(8)} (goal ≤ ${kb(goals.loginJs)}) ${mark(coldJs <= goals.loginJs)}`)
-    console.log(`  login screen CSS gzip  ${kb(coldCss).padStart(8)} (goal ≤ ${kb(goals.loginCss)}) ${mark(coldCss <= goals.loginCss)}`)
-    console.log(`  home cards' pictures   ${String(cardPictures).padStart(8)} (goal ≤ ${goals.cardPictures}) ${mark(cardPictures <= goals.cardPictures)}`)
-    console.log(`  Lighthouse             ${lhLine}`)
+    const goal = (name: string, figure: string, limit: string, ok: boolean, vs: string): void =>
+      console.log(`  ${name.padEnd(34)} ${figure.padStart(10)} (goal ≤ ${limit}) ${mark(ok).padEnd(4)}  ${vs}`)
+    console.log(`\ngoals (median of ${runs} runs; the reference: JS ${bytes(refJs)}, CSS ${bytes(refCss)}, ${refRequests} requests, no pictures):`)
+    goal('login screen JS gzip', bytes(coldJs), bytes(goals.loginJs), coldJs <= goals.loginJs, ratio(coldJs, refJs))
+    goal('login screen CSS gzip', bytes(coldCss), bytes(goals.loginCss), coldCss <= goals.loginCss, ratio(coldCss, refCss))
+    goal("home: the cards' pictures", String(cardPictures), String(goals.cardPictures), cardPictures <= goals.cardPictures, ratio(cardPictures, 0))
+    goal("home: the app's own picture files", String(homeOwn), String(goals.homeOwnFiles), homeOwn <= goals.homeOwnFiles, ratio(homeOwn, 0))
+    goal(
+      'friends list: JS and CSS gzip at open',
+      bytes(friendsBytes),
+      bytes(goals.friendsBytes),
+      friendsBytes <= goals.friendsBytes,
+      ratio(friendsBytes, refJs + refCss),
+    )
+    goal(
+      'friends list: pictures at open',
+      String(friendsPictures),
+      String(goals.friendsPictures),
+      friendsPictures <= goals.friendsPictures,
+      ratio(friendsPictures, 0),
+    )
+    goal('friends list: longest task at open', ms(longest), ms(goals.friendsLongTask), longest <= goals.friendsLongTask, 'the reference has none')
+    goal(
+      'friends list: slowest index move',
+      ms(worstMove),
+      ms(goals.indexMoveMs),
+      worstMove <= goals.indexMoveMs,
+      `${(worstMove / goals.indexMoveMs).toFixed(2)}x a frame`,
+    )
+    console.log(`  Lighthouse                         ${lhLine}`)
   } finally {
     await browser.close()
     await app.close()
     await ref.close()
+    await crowd.close()
     reference.cleanup()
     rmSync(appDir, { recursive: true, force: true })
   }

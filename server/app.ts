@@ -14,7 +14,7 @@ import { PublicPaths, tokenHeader } from '../src/common/api.js'
 import type { ApiReply } from '../src/common/records/reply.js'
 import type { Family, Services } from './family.js'
 import { hostOf, ownMemberCheck } from './family.js'
-import { isSecretName, maskSecrets, maskText, maskToken, type BoundedLog } from './logs.js'
+import { isSecretName, jsonDepth, maskSecrets, maskText, maskToken, maxBodyDepth, type BoundedLog } from './logs.js'
 import { mediaRoutes } from './media.js'
 import { maxPictureBytes } from './pictures.js'
 import { fail, notFoundReply, tokenEndedReply } from './reply.js'
@@ -152,6 +152,8 @@ export async function buildApp(o: AppOptions): Promise<FastifyInstance> {
     const text = String(body)
     req.rawText = text
     if (text === '') return done(null, null)
+    // refused before the parser, the schema and the log masking walk it
+    if (jsonDepth(text) > maxBodyDepth) return done(Object.assign(new Error('body nested too deep'), { statusCode: 400 }))
     json(req, text, done)
   }
   app.addContentTypeParser('application/json', { parseAs: 'string' }, parseJson)

@@ -24,6 +24,10 @@ export interface Services {
   readonly demo: DemoAccount
   /** Runs fn at every test reset: for what a family keeps in memory beside the database. */
   onReset(fn: () => void): void
+  /** The data folder; null when nothing is kept. */
+  readonly dataDir: string | null
+  /** Where a developer's run shows each SMS code "sent" (the outbox on the console); null to show none. */
+  readonly smsConsole: ((phone: string, code: string) => void) | null
 }
 
 /**

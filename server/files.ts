@@ -90,13 +90,19 @@ export class FileStore {
     this.bytes = dir === null ? memoryBytes() : diskBytes(dir)
   }
 
-  /** Keeps the bytes under a new random id and answers its site path. */
+  /** Keeps the bytes under a new random id and answers its site path; on a failure nothing is kept. */
   add(bytes: Buffer, contentType: string, ownerId: number | null): string {
     const id = newFileId()
-    this.bytes.write(id, bytes)
-    this.db
-      .prepare('INSERT INTO files (id, owner_id, content_type, size, created_at) VALUES (?, ?, ?, ?, ?)')
-      .run(id, ownerId, contentType, bytes.length, this.now())
+    try {
+      this.bytes.write(id, bytes)
+      this.db
+        .prepare('INSERT INTO files (id, owner_id, content_type, size, created_at) VALUES (?, ?, ?, ?, ?)')
+        .run(id, ownerId, contentType, bytes.length, this.now())
+    } catch (err) {
+      // a full disk: no file is left behind without its row (nor a part-written one)
+      this.bytes.remove(id)
+      throw err
+    }
     return filePathPrefix + id
   }
 

@@ -48,6 +48,8 @@ export interface StartOptions {
   socketOrigins?: readonly string[]
   /** How long a socket may stay unregistered; default 10 s. */
   registerWithinMs?: number
+  /** Shows each SMS code the service "sends" (a developer's outbox); default none. */
+  smsConsole?: (phone: string, code: string) => void
   /** Families to add after the built-in ones (a test's own routes). */
   families?: readonly Family[]
 }
@@ -133,6 +135,8 @@ export async function startServer(opts: StartOptions = {}): Promise<StandIn> {
     issueToken: (userId) => tokens.issue(userId),
     demo,
     onReset: (fn) => void resets.push(fn),
+    dataDir,
+    smsConsole: opts.smsConsole ?? null,
   }
   const keepSecrets = opts.keepSecrets ?? false
   const hub = new SocketHub({

@@ -61,12 +61,33 @@ export const maskedText = '***'
 // the payment data of an order is as good as the order: masked like a password
 const secretKey = /pass(word)?|pwd|smsCode|verifyCode|idCard|payUrl|prepayId|^sign$/i
 
-/** A copy of a JSON value with every password-named field's value masked; the same value when there is none. */
-export function maskSecrets(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(maskSecrets)
+/** Most levels of arrays and objects a JSON body may nest; a deeper one is refused before it is read further. */
+export const maxBodyDepth = 32
+
+/** The deepest nesting of arrays and objects in a JSON text, found without parsing it (no recursion). */
+export function jsonDepth(text: string): number {
+  let depth = 0
+  let most = 0
+  let inString = false
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i)
+    if (inString) {
+      if (c === 0x5c) i++
+      else if (c === 0x22) inString = false
+    } else if (c === 0x22) inString = true
+    else if (c === 0x7b || c === 0x5b) most = Math.max(most, ++depth)
+    else if (c === 0x7d || c === 0x5d) depth--
+  }
+  return most
+}
+
+/** A copy of a JSON value with every password-named field's value masked; the same value when there is none. Past the depth bound all is masked. */
+export function maskSecrets(value: unknown, depth = 0): unknown {
   if (typeof value !== 'object' || value === null) return value
+  if (depth >= maxBodyDepth) return maskedText
+  if (Array.isArray(value)) return value.map((v) => maskSecrets(v, depth + 1))
   const out: Record<string, unknown> = {}
-  for (const [k, v] of Object.entries(value)) out[k] = secretKey.test(k) && v !== null && v !== undefined ? maskedText : maskSecrets(v)
+  for (const [k, v] of Object.entries(value)) out[k] = secretKey.test(k) && v !== null && v !== undefined ? maskedText : maskSecrets(v, depth + 1)
   return out
 }
 

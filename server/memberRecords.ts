@@ -2,10 +2,10 @@
 
 import type { PersonSummary } from '../src/common/records/relation.js'
 import { headUrlOf } from './media.js'
-import type { Member } from './members.js'
+import type { SummaryFields } from './memberCards.js'
 
 /** The member fields every relation row carries, as the service formats them. */
-export function summaryOf(member: Member, host: string): PersonSummary {
+export function summaryOf(member: SummaryFields, host: string): PersonSummary {
   return {
     nickName: member.nickName,
     headPhotoUrl: headUrlOf(member, host),

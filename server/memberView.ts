@@ -2,7 +2,7 @@
 // write a change straight back, so a test can look at or edit what the service holds.
 
 import type { Sql } from './db/index.js'
-import { getMember, memberIds, passwordHashOf, saveMember, seedPasswordHash, setPassword } from './members.js'
+import { getMember, hashPasswordNow, memberIds, passwordHashOf, saveMember, seedPasswordHash, setPasswordHash } from './members.js'
 import type { Member } from './members.js'
 import { clearVip, lastingVipUntil, setVip, vipOf, type VipType } from './wallet.js'
 
@@ -52,7 +52,7 @@ export function memberViews(db: Sql, demoPassword: () => string): MemberViews {
       },
       set(_t, key, value) {
         if (path.length === 0 && key === 'password') {
-          setPassword(db, id, String(value))
+          setPasswordHash(db, id, hashPasswordNow(String(value)))
           passwords.set(id, String(value))
           return true
         }

@@ -134,7 +134,17 @@ function encode(salt: Buffer, hash: Buffer): string {
   return `scrypt$${salt.toString('base64')}$${hash.toString('base64')}`
 }
 
-export function hashPassword(password: string, salt: Buffer = randomBytes(16)): string {
+function derive(password: string, salt: Buffer, length: number): Promise<Buffer> {
+  return new Promise<Buffer>((resolve, reject) => scrypt(password, salt, length, scryptOpts, (err, key) => (err ? reject(err) : resolve(key))))
+}
+
+/** A password hash, computed off the event loop so other requests keep being served. */
+export async function hashPassword(password: string, salt: Buffer = randomBytes(16)): Promise<string> {
+  return encode(salt, await derive(password, salt, keyLength))
+}
+
+/** The same hash at once: for the seed (one per run) and the test API, never on a request path. */
+export function hashPasswordNow(password: string, salt: Buffer = randomBytes(16)): string {
   return encode(salt, scryptSync(password, salt, keyLength, scryptOpts))
 }
 
@@ -146,7 +156,7 @@ const seedHashes = new Map<string, string>()
 export function seedPasswordHash(password: string): string {
   let h = seedHashes.get(password)
   if (!h) {
-    h = hashPassword(password, createHash('sha256').update(`quolari-seed:${password}`).digest().subarray(0, 16))
+    h = hashPasswordNow(password, createHash('sha256').update(`quolari-seed:${password}`).digest().subarray(0, 16))
     seedHashes.set(password, h)
   }
   return h
@@ -156,9 +166,7 @@ export async function passwordMatches(password: string, stored: string): Promise
   const [scheme, salt, hash] = stored.split('$')
   if (scheme !== 'scrypt' || !salt || !hash) return false
   const want = Buffer.from(hash, 'base64')
-  const got = await new Promise<Buffer>((resolve, reject) =>
-    scrypt(password, Buffer.from(salt, 'base64'), want.length, scryptOpts, (err, key) => (err ? reject(err) : resolve(key))),
-  )
+  const got = await derive(password, Buffer.from(salt, 'base64'), want.length)
   return got.length === want.length && timingSafeEqual(got, want)
 }
 
@@ -187,11 +195,9 @@ function toParams(m: Member): Record<string, unknown> {
 
 interface Statements {
   one: Statement
-  all: Statement
   ids: Statement
   byPhone: Statement
   photosOf: Statement
-  allPhotos: Statement
   insert: Statement
   update: Statement
   dropPhotos: Statement
@@ -210,11 +216,9 @@ function statements(db: Sql): Statements {
   const cols = columns.map(([, c]) => c)
   s = {
     one: db.prepare(`${withVip} WHERE m.user_id = @id`),
-    all: db.prepare(`${withVip} ORDER BY m.user_id`),
     ids: db.prepare('SELECT user_id FROM members ORDER BY user_id').pluck(),
     byPhone: db.prepare(`${withVip} WHERE m.phone = @phone`),
     photosOf: db.prepare('SELECT path FROM life_photos WHERE member_id = ? ORDER BY position').pluck(),
-    allPhotos: db.prepare('SELECT member_id, path FROM life_photos ORDER BY member_id, position'),
     insert: db.prepare(
       `INSERT INTO members (user_id, phone, password_hash, ${cols.join(', ')}) VALUES (@user_id, @phone, @password_hash, ${cols.map((c) => `@${c}`).join(', ')})`,
     ),
@@ -249,50 +253,6 @@ export function memberByPhone(db: Sql, phone: string): Member | undefined {
   return row ? fromRow(row, s.photosOf.all(row.user_id) as string[]) : undefined
 }
 
-/** Every member in id order. */
-export function allMembers(db: Sql): Member[] {
-  const s = statements(db)
-  const photos = new Map<number, string[]>()
-  for (const r of s.allPhotos.all() as { member_id: number; path: string }[]) {
-    const list = photos.get(r.member_id) ?? []
-    list.push(r.path)
-    photos.set(r.member_id, list)
-  }
-  return (s.all.all({ now: serviceNow(db) }) as Row[]).map((row) => fromRow(row, photos.get(row.user_id) ?? []))
-}
-
-/** The fields of a member card: what lists of other members show. */
-export type MemberCardFields = Pick<Member, 'userId' | 'nickName' | 'sex' | 'age' | 'height' | 'education' | 'income' | 'headPhoto' | 'userTags' | 'lifePhotos'>
-
-const cardStatements = new WeakMap<Sql, Statement>()
-
-/** Every member's card fields in id order, without reading the whole records. */
-export function allMemberCards(db: Sql): MemberCardFields[] {
-  let st = cardStatements.get(db)
-  if (!st) {
-    st = db.prepare('SELECT user_id, nick_name, sex, age, height, education, income, head_photo, user_tags FROM members ORDER BY user_id')
-    cardStatements.set(db, st)
-  }
-  const photos = new Map<number, string[]>()
-  for (const r of statements(db).allPhotos.all() as { member_id: number; path: string }[]) {
-    const list = photos.get(r.member_id) ?? []
-    list.push(r.path)
-    photos.set(r.member_id, list)
-  }
-  return (st.all() as Record<string, unknown>[]).map((r) => ({
-    userId: r.user_id as number,
-    nickName: r.nick_name as string,
-    sex: r.sex as Member['sex'],
-    age: r.age as number,
-    height: r.height as number,
-    education: r.education as string,
-    income: r.income as string,
-    headPhoto: r.head_photo as string | null,
-    userTags: JSON.parse(String(r.user_tags)) as Member['userTags'],
-    lifePhotos: photos.get(r.user_id as number) ?? [],
-  }))
-}
-
 export function memberIds(db: Sql): number[] {
   return statements(db).ids.all() as number[]
 }
@@ -302,8 +262,8 @@ function writePhotos(s: Statements, m: Member): void {
   m.lifePhotos.forEach((path, i) => s.addPhoto.run(m.userId, i, path))
 }
 
-/** Writes a new member; the password is hashed here. */
-export function insertMember(db: Sql, m: Member, passwordHash = hashPassword(m.password)): void {
+/** Writes a new member with its password hash (`hashPassword`). */
+export function insertMember(db: Sql, m: Member, passwordHash: string): void {
   const s = statements(db)
   db.transaction(() => {
     s.insert.run({ ...toParams(m), password_hash: passwordHash })
@@ -331,8 +291,9 @@ export function updateMember<T>(db: Sql, id: unknown, change: (m: Member) => T):
   })()
 }
 
-export function setPassword(db: Sql, userId: number, password: string): void {
-  statements(db).setHash.run(hashPassword(password), userId)
+/** Stores a password hash made by `hashPassword`. */
+export function setPasswordHash(db: Sql, userId: number, hash: string): void {
+  statements(db).setHash.run(hash, userId)
 }
 
 export function passwordHashOf(db: Sql, userId: number): string | undefined {

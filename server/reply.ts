@@ -25,8 +25,7 @@ export function paged<T>(items: readonly T[], pageNum: number, pageSize: number)
     return fail(400, '分页参数错误')
   }
   const start = (pageNum - 1) * pageSize
-  if (start >= items.length) return fail(ReplyCode.listEnd, listEndMsg)
-  return ok({ data: items.slice(start, start + pageSize), total: items.length })
+  return pageReply(items.slice(start, start + pageSize), items.length, start)
 }
 
 /** `pageNum` and `pageSize` of a query; a missing or non-numeric value gives NaN, which `paged` refuses. */
@@ -35,25 +34,29 @@ export function pageQuery(query: Readonly<Record<string, string>>): { pageNum: n
   return { pageNum: num(query.pageNum), pageSize: num(query.pageSize) }
 }
 
-/** One page of `items` as the request's query asks for it. */
-export function pagedByQuery<T>(items: readonly T[], query: unknown): ApiReply<PagedList<T> | null> {
+/** Most rows of one page; a larger page size is cut to it. */
+export const maxPageSize = 100
+
+/** The rows a query's page covers, with the page size cut to `cap` (null: no cap); a refusal for a bad page. */
+export function pageWindowOf(query: unknown, cap: number | null = maxPageSize): { offset: number; limit: number } | { refusal: ApiReply<null> } {
   const { pageNum, pageSize } = pageQuery(query as Record<string, string>)
-  return paged(items, pageNum, pageSize)
+  if (!Number.isInteger(pageNum) || !Number.isInteger(pageSize) || pageNum < 1 || pageSize < 1) return { refusal: fail(400, '分页参数错误') }
+  const limit = cap === null ? pageSize : Math.min(pageSize, cap)
+  return { offset: (pageNum - 1) * limit, limit }
 }
 
-/** A page of a list read in SQL: its offset and limit, or the refusal of a bad page number or size. */
-export type PageWindow = { offset: number; limit: number; pageNum: number } | { refusal: ApiReply<null> }
-
-export function pageWindow(query: unknown, maxSize = 100): PageWindow {
-  const { pageNum, pageSize } = pageQuery(query as Record<string, string>)
-  if (!Number.isInteger(pageNum) || !Number.isInteger(pageSize) || pageNum < 1 || pageSize < 1 || pageSize > maxSize) {
-    return { refusal: fail(400, '分页参数错误') }
-  }
-  return { offset: (pageNum - 1) * pageSize, limit: pageSize, pageNum }
+/** The reply of a page read by its window: code 20 when the window starts at or past the end. */
+export function pageReply<T>(rows: readonly T[], total: number, offset: number): ApiReply<PagedList<T> | null> {
+  if (offset >= total) return fail(ReplyCode.listEnd, listEndMsg)
+  return ok({ data: [...rows], total })
 }
 
-/** One page read in SQL, in the reply envelope: code 20 beyond the end. */
-export function pageReply<T>(items: T[], total: number): ApiReply<PagedList<T> | null> {
-  if (items.length === 0) return fail(ReplyCode.listEnd, listEndMsg)
-  return ok({ data: items, total })
+/**
+ * One page of `items` as the request's query asks for it, the page size cut to `cap`. Only a list
+ * that holds one member's own relations is asked whole (cap null).
+ */
+export function pagedByQuery<T>(items: readonly T[], query: unknown, cap: number | null = maxPageSize): ApiReply<PagedList<T> | null> {
+  const w = pageWindowOf(query, cap)
+  if ('refusal' in w) return w.refusal
+  return pageReply(items.slice(w.offset, w.offset + w.limit), items.length, w.offset)
 }

@@ -7,6 +7,7 @@ import { regionPlace, type RegionPlace } from '../src/common/region.js'
 import type { SchemaOwner } from './db/index.js'
 import { insertMember, membersMigrations, seedPasswordHash, type GeoPoint, type Member, type Sex } from './members.js'
 import type { UserTag } from '../src/common/records/member.js'
+import { cardMigrations } from './memberCards.js'
 import { grant, lastingVipUntil, setVip, walletMigrations, type VipType } from './wallet.js'
 import { mindWorldAnalysisOf } from './mindWorld.js'
 
@@ -422,7 +423,7 @@ const seedCoinsContent = '注册赠送'
 export function membersOwner(opts: SeedOptions = {}): SchemaOwner {
   return {
     name: 'members',
-    migrations: [...membersMigrations, ...walletMigrations],
+    migrations: [...membersMigrations, ...walletMigrations, ...cardMigrations],
     seed(db) {
       const { members, demo } = seedMembers(opts)
       const hash = seedPasswordHash(demo.password)

@@ -24,11 +24,19 @@ export function socketOriginsFromEnv(env: NodeJS.ProcessEnv = process.env): stri
     })
 }
 
-function isLoopback(host: string): boolean {
+export function isLoopback(host: string): boolean {
   return host === 'localhost' || host === '::1' || /^127\.\d+\.\d+\.\d+$/.test(host)
 }
 
-/** Printed at start when others can reach the service: the seeded members share one password. */
+/** Printed at start when others can reach the service: the seeded members share one password, and no code is printed. */
 export function hostWarning(host: string): string | null {
-  return isLoopback(host) ? null : `Warning: HOST ${host} is reachable from other machines, and every seeded member shares the demo password above.`
+  return isLoopback(host)
+    ? null
+    : `Warning: HOST ${host} is reachable from other machines, and every seeded member shares the demo password above. ` +
+        'SMS codes are shown nowhere off loopback: set a fixed QUOLARI_SMS_CODE (six digits) to register, recover a password or change a number.'
+}
+
+/** The developer's SMS outbox: on a loopback HOST each code "sent" is printed; off loopback, none is (others could read the console). */
+export function smsConsoleFor(host: string, print: (line: string) => void): ((phone: string, code: string) => void) | undefined {
+  return isLoopback(host) ? (phone, code) => print(`SMS to ${phone}: code ${code}`) : undefined
 }

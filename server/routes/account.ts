@@ -2,10 +2,14 @@
 // recovery, password and phone changes, and real-name verification.
 //
 // SMS codes are kept only as keyed hashes; the clear code goes to the outbox, which stands in for
-// the SMS gateway (a test reads it, nothing shows it to a member). A recovery code resets a password
-// only after the code check accepted it for the same number, and only once.
+// the SMS gateway (a test reads it, a developer's console on loopback prints it, nothing shows it to a
+// member). A recovery code resets a password only after the code check accepted it for the same
+// number, and only once. Codes sent and wrong entries are counted per number and per client address
+// for the service's day, across codes, so a code cannot be guessed by asking for new ones.
 
 import { createHmac, randomBytes, randomInt } from 'node:crypto'
+import { existsSync, readFileSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { isValidIdCard, isValidNickName, isValidPassWord, isValidPhoneNumber, isValidRealName } from '../../src/common/checks.js'
 import * as codes from '../../src/common/profileCodes.js'
 import type {
@@ -18,10 +22,13 @@ import type {
   RegisterRequest,
   SmsCodeCheckRequest,
 } from '../../src/common/records/account.js'
+import type { ApiReply } from '../../src/common/records/reply.js'
 import { regionPlace } from '../../src/common/region.js'
 import type { Sql } from '../db/index.js'
 import { ownOf, ownRefusalsOf, schema, type Family, type Services } from '../family.js'
-import { hashPassword, insertMember, memberByPhone, passwordHashOf, passwordMatches, setPassword, updateMember } from '../members.js'
+import { hashPassword, insertMember, memberByPhone, passwordHashOf, passwordMatches, setPasswordHash, updateMember } from '../members.js'
+import { serviceDay } from '../serviceTime.js'
+import { loginLimiterOf } from './login.js'
 import { fail, ok } from '../reply.js'
 import type { Member, MemberDetail, MemberLifeStyle, MemberLovePlan, Sex } from '../members.js'
 import { firstMemberId } from '../seed.js'
@@ -34,6 +41,11 @@ export const accountMsgs = {
   badPassWord: '请填写正确密码',
   smsSent: '验证码已发送',
   smsTooSoon: '验证码发送过于频繁，请稍后再试',
+  smsDayLimit: '今日验证码发送次数已达上限，请明天再试',
+  smsClientLimit: '当前网络今日获取验证码次数已达上限，请明天再试',
+  codeLocked: '验证码错误次数过多，请明天再试',
+  oldPassWordLocked: '旧密码错误次数过多，请10分钟后再试',
+  idCardTaken: '该身份证号码已被其他账号认证',
   badCode: '验证码不正确',
   codeExpired: '验证码已失效，请重新获取',
   resetRefused: '验证码未通过校验，请重新获取',
@@ -63,6 +75,13 @@ export const smsIntervalMs = 60_000
 export const smsLifeMs = 10 * 60_000
 /** Wrong entries that end a code. */
 export const smsMaxTries = 5
+/** Wrong entries a number takes in a day, across its codes, before it is locked for codes until the next day. */
+export const smsMaxWrongPerDay = 10
+/** Codes a number may be sent in a day. */
+export const smsMaxSendsPerDay = 5
+/** Codes one client address may ask for in a day, and wrong entries it may make, across numbers. */
+export const smsMaxSendsPerClientDay = 20
+export const smsMaxWrongPerClientDay = 30
 
 /** What the stand-in's SMS gateway "sent": the only place a clear code exists. */
 export interface SentSms {
@@ -109,7 +128,34 @@ const migrations = [
       verified_at INTEGER NOT NULL
     );`,
   },
+  {
+    id: 'account-2',
+    // counts of the service's day; "who" is a phone number or a client address
+    up: `CREATE TABLE sms_counts (
+      who TEXT NOT NULL,
+      day TEXT NOT NULL,
+      sent INTEGER NOT NULL DEFAULT 0,
+      wrong INTEGER NOT NULL DEFAULT 0,
+      PRIMARY KEY (who, day)
+    );
+    CREATE INDEX sms_counts_day ON sms_counts (day);
+    ALTER TABLE real_names ADD COLUMN id_card_key TEXT;
+    CREATE UNIQUE INDEX real_names_id_card_key ON real_names (id_card_key);`,
+  },
 ]
+
+/** The secret of the ID-number keys: kept in the data folder, so a verified number stays known across restarts. */
+function idKeySecret(dataDir: string | null): Buffer {
+  if (dataDir === null) return randomBytes(32)
+  const file = join(dataDir, 'id-key.secret')
+  if (existsSync(file)) {
+    const kept = Buffer.from(readFileSync(file, 'utf8').trim(), 'base64')
+    if (kept.length === 32) return kept
+  }
+  const made = randomBytes(32)
+  writeFileSync(file, made.toString('base64'), { mode: 0o600 })
+  return made
+}
 
 /** Registration and recovery share one code per number; a phone change's code is bound to its member. */
 const accountPurpose = 'account'
@@ -122,7 +168,7 @@ interface CodeRow {
   accepted_at: number | null
 }
 
-type CodeVerdict = 'ok' | 'wrong' | 'expired'
+type CodeVerdict = 'ok' | 'wrong' | 'expired' | 'locked'
 
 const text = (max = 64) => schema.text(max)
 
@@ -305,7 +351,11 @@ export const family: Family = {
     // per service run: codes do not outlive a restart, and the table alone gives nothing away
     const codeKey = randomBytes(32)
     const hashCode = (code: string): string => createHmac('sha256', codeKey).update(code).digest('base64')
+    const idKey = idKeySecret(svc.dataDir)
+    // an identification number has too few possible values for an unkeyed hash
+    const idCardKey = (idCard: string): string => createHmac('sha256', idKey).update(idCard.toUpperCase()).digest('base64')
     const fixed = fixedSmsCode()
+    const limiter = loginLimiterOf(svc)
     outboxes.set(db, [])
     svc.onReset(() => outboxes.set(db, []))
 
@@ -316,32 +366,68 @@ export const family: Family = {
       accept: db.prepare('UPDATE sms_codes SET accepted_at = ? WHERE phone = ? AND purpose = ?'),
       drop: db.prepare('DELETE FROM sms_codes WHERE phone = ? AND purpose = ?'),
       nextId: db.prepare('SELECT COALESCE(MAX(user_id) + 1, ?) FROM members').pluck(),
-      realName: db.prepare('INSERT OR REPLACE INTO real_names (member_id, real_name, id_card_hash, verified_at) VALUES (?, ?, ?, ?)'),
+      realName: db.prepare('INSERT OR REPLACE INTO real_names (member_id, real_name, id_card_hash, id_card_key, verified_at) VALUES (?, ?, ?, ?, ?)'),
+      idCardOwner: db.prepare('SELECT member_id FROM real_names WHERE id_card_key = ?').pluck(),
+      counts: db.prepare('SELECT sent, wrong FROM sms_counts WHERE who = ? AND day = ?'),
+      countSent: db.prepare('INSERT INTO sms_counts (who, day, sent) VALUES (?, ?, 1) ON CONFLICT (who, day) DO UPDATE SET sent = sent + 1'),
+      countWrong: db.prepare('INSERT INTO sms_counts (who, day, wrong) VALUES (?, ?, 1) ON CONFLICT (who, day) DO UPDATE SET wrong = wrong + 1'),
+      dropOldCounts: db.prepare('DELETE FROM sms_counts WHERE day < ?'),
+      dropOldCodes: db.prepare('DELETE FROM sms_codes WHERE issued_at <= ? AND (accepted_at IS NULL OR accepted_at <= ?)'),
     }
 
-    /** Issues a code to a number; false while the last one is younger than the interval. */
-    function sendCode(phone: string, purpose: string): boolean {
+    const clientWho = (client: string): string => `client:${client}`
+    function countsOf(who: string): { sent: number; wrong: number } {
+      return (q.counts.get(who, serviceDay(svc.now())) as { sent: number; wrong: number } | undefined) ?? { sent: 0, wrong: 0 }
+    }
+    const codesLocked = (phone: string, client: string): boolean =>
+      countsOf(phone).wrong >= smsMaxWrongPerDay || countsOf(clientWho(client)).wrong >= smsMaxWrongPerClientDay
+
+    /** A wrong entry: counted on the code, the number's day and the client's day. */
+    function countWrong(phone: string, purpose: string, client: string): void {
+      const day = serviceDay(svc.now())
+      db.transaction(() => {
+        q.tried.run(phone, purpose)
+        q.countWrong.run(phone, day)
+        q.countWrong.run(clientWho(client), day)
+      })()
+    }
+
+    /** Issues a code to a number: the reply of the send route, a refusal while a limit holds. */
+    function sendCode(phone: string, purpose: string, client: string): ApiReply<null> {
       const now = svc.now()
+      const day = serviceDay(now)
       const last = q.code.get(phone, purpose) as CodeRow | undefined
-      if (last && now - last.issued_at < smsIntervalMs) return false
+      if (last && now - last.issued_at < smsIntervalMs) return fail(refusedCode, accountMsgs.smsTooSoon)
+      if (codesLocked(phone, client)) return fail(refusedCode, accountMsgs.codeLocked)
+      if (countsOf(phone).sent >= smsMaxSendsPerDay) return fail(refusedCode, accountMsgs.smsDayLimit)
+      if (countsOf(clientWho(client)).sent >= smsMaxSendsPerClientDay) return fail(refusedCode, accountMsgs.smsClientLimit)
       const code = fixed ?? String(randomInt(0, 1_000_000)).padStart(6, '0')
-      q.put.run(phone, purpose, hashCode(code), now)
+      db.transaction(() => {
+        q.dropOldCodes.run(now - smsLifeMs, now - smsLifeMs)
+        q.dropOldCounts.run(day)
+        q.put.run(phone, purpose, hashCode(code), now)
+        q.countSent.run(phone, day)
+        q.countSent.run(clientWho(client), day)
+      })()
       const box = outboxes.get(db) ?? []
       box.push({ phone, code, at: now })
       if (box.length > outboxLimit) box.shift()
       outboxes.set(db, box)
-      return true
+      svc.smsConsole?.(phone, code)
+      return ok(null, accountMsgs.smsSent)
     }
 
     /** Compares an entered code with the live one; a wrong entry counts, and the last allowed one ends the code. */
-    function judgeCode(phone: string, purpose: string, code: string): CodeVerdict {
+    function judgeCode(phone: string, purpose: string, code: string, client: string): CodeVerdict {
+      if (codesLocked(phone, client)) return 'locked'
       const row = q.code.get(phone, purpose) as CodeRow | undefined
       if (!row || svc.now() - row.issued_at >= smsLifeMs || row.tries >= smsMaxTries) return row ? 'expired' : 'wrong'
       if (row.code_hash === hashCode(code)) return 'ok'
-      q.tried.run(phone, purpose)
+      countWrong(phone, purpose, client)
       return 'wrong'
     }
-    const codeRefusal = (v: CodeVerdict) => fail(refusedCode, v === 'expired' ? accountMsgs.codeExpired : accountMsgs.badCode)
+    const codeRefusal = (v: CodeVerdict) =>
+      fail(refusedCode, v === 'expired' ? accountMsgs.codeExpired : v === 'locked' ? accountMsgs.codeLocked : accountMsgs.badCode)
 
     const ownRefusals = ownRefusalsOf(accountMsgs)
 
@@ -352,7 +438,7 @@ export const family: Family = {
     app.post<{ Body: PhoneNumRequest }>('/api/registerSms', { schema: { body: bodies.phone } }, async (req) => {
       const phone = req.body.phoneNum
       if (!isValidPhoneNumber(phone)) return fail(refusedCode, accountMsgs.badPhone)
-      return sendCode(phone, accountPurpose) ? ok(null, accountMsgs.smsSent) : fail(refusedCode, accountMsgs.smsTooSoon)
+      return sendCode(phone, accountPurpose, req.ip)
     })
 
     app.post<{ Body: RegisterRequest }>('/api/register', { schema: { body: bodies.register } }, async (req) => {
@@ -360,11 +446,14 @@ export const family: Family = {
       const checked = newMember(b, svc.now())
       if ('refusal' in checked) return fail(refusedCode, checked.refusal)
       if (memberByPhone(db, b.phoneNum)) return fail(refusedCode, accountMsgs.phoneTaken)
-      const verdict = judgeCode(b.phoneNum, accountPurpose, b.verifyCode)
+      const verdict = judgeCode(b.phoneNum, accountPurpose, b.verifyCode, req.ip)
       if (verdict !== 'ok') return codeRefusal(verdict)
+      const hash = await hashPassword(checked.member.password)
+      // the number may have been taken while the hash was computed
+      if (memberByPhone(db, b.phoneNum)) return fail(refusedCode, accountMsgs.phoneTaken)
       db.transaction(() => {
         const userId = q.nextId.get(firstMemberId) as number
-        insertMember(db, { userId, ...checked.member })
+        insertMember(db, { userId, ...checked.member }, hash)
         q.drop.run(b.phoneNum, accountPurpose)
       })()
       return ok(null, '注册成功')
@@ -373,7 +462,7 @@ export const family: Family = {
     app.put<{ Body: SmsCodeCheckRequest }>('/api/user/info/oldInfo/smsCode', { schema: { body: bodies.codeCheck } }, async (req) => {
       const { phoneNum, smsCode } = req.body
       if (!memberByPhone(db, phoneNum)) return fail(refusedCode, accountMsgs.phoneFree)
-      const verdict = judgeCode(phoneNum, accountPurpose, smsCode)
+      const verdict = judgeCode(phoneNum, accountPurpose, smsCode, req.ip)
       if (verdict !== 'ok') return codeRefusal(verdict)
       q.accept.run(svc.now(), phoneNum, accountPurpose)
       return ok(null)
@@ -384,19 +473,27 @@ export const family: Family = {
       const member = memberByPhone(db, phoneNum)
       const row = q.code.get(phoneNum, accountPurpose) as CodeRow | undefined
       const accepted = row?.accepted_at ?? null
+      if (codesLocked(phoneNum, req.ip)) return fail(refusedCode, accountMsgs.codeLocked)
       if (!member || !row || accepted === null || svc.now() - accepted >= smsLifeMs || row.tries >= smsMaxTries) {
         return fail(refusedCode, accountMsgs.resetRefused)
       }
       if (row.code_hash !== hashCode(smsCode)) {
-        q.tried.run(phoneNum, accountPurpose)
+        countWrong(phoneNum, accountPurpose, req.ip)
         return fail(refusedCode, accountMsgs.resetRefused)
       }
       if (!isValidPassWord(newPassWord)) return fail(refusedCode, accountMsgs.badPassWord)
-      db.transaction(() => {
-        setPassword(db, member.userId, newPassWord)
+      const hash = await hashPassword(newPassWord)
+      // used once: a second reset with the same code, sent while this one hashed, finds no code left
+      const used = db.transaction(() => {
+        if (!q.code.get(phoneNum, accountPurpose)) return false
+        setPasswordHash(db, member.userId, hash)
         q.drop.run(phoneNum, accountPurpose)
+        return true
       })()
+      if (!used) return fail(refusedCode, accountMsgs.resetRefused)
       svc.tokens.revokeMember(member.userId)
+      // the owner proved the number: failed logins of any client no longer hold it
+      limiter.clearNumber(phoneNum)
       return ok(null)
     })
 
@@ -406,10 +503,15 @@ export const family: Family = {
       async (req) => {
         const own = ownOf(req)
         const { newPassWord, oldPassWord } = req.body
+        // the old password is guessed no faster here than at the login: the same counts
+        if (limiter.locked(own.phone, req.ip)) return fail(refusedCode, accountMsgs.oldPassWordLocked)
         const hash = passwordHashOf(db, own.userId)
-        if (!hash || !(await passwordMatches(oldPassWord, hash))) return fail(refusedCode, accountMsgs.wrongOldPassWord)
+        if (!hash || !(await passwordMatches(oldPassWord, hash))) {
+          limiter.fail(own.phone, req.ip)
+          return fail(refusedCode, accountMsgs.wrongOldPassWord)
+        }
         if (!isValidPassWord(newPassWord)) return fail(refusedCode, accountMsgs.badPassWord)
-        setPassword(db, own.userId, newPassWord)
+        setPasswordHash(db, own.userId, await hashPassword(newPassWord))
         svc.tokens.revokeMember(own.userId)
         return ok(null)
       },
@@ -423,7 +525,7 @@ export const family: Family = {
         const phone = req.body.newPhoneNum
         if (!isValidPhoneNumber(phone)) return fail(refusedCode, accountMsgs.badPhone)
         if (memberByPhone(db, phone)) return fail(refusedCode, accountMsgs.phoneChangeTaken)
-        return sendCode(phone, phonePurpose(own.userId)) ? ok(null, accountMsgs.smsSent) : fail(refusedCode, accountMsgs.smsTooSoon)
+        return sendCode(phone, phonePurpose(own.userId), req.ip)
       },
     )
 
@@ -437,7 +539,7 @@ export const family: Family = {
         if (oldPhoneNum !== own.phone) return fail(refusedCode, accountMsgs.wrongOldPhone)
         if (!isValidPhoneNumber(newPhoneNum)) return fail(refusedCode, accountMsgs.badPhone)
         if (memberByPhone(db, newPhoneNum)) return fail(refusedCode, accountMsgs.phoneChangeTaken)
-        const verdict = judgeCode(newPhoneNum, phonePurpose(userId), smsCode)
+        const verdict = judgeCode(newPhoneNum, phonePurpose(userId), smsCode, req.ip)
         if (verdict !== 'ok') return codeRefusal(verdict)
         db.transaction(() => {
           updateMember(db, userId, (m) => void (m.phone = newPhoneNum))
@@ -457,12 +559,18 @@ export const family: Family = {
         if (own.realNameStatus) return fail(refusedCode, accountMsgs.verifiedAlready)
         if (!isValidRealName(realName)) return fail(refusedCode, accountMsgs.badRealName)
         if (!isValidIdCard(idCard)) return fail(refusedCode, accountMsgs.badIdCard)
-        db.transaction(() => {
-          // a slow hash, as for passwords: an identification number has too few possible values for a fast one
-          q.realName.run(own.userId, realName, hashPassword(idCard.toUpperCase()), svc.now())
+        const key = idCardKey(idCard)
+        if (q.idCardOwner.get(key) !== undefined) return fail(refusedCode, accountMsgs.idCardTaken)
+        // a slow hash, as for passwords: an identification number has too few possible values for a fast one
+        const slow = await hashPassword(idCard.toUpperCase())
+        const done = db.transaction(() => {
+          // another member may have verified the number while the hash was computed
+          if (q.idCardOwner.get(key) !== undefined) return false
+          q.realName.run(own.userId, realName, slow, key, svc.now())
           updateMember(db, own.userId, (m) => void (m.realNameStatus = true))
+          return true
         })()
-        return ok(null)
+        return done ? ok(null) : fail(refusedCode, accountMsgs.idCardTaken)
       },
     )
   },

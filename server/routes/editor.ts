@@ -3,6 +3,7 @@
 // named) keeps the stored value; a code is stored as its label from the same code tables, region
 // table and catalogues the app offers; a body with a code outside its list is refused whole.
 
+import { isValidNickName, nickNameMsg } from '../../src/common/checks.js'
 import * as codes from '../../src/common/profileCodes.js'
 import { catalogEntryByCode, OccupationCatalog, UniversityCatalog, type Catalog } from '../../src/common/catalogues.js'
 import { interestGroups, interestOptions } from '../../src/common/interests.js'
@@ -174,6 +175,8 @@ const nickNameCheck: Check = (body) => {
   if (typeof nick !== 'string') return null
   if (nick.trim() === '') return editorMsgs.emptyNickName
   if (nick.length > 20) return editorMsgs.longNickName
+  // the registration's rule: no invisible, direction or control characters, no markup
+  if (!isValidNickName(nick)) return nickNameMsg
   return null
 }
 const declarationCheck: Check = (body) => (typeof body.loveDeclaration === 'string' && body.loveDeclaration.length > 120 ? editorMsgs.longDeclaration : null)

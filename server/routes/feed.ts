@@ -9,7 +9,7 @@ import { hostOf, ownOf, ownRefusalsOf, param, schema, type Family, type Services
 import { headUrlOf, mediaUrl } from '../media.js'
 import { getMember, memberIds, type Member } from '../members.js'
 import { checkUpload, maxPictureBytes } from '../pictures.js'
-import { fail, ok, pageReply, pageWindow } from '../reply.js'
+import { fail, ok, pageReply, pageWindowOf } from '../reply.js'
 import type { ApiReply } from '../../src/common/records/reply.js'
 import { visitTimeText } from '../serviceTime.js'
 import { distanceMetres } from './search.js'
@@ -226,7 +226,7 @@ export const family: Family = {
 
     /** The page of posts the statements give, as records for this viewer. */
     function postsReply(req: FastifyRequest, total: (a: object) => number, rows: (a: object) => PostRow[], extra: object = {}): ApiReply {
-      const page = pageWindow(req.query)
+      const page = pageWindowOf(req.query)
       if ('refusal' in page) return page.refusal
       const args = { viewer: ownOf(req).userId, limit: page.limit, offset: page.offset, ...extra }
       const host = hostOf(req)
@@ -234,7 +234,7 @@ export const family: Family = {
         const author = getMember(db, row.user_id)
         return author ? [postOf(row, author, host)] : []
       })
-      return pageReply(items, total(args))
+      return pageReply(items, total(args), page.offset)
     }
 
     /** The post the path names, by its id. */
@@ -298,7 +298,7 @@ export const family: Family = {
     app.get('/api/user/dynamic/reply/:id/:dynamicId', ownOnly, async (req) => {
       const postId = postIdOf(req)
       if (postId === null) return fail(404, feedMsgs.noSuchPost)
-      const page = pageWindow(req.query)
+      const page = pageWindowOf(req.query)
       if ('refusal' in page) return page.refusal
       const host = hostOf(req)
       const rows = replyPage.all(postId, page.limit, page.offset) as { user_id: number; content: string; created_at: number }[]
@@ -306,7 +306,7 @@ export const family: Family = {
         const m = getMember(db, r.user_id)
         return m ? [{ headPhotoUrl: headUrlOf(m, host), nickName: m.nickName, replyContent: r.content, replyTime: visitTimeText(r.created_at) }] : []
       })
-      return pageReply(items, (replyCount.get(postId) as { n: number }).n)
+      return pageReply(items, (replyCount.get(postId) as { n: number }).n, page.offset)
     })
 
     const replyBody = schema.object({ replyContent: { type: 'string', minLength: 1, maxLength: maxReplyLength } }, ['replyContent'])

@@ -9,7 +9,7 @@ import { hostOf, ownOf, ownRefusalsOf, schema, type Family } from '../family.js'
 import { giftPicturePath, giftPictures } from '../giftPictures.js'
 import { headUrlOf, mediaUrl } from '../media.js'
 import { getMember, memberIdOf } from '../members.js'
-import { fail, ok, pageReply, pageWindow } from '../reply.js'
+import { fail, ok, pageReply, pageWindowOf } from '../reply.js'
 import { visitTimeText } from '../serviceTime.js'
 import { spend } from '../wallet.js'
 
@@ -151,7 +151,7 @@ export const family: Family = {
       const page = db.prepare(`SELECT g.${other} AS other_id, k.name, g.count, g.created_at FROM gifts g JOIN gift_kinds k ON k.code = g.gift_code
         WHERE g.${mine} = ? ORDER BY g.created_at DESC, g.id DESC LIMIT ? OFFSET ?`)
       return async (req: FastifyRequest) => {
-        const win = pageWindow(req.query)
+        const win = pageWindowOf(req.query)
         if ('refusal' in win) return win.refusal
         const own = ownOf(req).userId
         const host = hostOf(req)
@@ -171,7 +171,7 @@ export const family: Family = {
             },
           ]
         })
-        return pageReply(rows, (total.get(own) as { n: number }).n)
+        return pageReply(rows, (total.get(own) as { n: number }).n, win.offset)
       }
     }
 

@@ -4,7 +4,7 @@
 import { yuanText } from '../../src/common/money.js'
 import type { CoinRecord, OrderRecord } from '../../src/common/records/history.js'
 import { ownOf, ownRefusalsOf, type Family } from '../family.js'
-import { pageReply, pageWindow } from '../reply.js'
+import { pageReply, pageWindowOf } from '../reply.js'
 import { visitTimeText } from '../serviceTime.js'
 import { spendingOf } from '../wallet.js'
 
@@ -32,7 +32,7 @@ export const family: Family = {
       WHERE member_id = ? AND state = 'paid' ORDER BY created_at DESC, order_num DESC LIMIT ? OFFSET ?`)
 
     app.get('/api/user/order/payInfo/:id', ownOnly, async (req) => {
-      const win = pageWindow(req.query)
+      const win = pageWindowOf(req.query)
       if ('refusal' in win) return win.refusal
       const own = ownOf(req).userId
       const rows = (paidPage.all(own, win.limit, win.offset) as PaidOrderRow[]).map((o): OrderRecord => ({
@@ -42,15 +42,15 @@ export const family: Family = {
         orderNum: o.order_num,
         createTime: visitTimeText(o.created_at),
       }))
-      return pageReply(rows, (paidCount.get(own) as { n: number }).n)
+      return pageReply(rows, (paidCount.get(own) as { n: number }).n, win.offset)
     })
 
     app.get('/api/user/info/coin/:id', ownOnly, async (req) => {
-      const win = pageWindow(req.query)
+      const win = pageWindowOf(req.query)
       if ('refusal' in win) return win.refusal
       const spent = spendingOf(db, ownOf(req).userId, win)
       const rows = spent.rows.map((r): CoinRecord => ({ consumeContent: r.content, consumeCount: -r.amount, consumeTime: visitTimeText(r.at) }))
-      return pageReply(rows, spent.total)
+      return pageReply(rows, spent.total, win.offset)
     })
   },
 }

@@ -5,7 +5,8 @@ import type { MemberCard, RecommendBundle, UserFullProfile } from '../../src/com
 import type { Sql } from '../db/index.js'
 import { callerOf, hostOf, param, type Family } from '../family.js'
 import { headUrlOf, mediaUrl } from '../media.js'
-import { allMembers, getMember } from '../members.js'
+import { cardsPage, type CardFields } from '../memberCards.js'
+import { getMember } from '../members.js'
 import { fail, ok } from '../reply.js'
 import type { Member } from '../members.js'
 import { areFriends, intimacyOf, loves, recordVisit } from './relations.js'
@@ -123,7 +124,7 @@ export function fullProfileOf(db: Sql, member: Member, viewer: number, host: str
   }
 }
 
-export function discoveryCardOf(member: Member, host: string): MemberCard {
+export function discoveryCardOf(member: CardFields, host: string): MemberCard {
   return {
     userId: member.userId,
     nickName: member.nickName,
@@ -140,32 +141,25 @@ export function discoveryCardOf(member: Member, host: string): MemberCard {
 
 const bundleSize = 10
 
-function likesReceived(db: Sql): Map<number, number> {
-  const rows = db.prepare('SELECT loved_user_id AS id, COUNT(*) AS n FROM member_likes GROUP BY loved_user_id').all() as { id: number; n: number }[]
-  return new Map(rows.map((r) => [r.id, r.n]))
-}
-
-const mindDistance = (a: readonly number[], b: readonly number[]): number => a.reduce((sum, d, i) => sum + Math.abs(d - (b[i] ?? 0)), 0)
-
-/** The six lists, each of other members, the other sex first where the list is about a match. */
+/** The six lists, each of other members, the other sex first where the list is about a match; each read in SQL, ten rows. */
 export function recommendBundleOf(db: Sql, self: Member, host: string): RecommendBundle {
-  const others = allMembers(db).filter((m) => m.userId !== self.userId)
-  const match = others.filter((m) => m.sex !== self.sex)
-  const liked = likesReceived(db)
-  const take = (list: Member[]): MemberCard[] => list.slice(0, bundleSize).map((m) => discoveryCardOf(m, host))
-  const by = (list: Member[], key: (m: Member) => number): Member[] => [...list].sort((a, b) => key(b) - key(a) || a.userId - b.userId)
+  const params: Record<string, unknown> = { self: self.userId, sex: self.sex, job: self.detail.jobName }
+  self.mindWorldDegree.forEach((d, i) => (params[`mind${i}`] = d))
+  const others = ['m.user_id != @self']
+  const match = [...others, 'm.sex != @sex']
+  const take = (where: string[], order: string): MemberCard[] =>
+    cardsPage(db, { where, params }, order, { offset: 0, limit: bundleSize }).map((m) => discoveryCardOf(m, host))
+  const likes = '(SELECT COUNT(*) FROM member_likes l WHERE l.loved_user_id = m.user_id)'
+  // the five degrees against the member's own: the closer the sum, the closer the style
+  const mindDistance = self.mindWorldDegree.map((_, i) => `abs(IFNULL(json_extract(m.mind_world_degree, '$[${i}]'), 0) - @mind${i})`).join(' + ') || '0'
+  const job = "json_extract(m.detail, '$.jobName')"
   return {
-    latestJoinUser: take(by(others, (m) => m.userId)),
-    popularUser: take(by(others, (m) => (liked.get(m.userId) ?? 0) * 1000 + m.charmValue)),
-    charmUser: take(by(match, (m) => m.charmValue)),
-    personalStyleUser: take(by(match, (m) => -mindDistance(m.mindWorldDegree, self.mindWorldDegree))),
-    jobCharacteristicsUser: take(match.filter((m) => m.detail.jobName !== '' && m.detail.jobName !== self.detail.jobName)),
-    vipRecommendUser: take(
-      by(
-        others.filter((m) => m.vip),
-        (m) => m.charmValue,
-      ),
-    ),
+    latestJoinUser: take(others, 'm.user_id DESC'),
+    popularUser: take(others, `${likes} * 1000 + m.charm_value DESC, m.user_id`),
+    charmUser: take(match, 'm.charm_value DESC, m.user_id'),
+    personalStyleUser: take(match, `${mindDistance}, m.user_id`),
+    jobCharacteristicsUser: take([...match, `(${job} IS NULL OR ${job} != '') AND ${job} IS NOT @job`], 'm.user_id'),
+    vipRecommendUser: take([...others, 'v.vip_type IS NOT NULL'], 'm.charm_value DESC, m.user_id'),
   }
 }
 
@@ -176,7 +170,11 @@ export const family: Family = {
       const member = getMember(svc.db, param(req, 'id'))
       if (!member) return fail(404, peopleMsgs.noSuchMember)
       const viewer = callerOf(req)
-      recordVisit(svc.db, viewer, member.userId, svc.now())
+      try {
+        recordVisit(svc.db, viewer, member.userId, svc.now())
+      } catch {
+        // a visit not written (a full disk) does not keep the profile from being read
+      }
       return ok(fullProfileOf(svc.db, member, viewer, hostOf(req)))
     })
 

@@ -34,7 +34,14 @@ async function store(svc: Services, req: FastifyRequest, apply: (m: Member, path
   const checked = await checkUpload(req.uploadParts, { maxBytes: maxPhotoBytes })
   if ('refusal' in checked) return checked.refusal
   const path = svc.files.add(checked.bytes, checked.picture.contentType, userId)
-  const done = updateMember(svc.db, userId, (m) => apply(m, path))
+  let done: ReturnType<typeof updateMember<ApiReply<null> | null>>
+  try {
+    done = updateMember(svc.db, userId, (m) => apply(m, path))
+  } catch (err) {
+    // the member's row was not written (a full disk): the file it would name goes too
+    svc.files.release(path)
+    throw err
+  }
   const refusal = done === undefined ? fail(notOwn.code, notOwn.msg) : done.result
   if (refusal) {
     svc.files.release(path)

@@ -3,10 +3,11 @@
 
 import type { UserCard } from '../../src/common/records/member.js'
 import { headUrlOf, mediaUrl } from '../media.js'
-import { pagedByQuery } from '../reply.js'
+import { pageReply, pageWindowOf } from '../reply.js'
 import type { Sql } from '../db/index.js'
 import { hostOf, ownOf, ownRefusalsOf, type Family } from '../family.js'
-import { allMemberCards, type MemberCardFields } from '../members.js'
+import { concatenatedPage, type CardFields, type PageWindow } from '../memberCards.js'
+import type { Member } from '../members.js'
 
 export const recommendMsgs = {
   notOwn: '只能查看自己的推荐',
@@ -14,7 +15,7 @@ export const recommendMsgs = {
 } as const
 
 /** A card with display texts as the service formats them ("28岁", "172cm"). */
-export function homeCardOf(member: MemberCardFields, host: string): UserCard {
+export function homeCardOf(member: CardFields, host: string): UserCard {
   return {
     userId: member.userId,
     nickName: member.nickName,
@@ -28,10 +29,17 @@ export function homeCardOf(member: MemberCardFields, host: string): UserCard {
   }
 }
 
-/** Everyone but the member, the other sex first, each group in id order. */
-export function recommendedFor(db: Sql, self: Pick<MemberCardFields, 'userId' | 'sex'>): MemberCardFields[] {
-  const others = allMemberCards(db).filter((m) => m.userId !== self.userId)
-  return [...others.filter((m) => m.sex !== self.sex), ...others.filter((m) => m.sex === self.sex)]
+/** Everyone but the member, the other sex first, each group in id order: one page of it and the total. */
+export function recommendedPage(db: Sql, self: Pick<Member, 'userId' | 'sex'>, w: PageWindow): { cards: CardFields[]; total: number } {
+  const params = { self: self.userId, sex: self.sex }
+  return concatenatedPage(
+    db,
+    [
+      { filter: { where: ['m.user_id != @self', 'm.sex != @sex'], params, broad: true }, order: 'm.user_id' },
+      { filter: { where: ['m.user_id != @self', 'm.sex = @sex'], params, broad: true }, order: 'm.user_id' },
+    ],
+    w,
+  )
 }
 
 const ownRefusals = ownRefusalsOf(recommendMsgs)
@@ -40,10 +48,14 @@ export const family: Family = {
   name: 'recommend',
   routes(app, svc) {
     app.get('/api/user/userInfo/recommend/:id', { config: { ownMember: ownRefusals } }, async (req) => {
+      const w = pageWindowOf(req.query)
+      if ('refusal' in w) return w.refusal
       const host = hostOf(req)
-      return pagedByQuery(
-        recommendedFor(svc.db, ownOf(req)).map((m) => homeCardOf(m, host)),
-        req.query,
+      const page = recommendedPage(svc.db, ownOf(req), w)
+      return pageReply(
+        page.cards.map((m) => homeCardOf(m, host)),
+        page.total,
+        w.offset,
       )
     })
   },

@@ -7,9 +7,10 @@ import type { PagedList } from '../../src/common/records/reply.js'
 import type { FriendRequestRow, FriendRow, LikerRow, LovedRow, VisitedRow, VisitorRow } from '../../src/common/records/relation.js'
 import type { Sql } from '../db/index.js'
 import { hostOf, ownOf, ownRefusalsOf, schema, type Family } from '../family.js'
+import { summariesOfIds, type SummaryFields } from '../memberCards.js'
 import { summaryOf } from '../memberRecords.js'
 import { getMember, memberIdOf } from '../members.js'
-import { fail, ok, pagedByQuery } from '../reply.js'
+import { fail, maxPageSize, ok, pagedByQuery, pageReply, pageWindowOf } from '../reply.js'
 import { visitTimeText } from '../serviceTime.js'
 import type { Member } from '../members.js'
 import { friendPair } from './relations.js'
@@ -24,8 +25,8 @@ export const relationListMsgs = {
 const ownRefusals = ownRefusalsOf(relationListMsgs)
 
 /** One page of rows named by member id; only the page's members are read, and one removed meanwhile is left out. */
-function pageOf<I extends { id: number }, T>(req: FastifyRequest, db: Sql, items: readonly I[], row: (m: Member, item: I) => T) {
-  const reply = pagedByQuery(items, req.query)
+function pageOf<I extends { id: number }, T>(req: FastifyRequest, db: Sql, items: readonly I[], row: (m: Member, item: I) => T, cap: number | null) {
+  const reply = pagedByQuery(items, req.query, cap)
   if (reply.code !== 0 || !reply.data) return reply
   const data: T[] = []
   for (const item of reply.data.data) {
@@ -47,10 +48,14 @@ export const family: Family = {
   name: 'relationLists',
   routes(app, svc) {
     const db = svc.db
-    const visitors = db.prepare(`SELECT visitor_id AS id, COUNT(*) AS count, MAX(visited_at) AS last FROM profile_visits
-      WHERE visited_id = ? GROUP BY visitor_id ORDER BY last DESC, visitor_id`)
-    const visited = db.prepare(`SELECT visited_id AS id, COUNT(*) AS count, MAX(visited_at) AS last FROM profile_visits
-      WHERE visitor_id = ? GROUP BY visited_id ORDER BY last DESC, visited_id`)
+    const visitors = {
+      page: db.prepare(`SELECT visitor_id AS id, count, last FROM visit_totals WHERE visited_id = ? ORDER BY last DESC, visitor_id LIMIT ? OFFSET ?`),
+      count: db.prepare('SELECT COUNT(*) FROM visit_totals WHERE visited_id = ?').pluck(),
+    }
+    const visited = {
+      page: db.prepare(`SELECT visited_id AS id, count, last FROM visit_totals WHERE visitor_id = ? ORDER BY last DESC, visited_id LIMIT ? OFFSET ?`),
+      count: db.prepare('SELECT COUNT(*) FROM visit_totals WHERE visitor_id = ?').pluck(),
+    }
     const likers = db.prepare('SELECT user_id AS id FROM member_likes WHERE loved_user_id = ? ORDER BY created_at DESC, user_id')
     const liked = db.prepare('SELECT loved_user_id AS id FROM member_likes WHERE user_id = ? ORDER BY created_at DESC, loved_user_id')
     const requests = db.prepare(`SELECT requester_id AS id FROM friend_requests WHERE requested_id = ? AND state = 'pending'
@@ -63,25 +68,47 @@ export const family: Family = {
 
     const ownOnly = { config: { ownMember: ownRefusals } }
 
-    /** A list of the caller's own: its members by id, one page of their rows. */
-    function listRoute<I extends { id: number }, T>(path: string, items: (own: number) => I[], row: (m: Member, item: I, host: string) => T): void {
+    /**
+     * A list of the caller's own: its members by id, one page of their rows. A list the app asks
+     * whole (`whole`) takes any page size: it holds only the member's own relations.
+     */
+    function listRoute<I extends { id: number }, T>(
+      path: string,
+      items: (own: number) => I[],
+      row: (m: Member, item: I, host: string) => T,
+      whole = false,
+    ): void {
       app.get(path, ownOnly, async (req) => {
         const host = hostOf(req)
-        return pageOf(req, db, items(ownOf(req).userId), (m, item) => row(m, item, host))
+        return pageOf(req, db, items(ownOf(req).userId), (m, item) => row(m, item, host), whole ? null : maxPageSize)
       })
     }
 
     const visitFacts = (v: Visit) => ({ accessCount: v.count, lastAccessTime: visitTimeText(v.last) })
-    listRoute(
-      '/api/user/relation/accessed/:id',
-      (id) => visitors.all(id) as Visit[],
-      (m, v, host): VisitorRow => ({ ...summaryOf(m, host), userId: m.userId, ...visitFacts(v) }),
-    )
-    listRoute(
-      '/api/user/relation/access/:id',
-      (id) => visited.all(id) as Visit[],
-      (m, v, host): VisitedRow => ({ ...summaryOf(m, host), accessedUserId: m.userId, ...visitFacts(v) }),
-    )
+
+    /** A visit list paged in SQL (a member may have thousands of visitors); only the page's summaries are read. */
+    function visitRoute<T>(path: string, q: typeof visitors, row: (m: SummaryFields, v: Visit, host: string) => T): void {
+      app.get(path, ownOnly, async (req) => {
+        const w = pageWindowOf(req.query)
+        if ('refusal' in w) return w.refusal
+        const own = ownOf(req).userId
+        const page = q.page.all(own, w.limit, w.offset) as Visit[]
+        const people = new Map(
+          summariesOfIds(
+            db,
+            page.map((v) => v.id),
+          ).map((m) => [m.userId, m]),
+        )
+        const host = hostOf(req)
+        const rows = page.flatMap((v) => {
+          const m = people.get(v.id)
+          return m ? [row(m, v, host)] : []
+        })
+        return pageReply(rows, q.count.get(own) as number, w.offset)
+      })
+    }
+    visitRoute('/api/user/relation/accessed/:id', visitors, (m, v, host): VisitorRow => ({ ...summaryOf(m, host), userId: m.userId, ...visitFacts(v) }))
+    visitRoute('/api/user/relation/access/:id', visited, (m, v, host): VisitedRow => ({ ...summaryOf(m, host), accessedUserId: m.userId, ...visitFacts(v) }))
     listRoute(
       '/api/user/relation/loved/:id',
       (id) => likers.all(id) as { id: number }[],
@@ -91,11 +118,13 @@ export const family: Family = {
       '/api/user/relation/love/:id',
       (id) => liked.all(id) as { id: number }[],
       (m, _i, host): LovedRow => ({ ...summaryOf(m, host), lovedUserId: m.userId }),
+      true,
     )
     listRoute(
       '/api/relation/friend/list/:id',
       (id) => friends.all(id, id, id) as { id: number }[],
       (m, _i, host): FriendRow => ({ ...summaryOf(m, host), friendId: m.userId }),
+      true,
     )
     listRoute(
       '/api/user/relation/friendRequest/:id',

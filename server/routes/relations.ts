@@ -66,6 +66,31 @@ export const relationMigrations = [
     CREATE INDEX profile_visits_visited ON profile_visits (visited_id, visited_at);
     CREATE INDEX profile_visits_visitor ON profile_visits (visitor_id, visited_at);`,
   },
+  {
+    id: 'relations-2',
+    // one row per pair, kept by a trigger on every visit written, so the visitor lists page by index
+    up: `CREATE TABLE visit_totals (
+      visitor_id INTEGER NOT NULL REFERENCES members(user_id) ON DELETE CASCADE,
+      visited_id INTEGER NOT NULL REFERENCES members(user_id) ON DELETE CASCADE,
+      count INTEGER NOT NULL,
+      last INTEGER NOT NULL,
+      PRIMARY KEY (visited_id, visitor_id)
+    );
+    CREATE INDEX visit_totals_visited ON visit_totals (visited_id, last DESC, visitor_id);
+    CREATE INDEX visit_totals_visitor ON visit_totals (visitor_id, last DESC, visited_id);
+    INSERT INTO visit_totals (visitor_id, visited_id, count, last)
+      SELECT visitor_id, visited_id, COUNT(*), MAX(visited_at) FROM profile_visits GROUP BY visited_id, visitor_id;
+    CREATE TRIGGER profile_visits_total AFTER INSERT ON profile_visits BEGIN
+      INSERT INTO visit_totals (visitor_id, visited_id, count, last) VALUES (new.visitor_id, new.visited_id, 1, new.visited_at)
+        ON CONFLICT (visited_id, visitor_id) DO UPDATE SET count = count + 1, last = MAX(last, excluded.last);
+    END;
+    CREATE TRIGGER profile_visits_untotal AFTER DELETE ON profile_visits BEGIN
+      DELETE FROM visit_totals WHERE visited_id = old.visited_id AND visitor_id = old.visitor_id;
+      INSERT INTO visit_totals (visitor_id, visited_id, count, last)
+        SELECT visitor_id, visited_id, COUNT(*), MAX(visited_at) FROM profile_visits
+        WHERE visited_id = old.visited_id AND visitor_id = old.visitor_id GROUP BY visitor_id, visited_id;
+    END;`,
+  },
 ]
 
 /** The pair as `friendships` keeps it: the smaller id first. */

@@ -3,12 +3,13 @@
 
 import { isHandPickKey, type HandPickKey } from '../../src/common/handPick.js'
 import { educationRequireList, incomeEditorList, incomeRequireList } from '../../src/common/profileCodes.js'
-import type { MemberCard } from '../../src/common/records/member.js'
 import type { ConditionSearchRequest as Conditions } from '../../src/common/searchConditions.js'
+import type { FastifyRequest } from 'fastify'
+import type { Sql } from '../db/index.js'
 import { hostOf, ownMember, ownOf, ownRefusalsOf, param, type Family } from '../family.js'
-import { allMembers } from '../members.js'
-import { fail, pagedByQuery } from '../reply.js'
-import type { GeoPoint, Member } from '../members.js'
+import { cardsOfIds, cardsPage, countCards, inList, prepare, type CardFields, type CardFilter, type PageWindow } from '../memberCards.js'
+import type { GeoPoint } from '../members.js'
+import { fail, pageReply, pageWindowOf } from '../reply.js'
 import { discoveryCardOf } from './people.js'
 
 export const searchMsgs = {
@@ -26,34 +27,42 @@ const ownRefusals = ownRefusalsOf(searchMsgs)
 const bandFloors = [0, 3000, 5000, 8000, 12000, 20000, 50000, 100000]
 const requireFloors = [3000, 5000, 8000, 12000, 15000, 20000, 30000, 50000, 100000]
 
-function bandFloor(incomeLabel: string): number {
-  const i = incomeEditorList.findIndex((e) => e.label === incomeLabel)
-  return i < 0 ? -1 : (bandFloors[i] ?? -1)
+const educationLevel = (label: string): number => educationRequireList.findIndex((e) => e.label === label)
+/** The education labels at or above a level. */
+const educationsFrom = (level: number): string[] => educationRequireList.filter((_, i) => i >= level).map((e) => e.label)
+
+/** Every member but the asker: the base of every list here. */
+const othersOf = (selfId: number): CardFilter => ({ where: ['m.user_id != @self'], params: { self: selfId }, broad: true })
+
+function and(a: CardFilter, where: string, params: Record<string, unknown> = {}, broad = a.broad): CardFilter {
+  return { where: [...a.where, where], params: { ...a.params, ...params }, broad }
 }
 
-function educationLevel(label: string): number {
-  return educationRequireList.findIndex((e) => e.label === label)
-}
-
-/** Whether a member meets every condition given; a null condition is none. */
-export function meets(m: Member, c: Conditions): boolean {
+/** The conditions as SQL; a null condition is none. */
+export function conditionFilter(base: CardFilter, c: Conditions): CardFilter {
+  let f = base
   const n = (v: string | null): number | null => (v === null ? null : Number(v))
   const [ageMin, ageMax, heightMin, heightMax] = [n(c.ageMin), n(c.ageMax), n(c.heightMin), n(c.heightMax)]
-  if (c.sex !== null && m.sex !== c.sex) return false
-  if (ageMin !== null && m.age < ageMin) return false
-  if (ageMax !== null && m.age > ageMax) return false
-  if (heightMin !== null && m.height < heightMin) return false
-  if (heightMax !== null && m.height > heightMax) return false
+  if (c.sex !== null) f = and(f, 'm.sex = @sex', { sex: c.sex })
+  if (ageMin !== null) f = and(f, 'm.age >= @ageMin', { ageMin })
+  if (ageMax !== null) f = and(f, 'm.age <= @ageMax', { ageMax })
+  if (heightMin !== null) f = and(f, 'm.height >= @heightMin', { heightMin })
+  if (heightMax !== null) f = and(f, 'm.height <= @heightMax', { heightMax })
   if (c.incomeRequire !== null) {
     const floor = requireFloors[incomeRequireList.findIndex((e) => e.value === c.incomeRequire)] ?? Infinity
-    if (bandFloor(m.income) < floor) return false
+    const bands = inList(
+      'income',
+      incomeEditorList.filter((_, i) => (bandFloors[i] ?? -1) >= floor).map((e) => e.label),
+    )
+    f = and(f, `m.income IN (${bands.sql})`, bands.params)
   }
   if (c.education !== null) {
-    const wanted = educationRequireList.findIndex((e) => e.value === c.education)
-    if (educationLevel(m.education) < wanted) return false
+    const levels = inList('education', educationsFrom(educationRequireList.findIndex((e) => e.value === c.education)))
+    f = and(f, `m.education IN (${levels.sql})`, levels.params)
   }
-  if (c.presentAddress !== null && m.address.code !== c.presentAddress) return false
-  return true
+  // one district holds few members: its index finds them
+  if (c.presentAddress !== null) f = and(f, 'm.address_code = @district', { district: c.presentAddress }, false)
+  return f
 }
 
 const digitsOrNull = { type: ['string', 'null'], pattern: '^[0-9]{1,3}$' }
@@ -77,11 +86,12 @@ const conditionBody = {
 
 // ---------------------------------------------------------------- exact search
 
-/** A member whose id is the text, or whose nickname holds it. */
-export function matchesText(m: Member, text: string): boolean {
+/** Members whose id is the text, or whose nickname holds it (letters in either case); none for a blank text. */
+export function textFilter(base: CardFilter, text: string): CardFilter {
   const t = text.trim()
-  if (t === '') return false
-  return String(m.userId) === t || m.nickName.toLowerCase().includes(t.toLowerCase())
+  if (t === '') return and(base, '0')
+  // nicknames hold ASCII letters, digits, "_" and CJK ideographs, for which SQLite's lower() is JavaScript's
+  return and(base, 'CAST(m.user_id AS TEXT) = @text OR instr(lower(m.nick_name), lower(@text)) > 0', { text: t })
 }
 
 // ---------------------------------------------------------------- nearby
@@ -99,6 +109,8 @@ export function distanceMetres(a: GeoPoint, b: GeoPoint): number {
 
 // A member who never shared a location is kept at 0, 0.
 const knownPosition = (p: GeoPoint): boolean => !(p.lng === 0 && p.lat === 0)
+const locatedOthers = (selfId: number): CardFilter =>
+  and(othersOf(selfId), 'm.user_id IN (SELECT member_id FROM member_positions WHERE NOT (lat = 0 AND lng = 0))')
 
 const coordinate = (limit: number) => ({
   anyOf: [
@@ -114,36 +126,84 @@ const nearbyBody = {
   additionalProperties: false,
 }
 
+const metresPerDegree = (Math.PI * earthRadius) / 180
+/** The first box's half side; it doubles until it holds the page (small steps: a dense city reads few rows). */
+const firstReachMetres = 500
+
+/** The latitude and longitude bounds of a box that holds every point within `reach` metres of `o`. */
+function boxAround(o: GeoPoint, reach: number): Record<string, number> {
+  const dLat = reach / metresPerDegree
+  const cos = Math.cos((o.lat * Math.PI) / 180)
+  // near a pole, or wider than the globe: every longitude
+  const dLng = cos < 1e-6 ? 360 : dLat / cos
+  const lngOpen = dLng >= 180 || o.lng - dLng < -180 || o.lng + dLng > 180
+  return {
+    latMin: o.lat - dLat,
+    latMax: o.lat + dLat,
+    lngMin: lngOpen ? -181 : o.lng - dLng,
+    lngMax: lngOpen ? 181 : o.lng + dLng,
+  }
+}
+
+interface Located {
+  member_id: number
+  lng: number
+  lat: number
+}
+
 /**
- * The members near a position, nearest first, with their distance. Without a position, the
- * asker's own last known one; without either, every member with a known position in id order and no distance.
+ * One page of the members near `origin`, nearest first (then by id), with their distance. The
+ * box in SQL grows until the members closer than its half side fill the page, so only those
+ * rows are measured; anyone outside the box is farther than everyone counted inside.
  */
-export function nearbyFor(members: readonly Member[], self: Member, from: GeoPoint | null, host: string): MemberCard[] {
-  const origin = from ?? (knownPosition(self.position) ? self.position : null)
-  const others = members.filter((m) => m.userId !== self.userId && knownPosition(m.position))
-  if (!origin) return others.map((m) => ({ ...discoveryCardOf(m, host), linearDistance: null }))
-  return others
-    .map((m) => ({ m, d: distanceMetres(origin, m.position) }))
-    .sort((a, b) => a.d - b.d || a.m.userId - b.m.userId)
-    .map(({ m, d }) => ({ ...discoveryCardOf(m, host), linearDistance: d }))
+export function nearbyPage(db: Sql, selfId: number, origin: GeoPoint, w: PageWindow): { cards: (CardFields & { d: number })[]; total: number } {
+  // everyone else less those at 0, 0: two counts the indexes answer
+  const total =
+    countCards(db, othersOf(selfId)) - countCards(db, and(othersOf(selfId), 'm.user_id IN (SELECT member_id FROM member_positions WHERE lat = 0 AND lng = 0)'))
+  const need = w.offset + w.limit
+  const inBox = prepare(
+    db,
+    `SELECT member_id, lng, lat FROM member_positions
+    WHERE lat BETWEEN @latMin AND @latMax AND lng BETWEEN @lngMin AND @lngMax AND member_id != @self AND NOT (lat = 0 AND lng = 0)`,
+  )
+  let near: { id: number; d: number }[] = []
+  for (let reach = firstReachMetres; ; reach *= 2) {
+    const rows = inBox.all({ self: selfId, ...boxAround(origin, reach) }) as Located[]
+    const whole = reach >= Math.PI * earthRadius
+    near = rows.map((r) => ({ id: r.member_id, d: distanceMetres(origin, { lng: r.lng, lat: r.lat }) })).filter((x) => whole || x.d < reach)
+    if (whole || near.length >= need) break
+  }
+  near.sort((a, b) => a.d - b.d || a.id - b.id)
+  const page = near.slice(w.offset, need)
+  const distance = new Map(page.map((x) => [x.id, x.d]))
+  return {
+    cards: cardsOfIds(
+      db,
+      page.map((x) => x.id),
+    ).map((c) => ({ ...c, d: distance.get(c.userId) ?? 0 })),
+    total,
+  }
 }
 
 // ---------------------------------------------------------------- hand-picked
 
-const richBands = new Set(['Twenty_To_Fifty_Thousand', 'Fifty_To_Hundred_Thousand', 'Hundred_Thousand_Over'])
-const incomeCode = (label: string): string | undefined => incomeEditorList.find((e) => e.label === label)?.value
+const richBands = inList(
+  'rich',
+  incomeEditorList.filter((e) => ['Twenty_To_Fifty_Thousand', 'Fifty_To_Hundred_Thousand', 'Hundred_Thousand_Over'].includes(e.value)).map((e) => e.label),
+)
+const educated = inList('educated', educationsFrom(educationLevel(educationRequireList.find((e) => e.value === 'Undergraduate')?.label ?? '')))
 
-/** Who belongs to each category. */
-export const handPickRules: Readonly<Record<HandPickKey, (m: Member) => boolean>> = {
-  charmUncle: (m) => m.sex === 'Man' && m.age >= 35,
-  highlyEducation: (m) => educationLevel(m.education) >= educationRequireList.findIndex((e) => e.value === 'Undergraduate'),
-  handsome: (m) => m.sex === 'Man' && m.age < 35,
-  charmGoddess: (m) => m.sex === 'Woman' && m.age < 30,
-  matureGoddess: (m) => m.sex === 'Woman' && m.age >= 30,
-  svip: (m) => m.vipType === 'SVIP',
-  hvip: (m) => m.vipType === 'HVIP',
-  richer: (m) => richBands.has(incomeCode(m.income) ?? ''),
-  goodLooking: (m) => m.charmValue >= 500,
+/** Who belongs to each category, as SQL on the member and the VIP held now. */
+export const handPickRules: Readonly<Record<HandPickKey, { where: string; params?: Record<string, string> }>> = {
+  charmUncle: { where: "m.sex = 'Man' AND m.age >= 35" },
+  highlyEducation: { where: `m.education IN (${educated.sql})`, params: educated.params },
+  handsome: { where: "m.sex = 'Man' AND m.age < 35" },
+  charmGoddess: { where: "m.sex = 'Woman' AND m.age < 30" },
+  matureGoddess: { where: "m.sex = 'Woman' AND m.age >= 30" },
+  svip: { where: "v.vip_type = 'SVIP'" },
+  hvip: { where: "v.vip_type = 'HVIP'" },
+  richer: { where: `m.income IN (${richBands.sql})`, params: richBands.params },
+  goodLooking: { where: 'm.charm_value >= 500' },
 }
 
 // ---------------------------------------------------------------- routes
@@ -151,43 +211,57 @@ export const handPickRules: Readonly<Record<HandPickKey, (m: Member) => boolean>
 export const family: Family = {
   name: 'search',
   routes(app, svc) {
-    /** Cards of the members but `self` that `keep` lets through. */
-    const cardsOf = (self: Member, keep: (m: Member) => boolean, host: string): MemberCard[] =>
-      allMembers(svc.db)
-        .filter((m) => m.userId !== self.userId && keep(m))
-        .map((m) => discoveryCardOf(m, host))
-
-    app.post('/api/user/mobileSearch/condition/:id', { schema: { body: conditionBody }, config: { ownMember: ownRefusals } }, async (req) => {
-      const c = req.body as Conditions
-      return pagedByQuery(
-        cardsOf(ownOf(req), (m) => meets(m, c), hostOf(req)),
-        req.query,
+    const db = svc.db
+    /** One page of cards of the members the filter lets through, in id order. */
+    function listed(req: FastifyRequest, filter: CardFilter) {
+      const w = pageWindowOf(req.query)
+      if ('refusal' in w) return w.refusal
+      const host = hostOf(req)
+      return pageReply(
+        cardsPage(db, filter, 'm.user_id', w).map((m) => discoveryCardOf(m, host)),
+        countCards(db, filter),
+        w.offset,
       )
-    })
+    }
+
+    app.post('/api/user/mobileSearch/condition/:id', { schema: { body: conditionBody }, config: { ownMember: ownRefusals } }, async (req) =>
+      listed(req, conditionFilter(othersOf(ownOf(req).userId), req.body as Conditions)),
+    )
 
     app.get('/api/user/mobileSearch/accurate/:id', { config: { ownMember: ownRefusals } }, async (req) => {
       const q = req.query as Record<string, string | undefined>
       const text = typeof q.userIdOrNickName === 'string' ? q.userIdOrNickName : ''
-      return pagedByQuery(
-        cardsOf(ownOf(req), (m) => matchesText(m, text), hostOf(req)),
-        req.query,
-      )
+      return listed(req, textFilter(othersOf(ownOf(req).userId), text))
     })
 
     app.post('/api/user/near/people/:id', { schema: { body: nearbyBody }, config: { ownMember: ownRefusals } }, async (req) => {
       const { positionX, positionY } = req.body as { positionX: number | ''; positionY: number | '' }
       // both numbers, or both empty: half a position is none
       if ((positionX === '') !== (positionY === '')) return fail(400, searchMsgs.badPosition)
+      const self = ownOf(req)
       const from = positionX === '' || positionY === '' ? null : { lng: positionX, lat: positionY }
-      return pagedByQuery(nearbyFor(allMembers(svc.db), ownOf(req), from, hostOf(req)), req.query)
+      // without a position, the asker's own last known one
+      const origin = from ?? (knownPosition(self.position) ? self.position : null)
+      const host = hostOf(req)
+      // without either, every member with a known position in id order and no distance
+      if (!origin) return listed(req, locatedOthers(self.userId))
+      const w = pageWindowOf(req.query)
+      if ('refusal' in w) return w.refusal
+      const page = nearbyPage(db, self.userId, origin, w)
+      return pageReply(
+        page.cards.map((c) => ({ ...discoveryCardOf(c, host), linearDistance: c.d })),
+        page.total,
+        w.offset,
+      )
     })
 
     app.get('/api/user/handPick/:queryType/:id', async (req) => {
       const queryType = param(req, 'queryType')
       if (!isHandPickKey(queryType)) return fail(404, searchMsgs.noSuchCategory)
-      const own = ownMember(svc.db, param(req, 'id'), req.userId, ownRefusals)
+      const own = ownMember(db, param(req, 'id'), req.userId, ownRefusals)
       if ('refusal' in own) return own.refusal
-      return pagedByQuery(cardsOf(own.member, handPickRules[queryType], hostOf(req)), req.query)
+      const rule = handPickRules[queryType]
+      return listed(req, and(othersOf(own.member.userId), rule.where, rule.params))
     })
   },
 }

@@ -57,3 +57,61 @@ export function indexAt(pageY: number, itemHeight: number): number | undefined {
   const position = Math.floor(pageY / itemHeight)
   return position >= 0 && position <= otherGroup ? position : undefined
 }
+
+/** Heights in px of a group's header and of a row, as the list draws them. */
+export const headerHeight = 30
+export const rowHeight = 60
+
+/** Where the groups stand in the list: a group's header top (undefined for an empty group, which shows nothing), its first row's place among all rows, and the list's whole height. */
+export interface ListLayout {
+  tops: (number | undefined)[]
+  firstRows: number[]
+  height: number
+}
+
+export function listLayout(lists: readonly LetterGroup<unknown>[]): ListLayout {
+  const tops: (number | undefined)[] = []
+  const firstRows: number[] = []
+  let top = 0
+  let rows = 0
+  for (const group of lists) {
+    firstRows.push(rows)
+    if (group.data.length === 0) {
+      tops.push(undefined)
+      continue
+    }
+    tops.push(top)
+    top += headerHeight + rowHeight * group.data.length
+    rows += group.data.length
+  }
+  return { tops, firstRows, height: top }
+}
+
+/** One line of the drawn list: a group's header, or a row with its place among all rows and whether a separator follows it. */
+export interface ListItem<T> {
+  key: string
+  top: number
+  letter: string
+  row?: T
+  place?: number
+  line?: boolean
+}
+
+/** The headers and rows that stand between two heights of the list (in px from its top), in list order. */
+export function itemsBetween<T>(lists: readonly LetterGroup<T>[], layout: ListLayout, top: number, bottom: number): ListItem<T>[] {
+  const items: ListItem<T>[] = []
+  lists.forEach((group, g) => {
+    const header = layout.tops[g]
+    if (header === undefined) return
+    const first = header + headerHeight
+    if (header < bottom && first > top) items.push({ key: `h${g}`, top: header, letter: group.letter })
+    // rows i with first + 60 i < bottom and first + 60 (i + 1) > top
+    const lo = Math.max(0, Math.floor((top - first) / rowHeight))
+    const hi = Math.min(group.data.length - 1, Math.ceil((bottom - first) / rowHeight) - 1)
+    for (let i = lo; i <= hi; i++) {
+      const place = layout.firstRows[g]! + i
+      items.push({ key: `r${place}`, top: first + rowHeight * i, letter: group.letter, row: group.data[i]!, place, line: i < group.data.length - 1 })
+    }
+  })
+  return items
+}

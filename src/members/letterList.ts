@@ -2,11 +2,23 @@
 // filed into 27 letter groups by the pinyin of the nickname, a touch index bar with its bubble, the
 // relation card for a tapped row, and a reload at show when the card has changed the relation.
 
-import { reactive, toRef, type Ref } from 'vue'
+import { computed, reactive, shallowReactive, shallowRef, toRef, type Ref } from 'vue'
 import type { ScreenCtx } from '../app/screen'
 import type { UserIdValue } from '../common/ids'
+import type { TimerId } from '../platform/types'
 import { errorText, logDebug } from '../common/log'
-import { convertPinyin, enWords, getOrderOfEnWords, groupByLetter, indexAt, type ArraySearch, type LetterGroup } from '../common/letterGroups'
+import {
+  convertPinyin,
+  enWords,
+  getOrderOfEnWords,
+  groupByLetter,
+  indexAt,
+  itemsBetween,
+  listLayout,
+  type ListItem,
+  type ArraySearch,
+  type LetterGroup,
+} from '../common/letterGroups'
 import { ownUserId } from '../common/own'
 import { encodeJsonParam } from '../common/query'
 import type { PersonSummary } from '../common/records/relation'
@@ -17,6 +29,9 @@ import { StoreKeys } from '../common/storeKeys'
 import { relationPaths } from './relationLists'
 
 export { enWords }
+
+/** How long a finger rests on the index before the pictures of the rows it shows are asked. */
+export const restingMs = 400
 
 /** The whole list in one page. */
 export const wholeList = { pageNum: 1, pageSize: 99999 } as const
@@ -38,11 +53,6 @@ export interface LetterListConfig<Id extends string, L extends string = string, 
 
 export type LetterRow<Id extends string> = PersonSummary & Record<Id, UserIdValue>
 
-/** The id of a group's header, for scrolling it into view. */
-export function groupAnchor(letter: string): string {
-  return `letter-group-${getOrderOfEnWords(letter)}`
-}
-
 /** Until the table arrives (or when it cannot), nothing counts as having a reading. */
 const noReadings: ArraySearch = () => false
 
@@ -60,6 +70,7 @@ export interface LetterState<Row> {
 
 export function createLetterList<Id extends string>(ctx: ScreenCtx, config: LetterListConfig<Id, string, string, string>) {
   type Row = LetterRow<Id>
+  const shown = shallowRef<ListItem<Row>[]>([])
   // rows are plain records: nothing in them unwraps
   const state = reactive<LetterState<Row>>({
     currentUserId: null as UserIdValue | null,
@@ -83,9 +94,50 @@ export function createLetterList<Id extends string>(ctx: ScreenCtx, config: Lett
     }
   }
 
+  // Only the lines in view, half a screen above and one screen below are drawn (the view alone while a
+  // finger runs down the index); the list keeps its whole height.
+  // Head pictures are asked only for the rows in view and one screen below; a row once asked keeps its picture.
+  // While a finger runs down the index they wait until it rests or lifts: every jump would start a dozen
+  // pictures that the next jump scrolls away, and their loading would cost the frames of the moves.
+  const layout = computed(() => listLayout(state.lists))
+  const asked = shallowReactive(new Set<number>())
+  const view = { scrollTop: 0, height: 0 }
+  let resting: TimerId | null = null
+  const viewHeight = (): number => view.height || state.winHeight
+  // while a finger runs down the index, each jump draws the view alone: the lines around it wait for a rest or the lift
+  function draw(around = !state.touchmove): void {
+    const h = viewHeight()
+    const items = around
+      ? itemsBetween(state.lists, layout.value, view.scrollTop - h / 2, view.scrollTop + 2 * h)
+      : itemsBetween(state.lists, layout.value, view.scrollTop, view.scrollTop + h)
+    const old = shown.value
+    // the same lines as before: nothing to draw again
+    if (items.length !== old.length || items[0]?.key !== old[0]?.key || items.at(-1)?.key !== old.at(-1)?.key) shown.value = items
+  }
+  function askNear(): void {
+    ctx.timers.clearTimeout(resting)
+    resting = null
+    const h = viewHeight()
+    for (const item of itemsBetween(state.lists, layout.value, view.scrollTop, view.scrollTop + 2 * h)) {
+      if (item.place !== undefined && !asked.has(item.place)) asked.add(item.place)
+    }
+  }
+  function askWhenResting(): void {
+    if (!state.touchmove) return askNear()
+    ctx.timers.clearTimeout(resting)
+    resting = ctx.timers.setTimeout(() => {
+      draw(true)
+      askNear()
+    }, restingMs)
+  }
+
   /** Files every row of the whole list, in list order, into the group of its initial. */
   function group(search: ArraySearch): void {
     state.lists = groupByLetter(state.rows, search)
+    asked.clear()
+    shown.value = []
+    draw()
+    askNear()
   }
 
   let replaced = 0
@@ -118,8 +170,11 @@ export function createLetterList<Id extends string>(ctx: ScreenCtx, config: Lett
   }
 
   function idle(): void {
+    const scrubbed = state.touchmove
     state.touchmove = false
     state.touchmoveIndex = -1
+    if (scrubbed) draw()
+    if (resting !== null) askNear()
   }
 
   return {
@@ -151,6 +206,19 @@ export function createLetterList<Id extends string>(ctx: ScreenCtx, config: Lett
     },
     convertPinyin,
     getOrderOfEnWords,
+    /** The list scrolled (or first showed): its scroll top and its height, in px. */
+    listScrolled(scrollTop: number, height: number): void {
+      view.scrollTop = scrollTop
+      view.height = height
+      draw()
+      askWhenResting()
+    },
+    /** The lines to draw, and the list's whole height. */
+    shown,
+    listHeight: computed(() => layout.value.height),
+    pictureAsked: (place: number): boolean => asked.has(place),
+    /** The scroll top that brings a letter's group header to the top; undefined for a group without rows. */
+    groupTop: (letter: string): number | undefined => layout.value.tops[getOrderOfEnWords(letter)],
     chakanInfo(row: Row): void {
       void ctx.nav.navigateTo('pages/myHome/userBasicInfo', {
         viewUserInfo: encodeJsonParam(row),
@@ -212,7 +280,11 @@ export function letterFields<Id extends string, K extends string>(list: LetterLi
 export interface LetterListViewModel {
   state: Pick<LetterState<PersonSummary>, 'lists' | 'enWords' | 'touchmove' | 'touchmoveIndex' | 'itemHeight' | 'scrollViewId'>
   barId: string
-  groupAnchor(letter: string): string
+  groupTop(letter: string): number | undefined
+  shown: Readonly<Ref<readonly ListItem<PersonSummary>[]>>
+  listHeight: Readonly<Ref<number>>
+  pictureAsked(place: number): boolean
+  listScrolled(scrollTop: number, height: number): void
   // method forms: a screen's rows carry their own id field
   chakanInfo(row: PersonSummary): void
   touchStart(e: { pageY: number }): void
@@ -232,7 +304,6 @@ export function letterListScreen<Id extends string, L extends string, G extends 
   return {
     state,
     barId: config.barId,
-    groupAnchor,
     onLoad: list.onLoad,
     onReady: () => list.measureBar(config.barId),
     onShow: list.onShow,
@@ -240,6 +311,11 @@ export function letterListScreen<Id extends string, L extends string, G extends 
     convertPinyin: list.convertPinyin,
     getOrderOfEnWords: list.getOrderOfEnWords,
     chakanInfo: list.chakanInfo,
+    listScrolled: list.listScrolled,
+    shown: list.shown,
+    listHeight: list.listHeight,
+    pictureAsked: list.pictureAsked,
+    groupTop: list.groupTop,
     touchStart: list.touchStart,
     touchMove: list.touchMove,
     touchEnd: list.touchEnd,

@@ -1,8 +1,8 @@
-// The pictures of the shell and the login screen (the logo, the tab bar's icons), apart from the
+// The pictures of the shell and the login screen (the logo; the tab bar names its sheet in its style), apart from the
 // table of every picture (index.ts): the first screen's script carries only these names.
 
-// the tab bar's icons by name: the other pictures of img/ belong to later screens
-const files = import.meta.glob<string>(['./quolariPhone1.png', './img/{weixuanshouye,xuanzhongshouye,new1,xuanzhongnew,ntalk,xuanzhongliaotian,xiaoxi3,xuanzhongdongtai,user,xuanzhongwode}.png'], {
+// the other pictures belong to later screens
+const files = import.meta.glob<string>(['./quolariPhone1.png'], {
   eager: true,
   query: '?no-inline',
   import: 'default',
@@ -15,7 +15,7 @@ export function lookUpStatic(table: Record<string, string>, path: string): strin
   return table[`./${m[1]}`] ?? path
 }
 
-/** `staticUrl` for the logo and the tab bar's icons. */
+/** `staticUrl` for the logo. */
 export function startUrl(path: string): string {
   return lookUpStatic(files, path)
 }

@@ -92,8 +92,9 @@ describe('shell page host', () => {
     expect(tabBar.findAll('.tab-bar__text').map((t) => t.text())).toEqual(['主页', '消息', '聊天', '动态', '我的'])
     const on = tabBar.findAll('.tab-bar__item--on')
     expect(on.map((t) => t.text())).toEqual(['主页'])
-    const shownIcon = on[0]!.findAll('img').filter((i) => i.isVisible())
-    expect(shownIcon.map((i) => i.attributes('src'))).toEqual([expect.stringContaining('xuanzhongshouye.png')])
+    // each tab shows its own place in the sheet (static/spriteSheets.ts), the selected one its selected icon
+    const places = tabBar.findAll('.tab-bar__icon').map((i) => (i.element as HTMLElement).style.getPropertyValue('--icon'))
+    expect(places).toEqual(['1', '2', '4', '6', '8'])
     expect(log).toEqual(['pages/index/index onLoad', 'pages/index/index onReady', 'pages/index/index onShow'])
   })
 

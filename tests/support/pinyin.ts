@@ -1,10 +1,10 @@
-// The test platform's pinyin table: the app's own lookup over the same dictionary, counted, with a
+// The test platform's pinyin table: the app's own lookup over the same table, counted, with a
 // way to keep the table from arriving until a test lets it.
 
 import type { ArraySearch } from '../../src/common/letterGroups'
 import type { PinyinTable } from '../../src/platform/pinyin'
-import { syllableLookup } from '../../src/platform/browser/pinyin'
-import * as pinyinPro from 'pinyin-pro'
+import { initialLookup } from '../../src/platform/browser/pinyin'
+import * as table from '../../src/common/data/pinyinInitials'
 
 export interface TestPinyin extends PinyinTable {
   /** How often the table was asked for. */
@@ -15,7 +15,7 @@ export interface TestPinyin extends PinyinTable {
 }
 
 export function createTestPinyin(): TestPinyin {
-  const lookup = syllableLookup(pinyinPro)
+  const lookup = initialLookup(table)
   let loads = 0
   let held: Promise<void> | null = null
   let open: (() => void) | null = null

@@ -1,6 +1,8 @@
 import { createHash } from 'node:crypto'
+import { request } from 'node:http'
 import { describe, expect, it } from 'vitest'
-import { lastSmsCode, smsOutbox } from '../../server/routes/account.js'
+import { accountMsgs, lastSmsCode, smsOutbox } from '../../server/routes/account.js'
+import { loginLockedMsg, loginRefusedMsg } from '../../server/routes/login.js'
 import { useServer } from '../support/server.js'
 
 const { s } = useServer()
@@ -16,6 +18,22 @@ async function call(method: string, path: string, body?: unknown, token?: string
   if (token !== undefined) headers.QuolariAuthorization = token
   const res = await fetch(s.url + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) })
   return (await res.json()) as Reply
+}
+
+/** The same call from another client address of the loopback net (127.0.0.x). */
+function callFrom(client: string, method: string, path: string, body?: unknown, token?: string): Promise<Reply> {
+  const text = body === undefined ? '' : JSON.stringify(body)
+  const headers: Record<string, string> = { 'content-type': 'application/json', 'content-length': String(Buffer.byteLength(text)) }
+  if (token !== undefined) headers.QuolariAuthorization = token
+  return new Promise((resolve, reject) => {
+    const req = request(s.url + path, { method, headers, localAddress: client }, (res) => {
+      let got = ''
+      res.on('data', (d: Buffer) => (got += d.toString('utf8')))
+      res.on('end', () => resolve(JSON.parse(got) as Reply))
+    })
+    req.on('error', reject)
+    req.end(text)
+  })
 }
 
 const newPhone = '16612345678'
@@ -197,5 +215,152 @@ describe('changes of a logged-in member', () => {
     expect(hash).not.toBe(fast)
     expect(stored).toMatch(/^scrypt\$/)
     expect((await call('PUT', path, { idCard: '11010519491231002X', realName: '张三' }, t)).msg).toBe('您已完成实名认证')
+  })
+})
+
+describe('limits of SMS codes', () => {
+  const minute = 61_000
+  const day = 24 * 3600_000
+  const wrongRegister = (phone: string, client = '127.0.0.1') =>
+    callFrom(client, 'POST', '/api/register', { ...stepValues, nickName: '新人', password: 'secret1', phoneNum: phone, verifyCode: 'wrong1' })
+  const ask = (phone: string, client = '127.0.0.1') => callFrom(client, 'POST', '/api/registerSms', { phoneNum: phone })
+
+  it.each([
+    {
+      what: 'ten wrong entries across two codes lock the number, its right code too, until the next day',
+      run: async (clock: { t: number }) => {
+        await ask(newPhone)
+        for (let i = 0; i < 5; i++) await wrongRegister(newPhone)
+        clock.t += minute
+        expect((await ask(newPhone)).code).toBe(0)
+        const code = lastSmsCode(s.db.sql, newPhone)!
+        for (let i = 0; i < 5; i++) await wrongRegister(newPhone)
+        const right = await call('POST', '/api/register', { ...stepValues, nickName: '新人', password: 'secret1', phoneNum: newPhone, verifyCode: code })
+        clock.t += minute
+        const asked = await ask(newPhone)
+        clock.t += day
+        return [right.msg, asked.msg, (await ask(newPhone)).msg]
+      },
+      msgs: [accountMsgs.codeLocked, accountMsgs.codeLocked, accountMsgs.smsSent],
+    },
+    {
+      what: 'five codes a day per number, a sixth the next day',
+      run: async (clock: { t: number }) => {
+        const out: string[] = []
+        for (let i = 0; i < 6; i++) {
+          out.push((await ask(newPhone)).msg)
+          clock.t += minute
+        }
+        clock.t += day
+        out.push((await ask(newPhone)).msg)
+        return out
+      },
+      msgs: [...Array<string>(5).fill(accountMsgs.smsSent), accountMsgs.smsDayLimit, accountMsgs.smsSent],
+    },
+    {
+      what: 'twenty codes a day per client address across numbers; another address still asks',
+      run: async () => {
+        const phones = Array.from({ length: 21 }, (_, i) => `166000000${String(i).padStart(2, '0')}`)
+        const msgs = []
+        for (const p of phones) msgs.push((await ask(p, '127.0.0.3')).msg)
+        return [msgs.slice(0, 20).every((m) => m === accountMsgs.smsSent) ? 'all sent' : msgs.join(), msgs[20], (await ask(phones[20]!, '127.0.0.4')).msg]
+      },
+      msgs: ['all sent', accountMsgs.smsClientLimit, accountMsgs.smsSent],
+    },
+    {
+      what: 'a recovery code guessed through the reset route counts as well',
+      run: async (clock: { t: number }) => {
+        const phone = s.db.demo.phone
+        const out: string[] = []
+        for (let round = 0; round < 2; round++) {
+          await ask(phone)
+          const code = lastSmsCode(s.db.sql, phone)!
+          await call('PUT', '/api/user/info/oldInfo/smsCode', { phoneNum: phone, smsCode: code })
+          for (let i = 0; i < 5; i++) await call('PUT', '/api/user/userInfo/oldPassWord', { phoneNum: phone, newPassWord: 'newpass1', smsCode: '00000' + i })
+          clock.t += minute
+        }
+        out.push((await ask(phone)).msg)
+        return out
+      },
+      msgs: [accountMsgs.codeLocked],
+    },
+  ])('$what', async ({ run, msgs }) => {
+    const clock = { t: Date.UTC(2026, 4, 1, 2) }
+    s.setClock(() => clock.t)
+    expect(await run(clock)).toEqual(msgs)
+  })
+
+  it('removes the rows of old codes and old days', async () => {
+    const clock = { t: Date.UTC(2026, 4, 1, 2) }
+    s.setClock(() => clock.t)
+    await ask(newPhone)
+    clock.t += 2 * 24 * 3600_000
+    await ask('16600000001')
+    expect(s.db.sql.prepare('SELECT phone FROM sms_codes').pluck().all()).toEqual(['16600000001'])
+    expect(s.db.sql.prepare("SELECT who FROM sms_counts WHERE who NOT LIKE 'client:%'").pluck().all()).toEqual(['16600000001'])
+  })
+})
+
+describe('limits of password guesses', () => {
+  const demo = () => s.db.demo
+  const wrongLogin = (client: string) => callFrom(client, 'POST', '/api/login', { phoneNum: demo().phone, passWord: 'wrong-one' })
+
+  it("a stranger's ten failures lock the stranger's address only; the owner's client logs in", async () => {
+    for (let i = 0; i < 10; i++) expect((await wrongLogin('127.0.0.5')).msg).toBe(loginRefusedMsg)
+    expect((await callFrom('127.0.0.5', 'POST', '/api/login', { phoneNum: demo().phone, passWord: demo().password })).msg).toBe(loginLockedMsg)
+    expect((await callFrom('127.0.0.1', 'POST', '/api/login', { phoneNum: demo().phone, passWord: demo().password })).code).toBe(0)
+  })
+
+  it("a successful recovery clears the number's counts at every address", async () => {
+    for (let i = 0; i < 10; i++) await wrongLogin('127.0.0.6')
+    await sendCode(demo().phone)
+    const code = lastSmsCode(s.db.sql, demo().phone)!
+    await call('PUT', '/api/user/info/oldInfo/smsCode', { phoneNum: demo().phone, smsCode: code })
+    expect((await call('PUT', '/api/user/userInfo/oldPassWord', { phoneNum: demo().phone, newPassWord: 'newpass1', smsCode: code })).code).toBe(0)
+    expect((await callFrom('127.0.0.6', 'POST', '/api/login', { phoneNum: demo().phone, passWord: 'newpass1' })).code).toBe(0)
+  })
+
+  it('the old password of a password change takes ten wrong guesses, then not even the right one', async () => {
+    const t = s.issueToken(demo().userId)
+    const path = `/api/user/userInfo/mobile/${demo().userId}/passWord`
+    for (let i = 0; i < 10; i++) expect((await call('PUT', path, { newPassWord: 'changed1', oldPassWord: `wrong-${i}` }, t)).msg).toBe('旧密码不正确')
+    expect((await call('PUT', path, { newPassWord: 'changed1', oldPassWord: demo().password }, t)).msg).toBe(accountMsgs.oldPassWordLocked)
+    expect((await login(demo().phone, 'changed1')).code).toBe(1)
+  })
+})
+
+describe('identification numbers', () => {
+  it('verifies one number for one member only; the second is refused and stays unverified', async () => {
+    const body = { idCard: '11010519491231002X', realName: '张三' }
+    for (const id of [10002, 10003]) s.db.members.find((m) => m.userId === id)!.realNameStatus = false
+    expect((await call('PUT', '/api/user/info/realName/10002', body, s.issueToken(10002))).code).toBe(0)
+    // the same number in lower case is the same number
+    expect(await call('PUT', '/api/user/info/realName/10003', { ...body, idCard: '11010519491231002x' }, s.issueToken(10003))).toEqual({
+      code: 1,
+      msg: accountMsgs.idCardTaken,
+      data: null,
+    })
+    expect(s.db.members.find((m) => m.userId === 10003)!.realNameStatus).toBe(false)
+    const keys = s.db.sql.prepare('SELECT id_card_key FROM real_names').pluck().all() as string[]
+    expect(keys).toHaveLength(1)
+    expect(keys[0]).not.toMatch(/11010519491231002/i)
+  })
+})
+
+describe('one nickname rule for registration and the profile editor', () => {
+  it.each([
+    ['zero-width only', '\u200b\u200b\u200b'],
+    ['a direction override', '小明\u202e'],
+    ['a newline', '小\n明'],
+    ['a NUL', '小明\u0000'],
+    ['markup', '<b>x</b>'],
+  ])('%s is refused by both, and the stored nickname stays', async (_what, nickName) => {
+    const verifyCode = await sendCode(newPhone)
+    const registered = await call('POST', '/api/register', { ...stepValues, nickName, password: 'secret1', phoneNum: newPhone, verifyCode })
+    expect(registered).toEqual({ code: 1, msg: '昵称格式不正确', data: null })
+    const before = s.db.members[0]!.nickName
+    const edited = await call('PUT', '/api/user/userInfo/registry/10001', { nickName }, s.issueToken(10001))
+    expect(edited).toEqual({ code: 400, msg: '昵称格式不正确', data: null })
+    expect(s.db.members[0]!.nickName).toBe(before)
   })
 })

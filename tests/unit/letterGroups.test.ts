@@ -1,5 +1,15 @@
 import { describe, it, expect } from 'vitest'
-import { convertPinyin, enWords, getOrderOfEnWords, groupByLetter, groupOf, indexAt, type ArraySearch } from '../../src/common/letterGroups'
+import {
+  convertPinyin,
+  enWords,
+  getOrderOfEnWords,
+  groupByLetter,
+  groupOf,
+  indexAt,
+  itemsBetween,
+  listLayout,
+  type ArraySearch,
+} from '../../src/common/letterGroups'
 
 // A small pinyin table: syllables in the table's order, each with the characters of that reading.
 const table: [string, string][] = [
@@ -117,5 +127,37 @@ describe('index bar position', () => {
   it('keeps the letter when the bar has no height yet', () => {
     expect(indexAt(0, 0)).toBeUndefined()
     expect(indexAt(10, 0)).toBeUndefined()
+  })
+})
+
+describe('the lines of the list between two heights', () => {
+  // "A" with two rows (header 0-30, rows 30-90 and 90-150), "B" empty, "C" with one (header 150-180, row 180-240)
+  const lists = groupByLetter([{ nickName: 'a1' }, { nickName: 'a2' }, { nickName: 'c1' }], arraySearch)
+  const layout = listLayout(lists)
+
+  it('places the headers of the groups with rows, and counts the whole height', () => {
+    expect(layout.tops.slice(0, 4)).toEqual([0, undefined, 150, undefined])
+    expect(layout.firstRows.slice(0, 4)).toEqual([0, 2, 2, 3])
+    expect(layout.height).toBe(240)
+  })
+
+  it.each([
+    [0, 30, ['h0']],
+    [29, 31, ['h0', 'r0']],
+    [30, 90, ['r0']], // a line that ends where the range starts is out
+    [90, 151, ['r1', 'h2']],
+    [-500, 1000, ['h0', 'r0', 'r1', 'h2', 'r2']],
+    [240, 300, []],
+  ])('from %i to %i px: %j', (top, bottom, keys) => {
+    expect(itemsBetween(lists, layout, top, bottom).map((l) => l.key)).toEqual(keys)
+  })
+
+  it('gives each row its place, its top and whether a separator follows it', () => {
+    const rows = itemsBetween(lists, layout, 0, 240).filter((l) => l.row)
+    expect(rows.map((l) => [l.row!.nickName, l.place, l.top, l.line])).toEqual([
+      ['a1', 0, 30, true],
+      ['a2', 1, 90, false],
+      ['c1', 2, 180, false],
+    ])
   })
 })

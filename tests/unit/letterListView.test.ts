@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { reactive } from 'vue'
+import { reactive, ref } from 'vue'
 import LetterListView from '../../src/members/LetterListView.vue'
 import type { LetterListViewModel } from '../../src/members/letterList'
 
@@ -12,7 +12,11 @@ function model() {
   const screen = {
     state,
     barId: 'bar',
-    groupAnchor: (l: string) => `g-${l}`,
+    groupTop: () => undefined,
+    shown: ref([]),
+    listHeight: ref(0),
+    pictureAsked: () => false,
+    listScrolled: () => {},
     chakanInfo: () => {},
     touchStart: (e: { pageY: number }) => {
       state.touchmove = true

@@ -64,6 +64,7 @@ describe('browser modal and action sheet', () => {
   beforeAll(async () => {
     await import('vant/es/dialog/index')
     await import('vant/es/action-sheet/index')
+    await import('../../src/platform/browser/dialogs')
   })
   const click = (selector: string): void => document.querySelector<HTMLElement>(selector)!.click()
 

@@ -10,10 +10,10 @@ import { join } from 'node:path'
 import { afterAll, describe, expect, it, vi } from 'vitest'
 import { WebSocket } from 'ws'
 import { logByteLimit, startServer, type StandIn } from '../../server/index.js'
-import { BoundedLog } from '../../server/logs.js'
+import { BoundedLog, maskSecrets } from '../../server/logs.js'
 import { loginLockedMsg, loginRefusedMsg } from '../../server/routes/login.js'
 import { photoMsgs } from '../../server/routes/photos.js'
-import { hostWarning, socketOriginsFromEnv } from '../../server/settings.js'
+import { hostWarning, smsConsoleFor, socketOriginsFromEnv } from '../../server/settings.js'
 import { pngBytes } from '../support/media.js'
 import { useServer } from '../support/server.js'
 
@@ -184,6 +184,26 @@ describe('bodies with prototype-named keys', () => {
     const r = await call(s, 'PUT', '/api/user/detailInfo/mobile/10001', { token: s.issueToken(10001), raw: '{"weight":"43","constructor":"x","toString":1}' })
     expect(r.json).toEqual({ code: 0, msg: '成功', data: null })
     expect(s.db.members[0]?.detail.weight).toBe('43Kg')
+  })
+})
+
+describe('deeply nested bodies', () => {
+  const nested = (depth: number) => '['.repeat(depth) + ']'.repeat(depth)
+
+  it.each([
+    ['a public route', '/api/login', undefined, 'POST'],
+    ['a member route', '/api/user/detailInfo/mobile/10001', 10001, 'PUT'],
+  ])('on %s: 5,000 levels are refused with 400, and nothing is left for a 500', async (_n, path, member, method) => {
+    const token = member === undefined ? undefined : s.issueToken(member)
+    const r = await call(s, method, path, { token, raw: `{"passWord":${nested(5000)}}` })
+    expect(r).toEqual({ status: 400, json: { code: 400, msg: '请求格式错误', data: null } })
+    expect(s.requests.at(-1)?.error).toBeUndefined()
+  })
+
+  it('a body within the bound is read and logged masked; the masking stops at the bound', async () => {
+    const r = await call(s, 'POST', '/api/login', { raw: JSON.stringify({ phoneNum: '13800138000', passWord: 'x', extra: JSON.parse(nested(30)) as unknown }) })
+    expect(r.json.msg).toBe(loginRefusedMsg)
+    expect(maskSecrets(JSON.parse(nested(40)))).toEqual(JSON.parse(`${'['.repeat(32)}"***"${']'.repeat(32)}`))
   })
 })
 
@@ -392,16 +412,23 @@ describe('the request and frame logs', () => {
   })
 })
 
+const offLoopback = (host: string): string =>
+  `Warning: HOST ${host} is reachable from other machines, and every seeded member shares the demo password above. ` +
+  'SMS codes are shown nowhere off loopback: set a fixed QUOLARI_SMS_CODE (six digits) to register, recover a password or change a number.'
+
 describe('settings of npm start', () => {
   it.each([
     ['127.0.0.1', null],
     ['127.1.2.3', null],
     ['localhost', null],
     ['::1', null],
-    ['0.0.0.0', 'Warning: HOST 0.0.0.0 is reachable from other machines, and every seeded member shares the demo password above.'],
-    ['192.168.1.20', 'Warning: HOST 192.168.1.20 is reachable from other machines, and every seeded member shares the demo password above.'],
-  ])('HOST %s warns %s', (host, warning) => {
+    ['0.0.0.0', offLoopback('0.0.0.0')],
+    ['192.168.1.20', offLoopback('192.168.1.20')],
+  ])('HOST %s warns %s, and prints SMS codes only without a warning', (host, warning) => {
     expect(hostWarning(host)).toBe(warning)
+    const printed: string[] = []
+    smsConsoleFor(host, (line) => printed.push(line))?.('13900000002', '123456')
+    expect(printed).toEqual(warning === null ? ['SMS to 13900000002: code 123456'] : [])
   })
 
   it('reads the socket origins as a comma list of origins, dropping what is none', () => {
@@ -415,6 +442,52 @@ describe('settings of npm start', () => {
 describe('a data folder', () => {
   const dir = mkdtempSync(join(tmpdir(), 'quolari-data-'))
   afterAll(() => rmSync(dir, { recursive: true, force: true }))
+
+  it.each([
+    ['file row', 'files', 'INSERT'],
+    ['member row', 'members', 'UPDATE'],
+  ])('an upload whose %s cannot be written (a full disk) leaves no file behind', async (_n, table, op) => {
+    const server = await startServer({ port: 0, dataDir: dir })
+    try {
+      const token = server.issueToken(10001)
+      server.db.sql.exec(`CREATE TEMP TRIGGER full_disk BEFORE ${op} ON ${table} BEGIN SELECT RAISE(FAIL, 'database or disk is full'); END`)
+      const before = readdirSync(join(dir, 'uploads'))
+      const r = await upload(server, '/api/user/appUserInfo/lifePhoto/10001', token, pngBytes(40, 30))
+      expect(r.code).toBe(500)
+      expect(readdirSync(join(dir, 'uploads'))).toEqual(before)
+      expect(server.db.sql.prepare('SELECT COUNT(*) FROM files').pluck().get()).toBe(before.length)
+    } finally {
+      await server.close()
+    }
+  })
+
+  it('knows a verified identification number again after a restart, by the key secret of the data folder', async () => {
+    const body = { idCard: '11010519491231002X', realName: '张三' }
+    const first = await startServer({ port: 0, dataDir: dir })
+    first.db.members.find((m) => m.userId === 10002)!.realNameStatus = false
+    expect((await call(first, 'PUT', '/api/user/info/realName/10002', { token: first.issueToken(10002), body })).json.code).toBe(0)
+    await first.close()
+    const second = await startServer({ port: 0, dataDir: dir })
+    try {
+      second.db.members.find((m) => m.userId === 10003)!.realNameStatus = false
+      expect((await call(second, 'PUT', '/api/user/info/realName/10003', { token: second.issueToken(10003), body })).json.msg).toBe(
+        '该身份证号码已被其他账号认证',
+      )
+    } finally {
+      await second.close()
+    }
+  })
+
+  it('a profile visit that cannot be written (a full disk) does not fail the profile', async () => {
+    const server = await startServer({ port: 0, dataDir: dir })
+    try {
+      server.db.sql.exec("CREATE TEMP TRIGGER full_disk BEFORE INSERT ON profile_visits BEGIN SELECT RAISE(FAIL, 'database or disk is full'); END")
+      const r = await call(server, 'GET', '/api/userInfo/mobile/10002', { token: server.issueToken(10001) })
+      expect([r.status, r.json.code]).toEqual([200, 0])
+    } finally {
+      await server.close()
+    }
+  })
 
   it('keeps members, tokens and uploads across a stop and start; the seed is written once', async () => {
     const first = await startServer({ port: 0, dataDir: dir })

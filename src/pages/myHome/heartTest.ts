@@ -40,9 +40,12 @@ export default defineScreen((ctx) => {
     }
   const handlers = Object.fromEntries(mindScales.map((s) => [s.handler, choose(s.field)])) as Record<MindScale['handler'], (value: number) => void>
 
-  function updateUserMindWorldInfo(): Promise<boolean> {
+  async function updateUserMindWorldInfo(): Promise<boolean> {
     const body = Object.fromEntries(mindScales.map((s) => [s.request, state[s.field]]))
-    return core.put(idPath`/api/user/userInfo/mindWorld/${state.currentUserId}`, body)
+    const saved = await core.put(idPath`/api/user/userInfo/mindWorld/${state.currentUserId}`, body)
+    // saved on the service: nothing is left to ask about, even if the re-read then fails
+    if (saved) state.isChanged = false
+    return saved
   }
 
   return {

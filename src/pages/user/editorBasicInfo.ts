@@ -2,6 +2,7 @@
 // present address; saved as two groups (registration facts, then detail facts).
 
 import { defineScreen } from '../../app/screen'
+import { isValidNickName, nickNameMsg } from '../../common/checks'
 import { idPath } from '../../common/ids'
 import { createPickerEditor, pickerFields } from '../../profile/editorFrame'
 import { asLabel, cutConstellation, readFrom, standardGuard, subRecord } from '../../profile/editorRules'
@@ -68,6 +69,11 @@ export default defineScreen((ctx) => {
   async function updateRegistryInfo(): Promise<boolean> {
     if (!nickChanged() && !editor.picked(registryKeys)) return true
     const nickName = nickChanged() ? String(state.userNickName) : null
+    // the service takes only what registration takes
+    if (nickName !== null && !isValidNickName(nickName)) {
+      ctx.ui.toast({ title: nickNameMsg, icon: 'none' })
+      return false
+    }
     return editor.put(idPath`/api/user/userInfo/registry/${state.currentUserId}`, editor.body(['nickName', ...registryKeys], { nickName }))
   }
 

@@ -1,15 +1,12 @@
 // Feedback on Vant. Toasts and the loading indicator are separate Vant toast instances, so hiding
 // the one never closes the other; each component brings only its own style.
 
-import { createApp, h, nextTick, ref } from 'vue'
-import type { ModalOptions, ToastOptions, Ui } from '../types'
+import type { ToastOptions, Ui } from '../types'
 import { errorText, logDebug } from '../../common/log'
+import { popupStyles, styleAfter } from './popupStyles'
 
-// Toasts, dialogs and action sheets load on first use, so the first screen does not carry them.
-// A style loaded so links its own sheet ahead of the shared ones it imports, which then override it
-// (the toast's dark box came out white): the shared sheets go in first, the component's own last.
-const styleAfter = (shared: Array<() => Promise<unknown>>, own: () => Promise<unknown>): Promise<unknown> => Promise.all(shared.map((load) => load())).then(own)
-const popupStyles = [() => import('vant/es/popup/style/index'), () => import('vant/es/loading/style/index')]
+// Toasts, dialogs and action sheets load on first use, so the first screen does not carry them; the
+// dialogs and the action sheet with the code that shows them (dialogs.ts).
 type ToastLib = typeof import('vant/es/toast/index')
 let toastLib: Promise<ToastLib> | null = null
 const loadToast = (): Promise<ToastLib> =>
@@ -17,53 +14,11 @@ const loadToast = (): Promise<ToastLib> =>
     m.allowMultipleToast()
     return m
   }))
-const loadDialog = () =>
-  Promise.all([
-    import('vant/es/dialog/index'),
-    styleAfter([...popupStyles, () => import('vant/es/button/style/index')], () => import('vant/es/dialog/style/index')),
-  ]).then(([m]) => m)
-const loadActionSheet = () =>
-  Promise.all([import('vant/es/action-sheet/index'), styleAfter(popupStyles, () => import('vant/es/action-sheet/style/index'))]).then(([m]) => m.ActionSheet)
+const dialogs = () => import('./dialogs')
 
 type ToastHandle = ReturnType<ToastLib['showToast']>
 
 export const defaultToastDuration = 1500
-
-async function pickFromSheet(items: string[]): Promise<number> {
-  const ActionSheet = await loadActionSheet()
-  return new Promise((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const show = ref(false)
-    let done = false
-    const finish = (index: number): void => {
-      if (done) return
-      done = true
-      resolve(index)
-    }
-    const app = createApp({
-      setup() {
-        return () =>
-          h(ActionSheet, {
-            show: show.value,
-            actions: items.map((name) => ({ name })),
-            cancelText: '取消',
-            closeOnClickAction: true,
-            'onUpdate:show': (v: boolean) => void (show.value = v),
-            onSelect: (_action: unknown, index: number) => finish(index),
-            // select comes before the sheet has slid away; anything else that closed it is a dismissal.
-            onClosed: () => {
-              finish(-1)
-              app.unmount()
-              host.remove()
-            },
-          })
-      },
-    })
-    app.mount(host)
-    void nextTick(() => (show.value = true))
-  })
-}
 
 export function createBrowserUi(): Ui {
   let toastShown: ToastHandle | null = null
@@ -112,21 +67,6 @@ export function createBrowserUi(): Ui {
     })
   }
 
-  async function openModal(opts: ModalOptions): Promise<boolean> {
-    const { showConfirmDialog, showDialog } = await loadDialog()
-    const common = {
-      title: opts.title ?? '',
-      message: opts.content ?? '',
-      confirmButtonText: opts.confirmText ?? '确定',
-      closeOnPopstate: false,
-    }
-    const shown = opts.showCancel === false ? showDialog(common) : showConfirmDialog({ ...common, cancelButtonText: opts.cancelText ?? '取消' })
-    return shown.then(
-      () => true,
-      () => false,
-    )
-  }
-
   return {
     toast(opts: ToastOptions | string) {
       const o = typeof opts === 'string' ? { title: opts } : opts
@@ -145,12 +85,12 @@ export function createBrowserUi(): Ui {
     },
     hideToast,
     modal(opts) {
-      const answer = modalQueue.then(() => openModal(opts))
+      const answer = modalQueue.then(async () => (await dialogs()).openModal(opts))
       // a dialog that failed to open must not hold up the ones after it
       modalQueue = answer.catch(() => undefined)
       return answer
     },
-    actionSheet: pickFromSheet,
+    actionSheet: async (items) => (await dialogs()).pickFromSheet(items),
     showLoading(title = '') {
       withToast((t) => {
         closeLoading()

@@ -2,7 +2,7 @@ import type { Store, Transport, TransportRequest, TransportResponse } from '../.
 import { ReplyCode, type ApiReply } from '../../common/records/reply'
 import { isMissing, StoreKeys } from '../../common/storeKeys'
 import { errorText, logDebug } from '../../common/log'
-import { resolveBaseUrl, timeouts } from '../../common/settings'
+import { resolveBaseUrl, timeouts } from '../../common/serviceUrls'
 import { HttpFailure, LoginEnded, type Body, type Http } from './types'
 import { PublicPaths, tokenHeader } from '../../common/api'
 

@@ -77,14 +77,21 @@ describe('the mind-world test', () => {
     expect(puts()).toEqual([[path, { independenceDegree: 20, ambitionDegree: 1, characterTraits: 60, busyDegree: 80, casualDegree: 100 }]])
   })
 
-  it('a refused save stays with the sliders and the change', async () => {
-    s.stub('PUT', '/api/user/userInfo/mindWorld/:id', fail(500, '系统繁忙'))
+  it.each([
+    // refused request, whether the change stays armed (the back then asks), the request stubbed
+    ['the save', true, 'PUT', '/api/user/userInfo/mindWorld/:id'],
+    ['the re-read after a save', false, 'GET', '/api/user/pc/own/:id'],
+  ] as const)('%s refused: its msg, the screen stays with the sliders, the change armed = %s', async (_name, changed, method, pattern) => {
+    s.stub(method, pattern, fail(500, '系统繁忙'))
     const h = await open()
     h.model.chooseShenghuojiezhou!(33)
     void h.model.saveAndExits!()
     await h.settle()
+    expect(puts()).toHaveLength(1)
     expect(h.platform.ui.toasts.at(-1)).toMatchObject({ title: '系统繁忙', icon: 'none' })
-    expect([h.top().route, h.state.isChanged, h.state.jiezhouValue]).toEqual([route, true, 33])
+    expect([h.top().route, h.state.isChanged, h.state.jiezhouValue]).toEqual([route, changed, 33])
+    await back(h, false)
+    expect([h.platform.ui.modals.length, h.routes()]).toEqual([changed ? 1 : 0, ['pages/home', result]])
   })
 
   it('the guard asks once: confirm saves and goes back', async () => {

@@ -142,3 +142,67 @@ describe('the index bar', () => {
     expect(h.state.scrollViewId).toBe('#')
   })
 })
+
+describe('a long friend list', () => {
+  const sc = screens[0]!
+  // 1,000 friends: 40 of each of 25 letters, "A" to "Y"; a line is a header (30 px) or a row (60 px)
+  const nicks = Array.from({ length: 1000 }, (_, i) => `${'ABCDEFGHIJKLMNOPQRSTUVWXY'[Math.floor(i / 40)]}${i}`)
+  type Line = { key: string; top: number; row?: PersonSummary; place?: number }
+  const lines = (h: Opened<Model>) => (h.model.shown as unknown as { value: Line[] }).value
+  const asked = (h: Opened<Model>) => lines(h).filter((l) => l.place !== undefined && (h.model.pictureAsked as (p: number) => boolean)(l.place))
+  const scrolled = (h: Opened<Model>, top: number) => (h.model.listScrolled as (top: number, height: number) => void)(top, 800)
+
+  it('draws the lines of the view, half a screen above and one below, and asks pictures of the view and one screen below', async () => {
+    s.stub('GET', sc.path, reply(paged(rows(sc, nicks), 1000)))
+    const h = await open(sc)
+    scrolled(h, 0)
+    expect((h.model.listHeight as unknown as { value: number }).value).toBe(25 * (30 + 40 * 60))
+    // 0 .. 1600 px: the header "A" and rows 0 to 26 (the 27th row starts at 30 + 26 * 60 = 1590)
+    expect(lines(h).map((l) => l.key)).toEqual(['h0', ...Array.from({ length: 27 }, (_, i) => `r${i}`)])
+    expect(asked(h)).toHaveLength(27)
+
+    // the header of "K" stands at 10 * 2430 px; a jump there draws around it and nothing of "A"
+    const top = (h.model.groupTop as (l: string) => number | undefined)('K')!
+    expect(top).toBe(24300)
+    expect((h.model.groupTop as (l: string) => number | undefined)('Z')).toBeUndefined()
+    scrolled(h, top)
+    const drawn = lines(h)
+    expect(drawn[0]!.top).toBeGreaterThanOrEqual(top - 400 - 60)
+    expect(drawn[0]!.top).toBeLessThan(top - 400 + 60)
+    expect(drawn.at(-1)!.top).toBeLessThan(top + 1600)
+    expect(drawn.find((l) => l.key === 'h10')?.top).toBe(top)
+    expect(drawn.find((l) => l.place === 400)?.row?.nickName).toBe('K400')
+    // rows above the view are drawn but not asked for
+    expect(asked(h).map((l) => l.place)).toEqual(Array.from({ length: 27 }, (_, i) => 400 + i))
+  })
+
+  it('while a finger is on the index, draws the view alone and asks the pictures once it rests or lifts', async () => {
+    s.stub('GET', sc.path, reply(paged(rows(sc, nicks), 1000)))
+    const h = await open(sc)
+    scrolled(h, 0)
+    // the asked rows from a scroll top down
+    const requested = (top: number) => asked(h).filter((l) => l.top >= top).length
+    const span = () => [lines(h)[0]!.top, lines(h).at(-1)!.top]
+    h.model.touchStart!({ pageY: 100 })
+    scrolled(h, 2430)
+    scrolled(h, 4860)
+    // "C": its header at 4860 and the 13 rows that reach into the 800 px view
+    expect(span()).toEqual([4860, 4860 + 30 + 12 * 60])
+    expect(requested(4860)).toBe(0)
+    h.platform.timers.advance(399)
+    expect(requested(4860)).toBe(0)
+    h.platform.timers.advance(1)
+    expect(span()).toEqual([2460 + 33 * 60, 4860 + 30 + 26 * 60]) // from the row of "B" under 4860 - 400
+    expect(requested(4860)).toBe(27)
+    expect(requested(2430)).toBe(27) // the rows of "B" the finger only passed have none
+    scrolled(h, 7290)
+    expect(requested(7290)).toBe(0)
+    h.model.touchEnd!()
+    expect(span()[0]).toBeLessThan(7290)
+    expect(requested(7290)).toBe(27)
+    // a picture once asked stays: back at "C" with a finger on the index, the rows in view have theirs at once
+    h.model.touchStart!({ pageY: 100 })
+    scrolled(h, 4860)
+    expect(requested(4860)).toBe(13)
+  })
+})

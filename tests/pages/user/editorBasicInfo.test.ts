@@ -285,6 +285,13 @@ describe('back-press guard, with the flag kept on the answer that stays', () => 
     expect(h2.top().route).toBe(overview)
   })
 
+  it('a nickname registration would refuse is not sent: the rule is said and the screen stays', async () => {
+    const h = await open()
+    h.state.userNickName = '小明\u202e'
+    await save(h)
+    expect([saves(), h.platform.ui.toasts.map((t) => t.title), h.top().route]).toEqual([[], ['昵称格式不正确'], route])
+  })
+
   it('a dialog that fails to open counts as staying, is logged, and the next back press asks again', async () => {
     const h = await open()
     pick(h, 'editorIncome', '100000元以上')
