@@ -7,7 +7,6 @@ import type { Route } from '../app/registry'
 import type { UserIdValue } from '../common/ids'
 import { ownProfile, ownUserId } from '../common/own'
 import type { OwnProfile } from '../common/records/profile'
-import { logDebug } from '../common/log'
 import { shownText } from '../common/text'
 import { headPictureOf, openOwnHeadPhoto } from '../profile/ownProfile'
 import { refreshUserInfo as refreshOwnProfile, signInToday } from '../profile/signIn'
@@ -139,7 +138,8 @@ export default defineScreen((ctx) => {
     onLoad,
     onShow: read,
     chakanHeaderImage,
-    kaitonghuiyuan: () => logDebug('开通会员 tapped'),
+    // a member without VIP is offered the purchase, as the search screen does
+    kaitonghuiyuan: () => void ctx.nav.navigateTo('pages/myHome/chooseVip', { vipType: 0, userId: state.currentUserId }),
     bianjiziliao: push('pages/user/editorUserInfo'),
     qiandao,
     refreshUserInfo,

@@ -189,6 +189,7 @@ describe('the "我的" tab entries', () => {
       'wodehaibao',
       'anquanzhongxin',
       'xitongshezhi',
+      'kaitonghuiyuan',
     ]
     for (const handler of handlers) {
       h.model[handler]!()
@@ -217,6 +218,7 @@ describe('the "我的" tab entries', () => {
       ['pages/myHome/posterInfo', {}],
       ['pages/myHome/safeCenter', {}],
       ['pages/myHome/systemSetting', {}],
+      ['pages/myHome/chooseVip', { vipType: '0', userId: String(id) }],
     ])
   })
 })
