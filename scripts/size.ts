@@ -287,6 +287,7 @@ async function friendsList(browser: Browser, base: string): Promise<FriendsRun> 
 
   // a finger on the index bar, letter by letter from "A" down to "#" and back up
   const cdp = await context.newCDPSession(page)
+  // thread ticks: the renderer's own CPU time in its tasks, so a wait for the next frame counts nothing
   await cdp.send('Performance.enable', { timeDomain: 'threadTicks' })
   const metrics = async (): Promise<Work> => {
     const { metrics: list } = await cdp.send('Performance.getMetrics')
