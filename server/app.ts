@@ -141,7 +141,9 @@ export async function buildApp(o: AppOptions): Promise<FastifyInstance> {
     global: true,
     encodings: ['br', 'gzip'],
     threshold: 1024,
-    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
+    // an API reply is a few kB: compressed in one call, not through a stream per reply
+    syncThreshold: 64 * 1024,
+    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5, [zlib.BROTLI_PARAM_LGWIN]: 18 } },
   })
   await app.register(multipart, { limits: { fileSize: maxPictureBytes, files: 4, fields: 20, fieldSize: 4096, parts: 24 } })
 

@@ -127,7 +127,7 @@ const nearbyBody = {
 }
 
 const metresPerDegree = (Math.PI * earthRadius) / 180
-/** The first box's half side; it doubles until it holds the page (small steps: a dense city reads few rows). */
+/** The first box's half side; it grows until it holds the page (small steps: a dense city reads few rows). */
 const firstReachMetres = 500
 
 /** The latitude and longitude bounds of a box that holds every point within `reach` metres of `o`. */
@@ -145,10 +145,16 @@ function boxAround(o: GeoPoint, reach: number): Record<string, number> {
   }
 }
 
-interface Located {
-  member_id: number
-  lng: number
-  lat: number
+type Located = [member_id: number, lng: number, lat: number]
+
+/**
+ * How much the box grows when `found` members of the `need` lie within its reach: members are
+ * spread over an area, so by the root of what is missing (and a little more), at least by a
+ * quarter and at most four times; fewer rounds read fewer rows.
+ */
+function growthOf(found: number, need: number): number {
+  if (found === 0) return 4
+  return Math.min(4, Math.max(1.25, Math.sqrt(need / found) * 1.2))
 }
 
 /**
@@ -167,10 +173,14 @@ export function nearbyPage(db: Sql, selfId: number, origin: GeoPoint, w: PageWin
     WHERE lat BETWEEN @latMin AND @latMax AND lng BETWEEN @lngMin AND @lngMax AND member_id != @self AND NOT (lat = 0 AND lng = 0)`,
   )
   let near: { id: number; d: number }[] = []
-  for (let reach = firstReachMetres; ; reach *= 2) {
-    const rows = inBox.all({ self: selfId, ...boxAround(origin, reach) }) as Located[]
+  for (let reach = firstReachMetres; ; reach *= growthOf(near.length, need)) {
+    const rows = inBox.raw().all({ self: selfId, ...boxAround(origin, reach) }) as Located[]
     const whole = reach >= Math.PI * earthRadius
-    near = rows.map((r) => ({ id: r.member_id, d: distanceMetres(origin, { lng: r.lng, lat: r.lat }) })).filter((x) => whole || x.d < reach)
+    near = []
+    for (const [id, lng, lat] of rows) {
+      const d = distanceMetres(origin, { lng, lat })
+      if (whole || d < reach) near.push({ id, d })
+    }
     if (whole || near.length >= need) break
   }
   near.sort((a, b) => a.d - b.d || a.id - b.id)
