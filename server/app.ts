@@ -7,7 +7,7 @@ import { existsSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import compress from '@fastify/compress'
-import helmet from '@fastify/helmet'
+import helmet from 'helmet'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import { PublicPaths, tokenHeader } from '../src/common/api.js'
@@ -112,7 +112,8 @@ export async function buildApp(o: AppOptions): Promise<FastifyInstance> {
   app.decorateRequest('stub', null)
   app.decorateRequest('ownMember', null)
 
-  await app.register(helmet, {
+  // the security headers, built once: the Fastify wrapper builds them anew for every request
+  const securityHeaders = helmet({
     contentSecurityPolicy: {
       useDefaults: false,
       directives: {
@@ -137,13 +138,14 @@ export async function buildApp(o: AppOptions): Promise<FastifyInstance> {
     // the stand-in speaks plain HTTP
     strictTransportSecurity: false,
   })
+  app.addHook('onRequest', (request, reply, done) => void securityHeaders(request.raw, reply.raw, (err) => done(err as Error | undefined)))
   await app.register(compress, {
     global: true,
     encodings: ['br', 'gzip'],
     threshold: 1024,
     // an API reply is a few kB: compressed in one call, not through a stream per reply
     syncThreshold: 64 * 1024,
-    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5, [zlib.BROTLI_PARAM_LGWIN]: 18 } },
+    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 4, [zlib.BROTLI_PARAM_LGWIN]: 18 } },
   })
   await app.register(multipart, { limits: { fileSize: maxPictureBytes, files: 4, fields: 20, fieldSize: 4096, parts: 24 } })
 
