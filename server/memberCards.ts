@@ -97,30 +97,36 @@ const whereOf = (f: CardFilter): string => (f.where.length > 0 ? `WHERE ${f.wher
 const paramsOf = (db: Sql, f: CardFilter, more: Record<string, unknown> = {}) => ({ ...f.params, ...more, now: serviceNow(db) })
 const usesVip = (f: CardFilter): boolean => f.where.some((w) => /\bv\./.test(w))
 
-interface Counts {
-  /** `total_changes()` when the counts were taken: any row written since on this connection ends them. */
+interface Kept {
+  /** `total_changes()` when the values were taken: any row written since on this connection ends them. */
   changes: number
-  byQuery: Map<string, number>
+  byKey: Map<string, unknown>
 }
-const counts = new WeakMap<Sql, Counts>()
-const countLimit = 1000
+const keptByDb = new WeakMap<Sql, Kept>()
+const keptLimit = 1000
 
 /**
- * A count read by `sql` with `params`, kept until the next write of any row on this connection, so
- * the pages of one list, read one after the other, count once.
+ * Values read from the database, kept until the next write of any row on this connection (the
+ * map comes back empty then); at most `keptLimit` at once.
  */
-export function keptCount(db: Sql, sql: string, params: Readonly<Record<string, unknown>>): number {
+export function keptValues(db: Sql): Map<string, unknown> {
   const changes = prepare(db, 'SELECT total_changes()').pluck().get() as number
-  let kept = counts.get(db)
-  if (!kept || kept.changes !== changes || kept.byQuery.size >= countLimit) {
-    kept = { changes, byQuery: new Map() }
-    counts.set(db, kept)
+  let kept = keptByDb.get(db)
+  if (!kept || kept.changes !== changes || kept.byKey.size >= keptLimit) {
+    kept = { changes, byKey: new Map() }
+    keptByDb.set(db, kept)
   }
-  const key = `${sql}\n${JSON.stringify(params)}`
-  let n = kept.byQuery.get(key)
+  return kept.byKey
+}
+
+/** A count read by `sql` with `params`, kept until the next write, so the pages of one list, read one after the other, count once. */
+export function keptCount(db: Sql, sql: string, params: Readonly<Record<string, unknown>>): number {
+  const kept = keptValues(db)
+  const key = `count\n${sql}\n${JSON.stringify(params)}`
+  let n = kept.get(key) as number | undefined
   if (n === undefined) {
     n = prepare(db, sql).pluck().get(params) as number
-    kept.byQuery.set(key, n)
+    kept.set(key, n)
   }
   return n
 }
