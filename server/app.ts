@@ -42,6 +42,9 @@ export interface RequestLogEntry {
   error?: string
 }
 
+/** What TCP sends before the first acknowledgement: ten segments of 1460 bytes. */
+const firstWindowBytes = 10 * 1460
+
 /** JSON bodies are small; a route that takes more says so (uploads take a picture). */
 export const jsonBodyLimit = 64 * 1024
 
@@ -139,14 +142,19 @@ export async function buildApp(o: AppOptions): Promise<FastifyInstance> {
     strictTransportSecurity: false,
   })
   app.addHook('onRequest', (request, reply, done) => void securityHeaders(request.raw, reply.raw, (err) => done(err as Error | undefined)))
-  await app.register(compress, {
-    global: true,
-    encodings: ['br', 'gzip'],
+  const compression = {
+    encodings: ['br', 'gzip'] as Array<'br' | 'gzip'>,
     threshold: 1024,
-    // an API reply is a few kB: compressed in one call, not through a stream per reply
+    // a reply of a few kB is compressed in one call, not through a stream per reply
     syncThreshold: 64 * 1024,
     brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 4, [zlib.BROTLI_PARAM_LGWIN]: 18 } },
+  }
+  // An API reply that fits in TCP's first window (ten segments) arrives in one round trip either
+  // way: compressing it would cost the service more than the whole rest of the request.
+  app.addHook('onRoute', (route) => {
+    if (route.url.startsWith('/api/') && route.compress === undefined) route.compress = { ...compression, threshold: firstWindowBytes }
   })
+  await app.register(compress, { global: true, ...compression })
   await app.register(multipart, { limits: { fileSize: maxPictureBytes, files: 4, fields: 20, fieldSize: 4096, parts: 24 } })
 
   // JSON as Fastify parses it (prototype keys refused), keeping the text for the log; an empty body is none.
