@@ -11,9 +11,11 @@
 
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process'
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs'
+import { Agent, request } from 'node:http'
 import { tmpdir } from 'node:os'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const memberCount = 20_000
@@ -89,19 +91,35 @@ const routes: Array<[name: string, call: (id: number, i: number) => Call]> = [
   ['visitors', (id, i) => ['GET', `/api/user/relation/accessed/${id}?pageNum=${1 + (i % 5)}&pageSize=20`]],
 ]
 
+// plain keep-alive requests, one socket per worker: fetch costs the client as much CPU as the
+// service spends on an answer, and at concurrency 50 a busy client would time itself, not the service
+const agent = new Agent({ keepAlive: true, maxSockets: concurrency })
+
+/** One request; true when it was answered with code 0 within the time-out. The reply is decoded as a browser would. */
 async function once(base: string, token: string, [method, path, body]: Call): Promise<boolean> {
-  try {
-    const res = await fetch(base + path, {
-      method,
-      headers: { QuolariAuthorization: token, ...(body ? { 'content-type': 'application/json' } : {}) },
-      body: body ? JSON.stringify(body) : undefined,
-      signal: AbortSignal.timeout(requestTimeoutMs),
+  const payload = body ? JSON.stringify(body) : undefined
+  const headers: Record<string, string | number> = { QuolariAuthorization: token, 'accept-encoding': 'br, gzip' }
+  if (payload !== undefined) Object.assign(headers, { 'content-type': 'application/json', 'content-length': Buffer.byteLength(payload) })
+  return new Promise((done) => {
+    const req = request(base + path, { method, headers, agent, timeout: requestTimeoutMs }, (res) => {
+      const chunks: Buffer[] = []
+      res.on('data', (c: Buffer) => chunks.push(c))
+      res.on('error', () => done(false))
+      res.on('end', () => {
+        try {
+          const raw = Buffer.concat(chunks)
+          const encoding = res.headers['content-encoding']
+          const text = (encoding === 'br' ? brotliDecompressSync(raw) : encoding === 'gzip' ? gunzipSync(raw) : raw).toString('utf8')
+          done((JSON.parse(text) as { code: number }).code === 0)
+        } catch {
+          done(false)
+        }
+      })
     })
-    const json = (await res.json()) as { code: number }
-    return json.code === 0
-  } catch {
-    return false
-  }
+    req.on('timeout', () => req.destroy(new Error('bench-lists: no answer within the time-out')))
+    req.on('error', () => done(false))
+    req.end(payload)
+  })
 }
 
 interface Figures {

@@ -7,7 +7,7 @@ import { existsSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import compress from '@fastify/compress'
-import helmet from '@fastify/helmet'
+import helmet from 'helmet'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import { PublicPaths, tokenHeader } from '../src/common/api.js'
@@ -41,6 +41,9 @@ export interface RequestLogEntry {
   /** What a failing handler threw (the client saw a 500). */
   error?: string
 }
+
+/** What TCP sends before the first acknowledgement: ten segments of 1460 bytes. */
+const firstWindowBytes = 10 * 1460
 
 /** JSON bodies are small; a route that takes more says so (uploads take a picture). */
 export const jsonBodyLimit = 64 * 1024
@@ -112,7 +115,8 @@ export async function buildApp(o: AppOptions): Promise<FastifyInstance> {
   app.decorateRequest('stub', null)
   app.decorateRequest('ownMember', null)
 
-  await app.register(helmet, {
+  // the security headers, built once: the Fastify wrapper builds them anew for every request
+  const securityHeaders = helmet({
     contentSecurityPolicy: {
       useDefaults: false,
       directives: {
@@ -137,12 +141,20 @@ export async function buildApp(o: AppOptions): Promise<FastifyInstance> {
     // the stand-in speaks plain HTTP
     strictTransportSecurity: false,
   })
-  await app.register(compress, {
-    global: true,
-    encodings: ['br', 'gzip'],
+  app.addHook('onRequest', (request, reply, done) => void securityHeaders(request.raw, reply.raw, (err) => done(err as Error | undefined)))
+  const compression = {
+    encodings: ['br', 'gzip'] as Array<'br' | 'gzip'>,
     threshold: 1024,
-    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
+    // a reply of a few kB is compressed in one call, not through a stream per reply
+    syncThreshold: 64 * 1024,
+    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 4, [zlib.BROTLI_PARAM_LGWIN]: 18 } },
+  }
+  // An API reply that fits in TCP's first window (ten segments) arrives in one round trip either
+  // way: compressing it would cost the service more than the whole rest of the request.
+  app.addHook('onRoute', (route) => {
+    if (route.url.startsWith('/api/') && route.compress === undefined) route.compress = { ...compression, threshold: firstWindowBytes }
   })
+  await app.register(compress, { global: true, ...compression })
   await app.register(multipart, { limits: { fileSize: maxPictureBytes, files: 4, fields: 20, fieldSize: 4096, parts: 24 } })
 
   // JSON as Fastify parses it (prototype keys refused), keeping the text for the log; an empty body is none.

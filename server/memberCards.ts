@@ -62,18 +62,19 @@ export interface PageWindow {
 const cardColumns = 'm.user_id, m.nick_name, m.sex, m.age, m.height, m.education, m.income, m.head_photo, m.user_tags, v.vip_type AS held_vip'
 const vipJoin = 'LEFT JOIN member_vip v ON v.member_id = m.user_id AND v.until > @now'
 
-interface CardRow {
-  user_id: number
-  nick_name: string
-  sex: Member['sex']
-  age: number
-  height: number
-  education: string
-  income: string
-  head_photo: string | null
-  user_tags: string
-  held_vip: Member['vipType']
-}
+/** A card row as an array, in the order of `cardColumns`. */
+type CardRow = [
+  user_id: number,
+  nick_name: string,
+  sex: Member['sex'],
+  age: number,
+  height: number,
+  education: string,
+  income: string,
+  head_photo: string | null,
+  user_tags: string,
+  held_vip: Member['vipType'],
+]
 
 const cache = new WeakMap<Sql, Map<string, Statement>>()
 
@@ -96,37 +97,46 @@ const whereOf = (f: CardFilter): string => (f.where.length > 0 ? `WHERE ${f.wher
 const paramsOf = (db: Sql, f: CardFilter, more: Record<string, unknown> = {}) => ({ ...f.params, ...more, now: serviceNow(db) })
 const usesVip = (f: CardFilter): boolean => f.where.some((w) => /\bv\./.test(w))
 
-interface Counts {
-  /** `total_changes()` when the counts were taken: any row written since on this connection ends them. */
+interface Kept {
+  /** `total_changes()` when the values were taken: any row written since on this connection ends them. */
   changes: number
-  byQuery: Map<string, number>
+  byKey: Map<string, unknown>
 }
-const counts = new WeakMap<Sql, Counts>()
-const countLimit = 1000
+const keptByDb = new WeakMap<Sql, Kept>()
+const keptLimit = 1000
 
 /**
- * How many members pass the filter. A count is kept until the next write of any row, so the pages
- * of one list, read one after the other, count once; a filter on the VIP held now (which ends with
- * time) is counted each time.
+ * Values read from the database, kept until the next write of any row on this connection (the
+ * map comes back empty then); at most `keptLimit` at once.
  */
+export function keptValues(db: Sql): Map<string, unknown> {
+  const changes = prepare(db, 'SELECT total_changes()').pluck().get() as number
+  let kept = keptByDb.get(db)
+  if (!kept || kept.changes !== changes || kept.byKey.size >= keptLimit) {
+    kept = { changes, byKey: new Map() }
+    keptByDb.set(db, kept)
+  }
+  return kept.byKey
+}
+
+/** A count read by `sql` with `params`, kept until the next write, so the pages of one list, read one after the other, count once. */
+export function keptCount(db: Sql, sql: string, params: Readonly<Record<string, unknown>>): number {
+  const kept = keptValues(db)
+  const key = `count\n${sql}\n${JSON.stringify(params)}`
+  let n = kept.get(key) as number | undefined
+  if (n === undefined) {
+    n = prepare(db, sql).pluck().get(params) as number
+    kept.set(key, n)
+  }
+  return n
+}
+
+/** How many members pass the filter; kept like `keptCount`, but a filter on the VIP held now (which ends with time) is counted each time. */
 export function countCards(db: Sql, f: CardFilter): number {
   const vip = usesVip(f)
   const sql = `SELECT COUNT(*) FROM members m ${vip ? vipJoin : ''} ${whereOf(f)}`
-  const params = paramsOf(db, f)
-  if (vip) return prepare(db, sql).pluck().get(params) as number
-  const changes = prepare(db, 'SELECT total_changes()').pluck().get() as number
-  let kept = counts.get(db)
-  if (!kept || kept.changes !== changes || kept.byQuery.size >= countLimit) {
-    kept = { changes, byQuery: new Map() }
-    counts.set(db, kept)
-  }
-  const key = `${sql}\n${JSON.stringify(f.params ?? {})}`
-  let n = kept.byQuery.get(key)
-  if (n === undefined) {
-    n = prepare(db, sql).pluck().get(params) as number
-    kept.byQuery.set(key, n)
-  }
-  return n
+  if (vip) return prepare(db, sql).pluck().get(paramsOf(db, f)) as number
+  return keptCount(db, sql, f.params ?? {})
 }
 
 /** The ids of the members passing the filter, in `order`, for one page window. */
@@ -148,38 +158,38 @@ export function cardsPage(db: Sql, f: CardFilter, order: string, w: PageWindow):
 /** The cards of the members with these ids, in the order given; an id without a member is left out. */
 export function cardsOfIds(db: Sql, ids: readonly number[]): CardFields[] {
   if (ids.length === 0) return []
-  const rows = prepare(db, `SELECT ${cardColumns} FROM members m ${vipJoin} WHERE m.user_id IN (SELECT value FROM json_each(@ids))`).all({
-    ids: JSON.stringify(ids),
-    now: serviceNow(db),
-  }) as CardRow[]
-  const byId = new Map(withPhotos(db, rows).map((c) => [c.userId, c]))
-  return ids.flatMap((id) => byId.get(id) ?? [])
-}
-
-function withPhotos(db: Sql, rows: readonly CardRow[]): CardFields[] {
+  const idList = JSON.stringify(ids)
+  // rows as arrays: better-sqlite3 builds them much faster than objects with named keys
+  const rows = prepare(db, `SELECT ${cardColumns} FROM members m ${vipJoin} WHERE m.user_id IN (SELECT value FROM json_each(@ids))`)
+    .raw()
+    .all({ ids: idList, now: serviceNow(db) }) as CardRow[]
   const photos = new Map<number, string[]>()
-  if (rows.length > 0) {
-    const list = prepare(db, 'SELECT member_id, path FROM life_photos WHERE member_id IN (SELECT value FROM json_each(@ids)) ORDER BY member_id, position').all(
-      {
-        ids: JSON.stringify(rows.map((r) => r.user_id)),
-      },
-    ) as { member_id: number; path: string }[]
-    for (const p of list) photos.set(p.member_id, [...(photos.get(p.member_id) ?? []), p.path])
+  const list = prepare(db, 'SELECT member_id, path FROM life_photos WHERE member_id IN (SELECT value FROM json_each(@ids)) ORDER BY member_id, position')
+    .raw()
+    .all({ ids: idList }) as [member_id: number, path: string][]
+  for (const [id, path] of list) {
+    const held = photos.get(id)
+    if (held) held.push(path)
+    else photos.set(id, [path])
   }
-  return rows.map((r) => ({
-    userId: r.user_id,
-    nickName: r.nick_name,
-    sex: r.sex,
-    age: r.age,
-    height: r.height,
-    education: r.education,
-    income: r.income,
-    headPhoto: r.head_photo,
-    userTags: JSON.parse(r.user_tags) as Member['userTags'],
-    lifePhotos: photos.get(r.user_id) ?? [],
-    vip: r.held_vip !== null,
-    vipType: r.held_vip,
-  }))
+  const byId = new Map<number, CardFields>()
+  for (const [userId, nickName, sex, age, height, education, income, headPhoto, userTags, held] of rows) {
+    byId.set(userId, {
+      userId,
+      nickName,
+      sex,
+      age,
+      height,
+      education,
+      income,
+      headPhoto,
+      userTags: JSON.parse(userTags) as Member['userTags'],
+      lifePhotos: photos.get(userId) ?? [],
+      vip: held !== null,
+      vipType: held,
+    })
+  }
+  return ids.flatMap((id) => byId.get(id) ?? [])
 }
 
 /**
@@ -224,15 +234,17 @@ export function summariesOfIds(db: Sql, ids: readonly number[]): SummaryFields[]
   const rows = prepare(
     db,
     'SELECT user_id, nick_name, head_photo, age, height, education, income, address FROM members WHERE user_id IN (SELECT value FROM json_each(@ids))',
-  ).all({ ids: JSON.stringify(ids) }) as Array<Omit<CardRow, 'sex' | 'user_tags' | 'held_vip'> & { address: string }>
-  return rows.map((r) => ({
-    userId: r.user_id,
-    nickName: r.nick_name,
-    headPhoto: r.head_photo,
-    age: r.age,
-    height: r.height,
-    education: r.education,
-    income: r.income,
-    address: JSON.parse(r.address) as Member['address'],
+  )
+    .raw()
+    .all({ ids: JSON.stringify(ids) }) as [number, string, string | null, number, number, string, string, string][]
+  return rows.map(([userId, nickName, headPhoto, age, height, education, income, address]) => ({
+    userId,
+    nickName,
+    headPhoto,
+    age,
+    height,
+    education,
+    income,
+    address: JSON.parse(address) as Member['address'],
   }))
 }

@@ -7,7 +7,7 @@ import type { PagedList } from '../../src/common/records/reply.js'
 import type { FriendRequestRow, FriendRow, LikerRow, LovedRow, VisitedRow, VisitorRow } from '../../src/common/records/relation.js'
 import type { Sql } from '../db/index.js'
 import { hostOf, ownOf, ownRefusalsOf, schema, type Family } from '../family.js'
-import { summariesOfIds, type SummaryFields } from '../memberCards.js'
+import { keptCount, summariesOfIds, type SummaryFields } from '../memberCards.js'
 import { summaryOf } from '../memberRecords.js'
 import { getMember, memberIdOf } from '../members.js'
 import { fail, maxPageSize, ok, pagedByQuery, pageReply, pageWindowOf } from '../reply.js'
@@ -50,11 +50,11 @@ export const family: Family = {
     const db = svc.db
     const visitors = {
       page: db.prepare(`SELECT visitor_id AS id, count, last FROM visit_totals WHERE visited_id = ? ORDER BY last DESC, visitor_id LIMIT ? OFFSET ?`),
-      count: db.prepare('SELECT COUNT(*) FROM visit_totals WHERE visited_id = ?').pluck(),
+      count: 'SELECT COUNT(*) FROM visit_totals WHERE visited_id = @own',
     }
     const visited = {
       page: db.prepare(`SELECT visited_id AS id, count, last FROM visit_totals WHERE visitor_id = ? ORDER BY last DESC, visited_id LIMIT ? OFFSET ?`),
-      count: db.prepare('SELECT COUNT(*) FROM visit_totals WHERE visitor_id = ?').pluck(),
+      count: 'SELECT COUNT(*) FROM visit_totals WHERE visitor_id = @own',
     }
     const likers = db.prepare('SELECT user_id AS id FROM member_likes WHERE loved_user_id = ? ORDER BY created_at DESC, user_id')
     const liked = db.prepare('SELECT loved_user_id AS id FROM member_likes WHERE user_id = ? ORDER BY created_at DESC, loved_user_id')
@@ -104,7 +104,7 @@ export const family: Family = {
           const m = people.get(v.id)
           return m ? [row(m, v, host)] : []
         })
-        return pageReply(rows, q.count.get(own) as number, w.offset)
+        return pageReply(rows, keptCount(db, q.count, { own }), w.offset)
       })
     }
     visitRoute('/api/user/relation/accessed/:id', visitors, (m, v, host): VisitorRow => ({ ...summaryOf(m, host), userId: m.userId, ...visitFacts(v) }))

@@ -7,7 +7,7 @@ import type { ConditionSearchRequest as Conditions } from '../../src/common/sear
 import type { FastifyRequest } from 'fastify'
 import type { Sql } from '../db/index.js'
 import { hostOf, ownMember, ownOf, ownRefusalsOf, param, type Family } from '../family.js'
-import { cardsOfIds, cardsPage, countCards, inList, prepare, type CardFields, type CardFilter, type PageWindow } from '../memberCards.js'
+import { cardsOfIds, cardsPage, countCards, inList, keptValues, prepare, type CardFields, type CardFilter, type PageWindow } from '../memberCards.js'
 import type { GeoPoint } from '../members.js'
 import { fail, pageReply, pageWindowOf } from '../reply.js'
 import { discoveryCardOf } from './people.js'
@@ -127,7 +127,7 @@ const nearbyBody = {
 }
 
 const metresPerDegree = (Math.PI * earthRadius) / 180
-/** The first box's half side; it doubles until it holds the page (small steps: a dense city reads few rows). */
+/** The first box's half side; it grows until it holds the page (small steps: a dense city reads few rows). */
 const firstReachMetres = 500
 
 /** The latitude and longitude bounds of a box that holds every point within `reach` metres of `o`. */
@@ -145,36 +145,74 @@ function boxAround(o: GeoPoint, reach: number): Record<string, number> {
   }
 }
 
-interface Located {
-  member_id: number
-  lng: number
-  lat: number
+type Located = [member_id: number, lng: number, lat: number]
+
+/**
+ * How much the box grows when `found` members of the `need` lie within its reach: members are
+ * spread over an area, so by the root of what is missing (and a little more), at least by a
+ * quarter and at most four times; fewer rounds read fewer rows.
+ */
+function growthOf(found: number, need: number): number {
+  if (found === 0) return 4
+  return Math.min(4, Math.max(1.25, Math.sqrt(need / found) * 1.2))
+}
+
+/** Every member closer than `reach` to an origin (all of them when `whole`), nearest first, then by id. */
+interface Nearest {
+  near: { id: number; d: number }[]
+  reach: number
+  whole: boolean
+}
+
+/** A nearest list that holds at most this many members is kept for the next page of the same origin. */
+const keptNearest = 1000
+
+/**
+ * The members nearest `origin`, at least `need` of them when there are: the box in SQL grows
+ * (from `reach`) until the members closer than its half side are enough, so only those rows are
+ * measured; anyone outside the box is farther than everyone counted inside.
+ */
+function nearestOf(db: Sql, selfId: number, origin: GeoPoint, need: number, from: Nearest | undefined): Nearest {
+  const inBox = prepare(
+    db,
+    `SELECT member_id, lng, lat FROM member_positions
+    WHERE lat BETWEEN @latMin AND @latMax AND lng BETWEEN @lngMin AND @lngMax AND member_id != @self AND NOT (lat = 0 AND lng = 0)`,
+  ).raw()
+  let near: { id: number; d: number }[] = from?.near ?? []
+  let reach = from ? from.reach * growthOf(from.near.length, need) : firstReachMetres
+  for (; ; reach *= growthOf(near.length, need)) {
+    const rows = inBox.all({ self: selfId, ...boxAround(origin, reach) }) as Located[]
+    const whole = reach >= Math.PI * earthRadius
+    near = []
+    for (const [id, lng, lat] of rows) {
+      const d = distanceMetres(origin, { lng, lat })
+      if (whole || d < reach) near.push({ id, d })
+    }
+    if (whole || near.length >= need) {
+      near.sort((a, b) => a.d - b.d || a.id - b.id)
+      return { near, reach, whole }
+    }
+  }
 }
 
 /**
  * One page of the members near `origin`, nearest first (then by id), with their distance. The
- * box in SQL grows until the members closer than its half side fill the page, so only those
- * rows are measured; anyone outside the box is farther than everyone counted inside.
+ * nearest list of an origin is kept until the next write, so the pages asked one after the other
+ * read the box once.
  */
 export function nearbyPage(db: Sql, selfId: number, origin: GeoPoint, w: PageWindow): { cards: (CardFields & { d: number })[]; total: number } {
   // everyone else less those at 0, 0: two counts the indexes answer
   const total =
     countCards(db, othersOf(selfId)) - countCards(db, and(othersOf(selfId), 'm.user_id IN (SELECT member_id FROM member_positions WHERE lat = 0 AND lng = 0)'))
   const need = w.offset + w.limit
-  const inBox = prepare(
-    db,
-    `SELECT member_id, lng, lat FROM member_positions
-    WHERE lat BETWEEN @latMin AND @latMax AND lng BETWEEN @lngMin AND @lngMax AND member_id != @self AND NOT (lat = 0 AND lng = 0)`,
-  )
-  let near: { id: number; d: number }[] = []
-  for (let reach = firstReachMetres; ; reach *= 2) {
-    const rows = inBox.all({ self: selfId, ...boxAround(origin, reach) }) as Located[]
-    const whole = reach >= Math.PI * earthRadius
-    near = rows.map((r) => ({ id: r.member_id, d: distanceMetres(origin, { lng: r.lng, lat: r.lat }) })).filter((x) => whole || x.d < reach)
-    if (whole || near.length >= need) break
+  const kept = keptValues(db)
+  const key = `nearby\n${selfId}\n${origin.lng}\n${origin.lat}`
+  let found = kept.get(key) as Nearest | undefined
+  if (!found || (!found.whole && found.near.length < need)) {
+    found = nearestOf(db, selfId, origin, need, found)
+    if (found.near.length <= keptNearest) kept.set(key, found)
   }
-  near.sort((a, b) => a.d - b.d || a.id - b.id)
-  const page = near.slice(w.offset, need)
+  const page = found.near.slice(w.offset, need)
   const distance = new Map(page.map((x) => [x.id, x.d]))
   return {
     cards: cardsOfIds(

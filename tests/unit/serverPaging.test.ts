@@ -148,6 +148,23 @@ describe('lists paged in SQL', () => {
     expect(await uncles()).toBe(before)
   })
 
+  it('a kept visitor total and a kept nearby list end with the next write', async () => {
+    const origin = { positionX: -120, positionY: -40 }
+    const visitors = async () => (await call('GET', `/api/user/relation/accessed/${demo}?pageNum=1&pageSize=5`)).data?.total
+    const nearest = async (pageNum: number) => idsOf(await call('POST', `/api/user/near/people/${demo}?pageNum=${pageNum}&pageSize=2`, origin))
+    const [a, b, c] = others().slice(-3)
+    a!.position = { lng: -120.01, lat: -40 }
+    b!.position = { lng: -120.02, lat: -40 }
+    s.db.sql.prepare('DELETE FROM profile_visits WHERE visitor_id = ? AND visited_id = ?').run(c!.userId, demo)
+    const before = await visitors()
+    // the second page grows the list kept by the first
+    expect([await nearest(1), (await nearest(2)).length]).toEqual([[a!.userId, b!.userId], 2])
+    s.db.sql.prepare('INSERT INTO profile_visits (visitor_id, visited_id, visited_at) VALUES (?, ?, ?)').run(c!.userId, demo, Date.now())
+    s.db.sql.prepare('UPDATE members SET position = ? WHERE user_id = ?').run(JSON.stringify({ lng: -120.005, lat: -40 }), c!.userId)
+    expect(await visitors()).toBe(before! + 1)
+    expect(await nearest(1)).toEqual([c!.userId, a!.userId])
+  })
+
   it('refuses a page number or size that is no positive whole number', async () => {
     for (const q of ['pageNum=0&pageSize=20', 'pageNum=1&pageSize=0', 'pageNum=1', 'pageNum=x&pageSize=20']) {
       expect((await call('GET', `/api/user/handPick/richer/${demo}?${q}`)).code).toBe(400)

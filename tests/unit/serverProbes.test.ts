@@ -559,6 +559,19 @@ describe('headers of the app', () => {
     expect(res.headers.get('content-encoding')).toBe('br')
   })
 
+  it('sends an API reply that fits in the first TCP window as it is, a longer one compressed', async () => {
+    const headers = { QuolariAuthorization: s.issueToken(10001), 'accept-encoding': 'br, gzip' }
+    const cases: Array<[pageSize: number, encoding: string | null]> = [
+      [10, null],
+      [40, 'br'],
+    ]
+    for (const [pageSize, encoding] of cases) {
+      const res = await fetch(`${s.url}/api/user/userInfo/recommend/10001?pageNum=1&pageSize=${pageSize}`, { headers })
+      expect([pageSize, res.headers.get('content-encoding')]).toEqual([pageSize, encoding])
+      expect((await res.json()) as { code: number }).toMatchObject({ code: 0 })
+    }
+  })
+
   it("lets the index page's own inline style and script run, and nothing else inline", async () => {
     const dir = mkdtempSync(join(tmpdir(), 'quolari-dist-'))
     const style = 'body{margin:0}'
