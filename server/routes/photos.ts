@@ -28,13 +28,20 @@ export const photoMsgs = {
 const notOwn = { code: 403, msg: photoMsgs.notOwn }
 const ownRule = { missing: notOwn, notOwn, param: 'userId' }
 
-/** Checks and keeps the upload, then lets `apply` place it; the file is dropped again when `apply` refuses. */
-async function store(svc: Services, req: FastifyRequest, apply: (m: Member, path: string) => ApiReply<null> | null): Promise<ApiReply> {
+/**
+ * Checks and keeps the upload, then lets `apply` place it; the file is dropped again when `apply` refuses.
+ * `apply` may answer the path of a file it replaced: that one is removed only once the member's row is written.
+ */
+async function store(
+  svc: Services,
+  req: FastifyRequest,
+  apply: (m: Member, path: string) => ApiReply<null> | { replaced: string | null } | null,
+): Promise<ApiReply> {
   const userId = ownOf(req).userId
   const checked = await checkUpload(req.uploadParts, { maxBytes: maxPhotoBytes })
   if ('refusal' in checked) return checked.refusal
   const path = svc.files.add(checked.bytes, checked.picture.contentType, userId)
-  let done: ReturnType<typeof updateMember<ApiReply<null> | null>>
+  let done: ReturnType<typeof updateMember<ApiReply<null> | { replaced: string | null } | null>>
   try {
     done = updateMember(svc.db, userId, (m) => apply(m, path))
   } catch (err) {
@@ -42,11 +49,12 @@ async function store(svc: Services, req: FastifyRequest, apply: (m: Member, path
     svc.files.release(path)
     throw err
   }
-  const refusal = done === undefined ? fail(notOwn.code, notOwn.msg) : done.result
-  if (refusal) {
+  const result = done === undefined ? fail(notOwn.code, notOwn.msg) : done.result
+  if (result && 'code' in result) {
     svc.files.release(path)
-    return refusal
+    return result
   }
+  if (result) svc.files.release(result.replaced)
   return ok(mediaUrl(hostOf(req), path), photoMsgs.uploaded)
 }
 
@@ -57,9 +65,9 @@ export const family: Family = {
   routes(app, svc) {
     app.post('/api/user/userInfo/headPhoto/:userId', uploadLimits, (req) =>
       store(svc, req, (m, path) => {
-        svc.files.release(m.headPhoto)
+        const replaced = m.headPhoto
         m.headPhoto = path
-        return null
+        return { replaced }
       }),
     )
 

@@ -461,6 +461,23 @@ describe('a data folder', () => {
     }
   })
 
+  it('a head photo whose replacement cannot be written (a full disk) is kept, file and all', async () => {
+    const own = mkdtempSync(join(tmpdir(), 'quolari-data-'))
+    const server = await startServer({ port: 0, dataDir: own })
+    try {
+      const token = server.issueToken(10001)
+      const first = (await upload(server, '/api/user/userInfo/headPhoto/10001', token, pngBytes(40, 30))).data ?? ''
+      server.db.sql.exec("CREATE TEMP TRIGGER full_disk BEFORE UPDATE ON members BEGIN SELECT RAISE(FAIL, 'database or disk is full'); END")
+      expect((await upload(server, '/api/user/userInfo/headPhoto/10001', token, pngBytes(40, 30))).code).toBe(500)
+      server.db.sql.exec('DROP TRIGGER full_disk')
+      const kept = await fetch(first)
+      expect(kept.status).toBe(200)
+    } finally {
+      await server.close()
+      rmSync(own, { recursive: true, force: true })
+    }
+  })
+
   it('knows a verified identification number again after a restart, by the key secret of the data folder', async () => {
     const body = { idCard: '11010519491231002X', realName: '张三' }
     const first = await startServer({ port: 0, dataDir: dir })
