@@ -3,6 +3,7 @@
 
 import { computed, reactive } from 'vue'
 import { defineScreen } from '../../app/screen'
+import { createBusyGuard } from '../../kit/busyGuard'
 import { careTree, getGarden, getShopTrees, plantTree, type GardenOutcome } from '../../garden/gardenApi'
 import { openTreeDetail, saveTreeInfo } from '../../garden/handOff'
 import { careDoneMsg, careKinds, slotGrid, slotsOf, type SlotCell } from '../../garden/slots'
@@ -102,16 +103,21 @@ export default defineScreen((ctx) => {
   const tapTwo = tap('weeding')
   const tapThree = tap('watering')
 
+  // care is charged: a second tap while one is on its way would pay twice
+  const busy = createBusyGuard()
+
   async function care(careType: CareType): Promise<void> {
     tap(careType)()
     const slot = state.careSlot
     if (!slot) return
-    await careTree(ctx.api, state.currentUserId, slot, careType, {
-      ok: () => {
-        void getUserLoveTreeList()
-        ctx.ui.toast({ title: careDoneMsg, icon: 'none' })
-      },
-    })
+    await busy.run('care', () =>
+      careTree(ctx.api, state.currentUserId, slot, careType, {
+        ok: () => {
+          void getUserLoveTreeList()
+          ctx.ui.toast({ title: careDoneMsg, icon: 'none' })
+        },
+      }),
+    )
   }
 
   async function plantNewLoveTree(tree: ShopTree): Promise<void> {

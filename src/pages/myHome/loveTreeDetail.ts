@@ -73,12 +73,15 @@ export default defineScreen((ctx) => {
   async function care(careType: CareType): Promise<void> {
     const slot = state.treeInfo
     if (!slot || guard.latched) return
-    await careTree(ctx.api, state.currentUserId, slot, careType, {
-      ok: () => {
-        void getUserLoveTreeList()
-        ctx.ui.toast({ title: careDoneMsg, icon: 'none' })
-      },
-    })
+    // care is charged: a second tap while one is on its way would pay twice
+    await guard.run('care', () =>
+      careTree(ctx.api, state.currentUserId, slot, careType, {
+        ok: () => {
+          void getUserLoveTreeList()
+          ctx.ui.toast({ title: careDoneMsg, icon: 'none' })
+        },
+      }),
+    )
   }
 
   async function deleteLoveTree(): Promise<void> {

@@ -112,6 +112,17 @@ describe('the love garden', () => {
     expect([h.state.bannerShow, h.state.treeInfo]).toEqual([true, slot])
   })
 
+  it('a second care tap while the first is on its way sends and charges nothing more', async () => {
+    setCoins(visitor, 100)
+    const h = await open()
+    await call(h, 'viewTree', 3)
+    await Promise.all([h.model.watering!(), h.model.watering!()])
+    await h.settle()
+    expect(sent('PUT', `/api/user/care/loveTree/${visitor}`)).toHaveLength(1)
+    await call(h, 'watering')
+    expect(sent('PUT', `/api/user/care/loveTree/${visitor}`)).toHaveLength(2)
+  })
+
   it('the tools go to their points and come back 700 ms after the last tap, also when the care request fails', async () => {
     s.stub('PUT', `/api/user/care/loveTree/${visitor}`, { status: 502, text: 'bad gateway' })
     const h = await open()

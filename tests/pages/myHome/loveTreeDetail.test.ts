@@ -96,6 +96,16 @@ describe('the love-tree detail', () => {
     expect((h.platform.store.get('loveTreeInfo') as TreeSlot[])[3]).toEqual(before)
   })
 
+  it('a second care tap while the first is on its way sends nothing more; a later one does', async () => {
+    grant(s.db.sql, visitor, 50, 'test')
+    const h = await openOver({ as: visitor, index: 3 })
+    await Promise.all([h.model.watering!(), h.model.watering!()])
+    await h.settle()
+    expect(sentTo('PUT', `/api/user/care/loveTree/${visitor}`)).toHaveLength(1)
+    await call(h, 'watering')
+    expect(sentTo('PUT', `/api/user/care/loveTree/${visitor}`)).toHaveLength(2)
+  })
+
   it('a refused care shows the service’s msg and keeps the facts', async () => {
     const coins = balanceOf(s.db.sql, visitor)
     if (coins > 0) s.db.sql.prepare('UPDATE wallets SET balance = 0 WHERE member_id = ?').run(visitor)
