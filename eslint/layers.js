@@ -5,9 +5,9 @@
 import { dirname, relative, resolve } from 'node:path'
 
 /** The import's text as the project sees it: a path from the project root, or the bare package name. */
-function targetOf(cwd, filename, spec) {
-  if (!spec.startsWith('.')) return { bare: spec }
-  const abs = resolve(dirname(filename), spec.replace(/^!/, ''))
+function targetOf(cwd, filename, source) {
+  if (!source.startsWith('.')) return { bare: source }
+  const abs = resolve(dirname(filename), source.replace(/^!/, ''))
   return {
     path: relative(cwd, abs)
       .split('\\')
@@ -53,13 +53,13 @@ const rule = {
     }))
     const cwd = context.cwd
     const filename = context.filename
-    function check(node, spec) {
-      if (spec === null || spec.startsWith('!')) return
-      const t = targetOf(cwd, filename, spec)
+    function check(node, source) {
+      if (source === null || source.startsWith('!')) return
+      const t = targetOf(cwd, filename, source)
       for (const r of refuse) {
         const hit = t.path !== undefined ? r.path?.test(t.path) : r.bare?.test(t.bare)
         if (hit) {
-          context.report({ node, message: `'${spec}': ${r.message}` })
+          context.report({ node, message: `'${source}': ${r.message}` })
           return
         }
       }
@@ -69,7 +69,7 @@ const rule = {
       ImportDeclaration: fromSource,
       ExportNamedDeclaration: (node) => node.source && fromSource(node),
       ExportAllDeclaration: fromSource,
-      ImportExpression: (node) => check(node, literalText(node.source)),
+      ImportExpression: fromSource,
       CallExpression(node) {
         const c = node.callee
         const isGlob =
@@ -80,8 +80,8 @@ const rule = {
           c.object.meta.name === 'import'
         if (!isGlob) return
         const arg = node.arguments[0]
-        const specs = arg?.type === 'ArrayExpression' ? arg.elements.map(literalText) : [literalText(arg)]
-        for (const spec of specs) check(node, spec)
+        const sources = arg?.type === 'ArrayExpression' ? arg.elements.map(literalText) : [literalText(arg)]
+        for (const source of sources) check(node, source)
       },
     }
   },

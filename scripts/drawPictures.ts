@@ -1,13 +1,9 @@
 // Draws the app's small pictures that have an SVG source here into palette PNGs under src/static.
 // Run: npx tsx scripts/drawPictures.ts
 
-import sharp from 'sharp'
+import { svgDoc as rect, writePngs } from './pictures.ts'
 
-const rect = (w: number, h: number, body: string): string =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
-
-const svg = (size: number, body: string): string =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">${body}</svg>`
+const svg = (size: number, body: string): string => rect(size, size, body)
 
 /** A round level badge: a crown over the level's letters, in the level's two colours. */
 const levelBadge = (id: string, from: string, to: string, letters: string): string =>
@@ -151,7 +147,4 @@ const pictures: Record<string, string> = {
   ),
 }
 
-for (const [name, svg] of Object.entries(pictures)) {
-  await sharp(Buffer.from(svg)).png({ palette: true }).toFile(`src/static/${name}`)
-  console.log(`src/static/${name}`)
-}
+await writePngs(pictures, 'src/static/', { palette: true })

@@ -2,7 +2,7 @@
 // Run: npx tsx scripts/feedPictures.ts
 
 import { fileURLToPath } from 'node:url'
-import sharp from 'sharp'
+import { svgDoc, writePngs } from './pictures.ts'
 
 const out = fileURLToPath(new URL('../src/static/img/', import.meta.url))
 
@@ -38,11 +38,6 @@ const pictures: Record<string, { size: [number, number]; svg: string }> = {
   },
 }
 
-for (const [name, { size, svg }] of Object.entries(pictures)) {
-  const [w, h] = size
-  const doc = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${svg}</svg>`
-  await sharp(Buffer.from(doc))
-    .png({ compressionLevel: 9 })
-    .toFile(out + name)
-  console.log(`drew ${name}`)
-}
+await writePngs(Object.fromEntries(Object.entries(pictures).map(([name, { size, svg }]) => [name, svgDoc(size[0], size[1], svg)])), out, {
+  compressionLevel: 9,
+})

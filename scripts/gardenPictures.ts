@@ -2,10 +2,7 @@
 // The garden background, the planting pit, the three tools and the close control of the garden
 // pop-up, and the buttons of the tree detail.
 
-import sharp from 'sharp'
-
-const svg = (w: number, h: number, body: string): string =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
+import { svgDoc as svg, writePngs } from './pictures.ts'
 
 // the tools, drawn in a 64 box
 const fertiliser = `<path d="M16 18 L48 18 L52 58 L12 58 Z" fill="#c8915a" stroke="#7a4e24" stroke-width="3" stroke-linejoin="round"/>
@@ -70,7 +67,4 @@ const pictures: Record<string, string> = {
   'home/tree/chanchu.png': button('#fde3e6', `${shovel}<path d="M44 44 L60 60 M60 44 L44 60" stroke="#e8345f" stroke-width="5" stroke-linecap="round"/>`),
 }
 
-for (const [name, body] of Object.entries(pictures)) {
-  await sharp(Buffer.from(body)).png({ palette: true, compressionLevel: 9 }).toFile(`src/static/${name}`)
-  console.log(`src/static/${name}`)
-}
+await writePngs(pictures, 'src/static/')

@@ -15,9 +15,9 @@ function filesUnder(dir: string): string[] {
   })
 }
 
-function resolveFile(from: string, spec: string): string | null {
-  if (!spec.startsWith('.')) return null
-  const base = resolve(dirname(from), spec)
+function resolveFile(from: string, source: string): string | null {
+  if (!source.startsWith('.')) return null
+  const base = resolve(dirname(from), source)
   for (const at of [base, `${base}.ts`, `${base}.vue`, join(base, 'index.ts')]) {
     if (existsSync(at) && statSync(at).isFile()) return at
   }
@@ -50,8 +50,8 @@ export function importGraph(root: string): Map<string, string[]> {
     const out = new Set<string>()
     for (const m of text.matchAll(importText)) {
       if (m[3]) for (const t of globTargets(file, m[3], all)) out.add(t)
-      const spec = m[1] ?? m[2]
-      const target = spec ? resolveFile(file, spec) : null
+      const source = m[1] ?? m[2]
+      const target = source ? resolveFile(file, source) : null
       if (target) out.add(target)
     }
     graph.set(

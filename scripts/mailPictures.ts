@@ -1,6 +1,6 @@
 // Draws the kind icons of the mail rows as palette PNGs: `tsx scripts/mailPictures.ts`.
 // An ordinary mail is a closed envelope, an advanced one an opened envelope with a heart.
-import sharp from 'sharp'
+import { svgDoc, writePngs } from './pictures.ts'
 
 const size = 64
 
@@ -19,8 +19,4 @@ const pictures: Record<string, string> = {
     <path d="M14 48 L29 38 M50 48 L35 38" stroke="#f5a623" stroke-width="2" stroke-linecap="round"/>`,
 }
 
-for (const [file, body] of Object.entries(pictures)) {
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 64 64">${body}</svg>`
-  await sharp(Buffer.from(svg)).png({ palette: true, compressionLevel: 9 }).toFile(file)
-  console.log(file)
-}
+await writePngs(Object.fromEntries(Object.entries(pictures).map(([file, body]) => [file, svgDoc(size, size, body)])), '')

@@ -6,7 +6,7 @@ import { defineScreen } from '../../app/screen'
 import { mailPages } from '../../mail/mailApi'
 import { openProfile } from '../../members/profileLink'
 import { pagedFields } from '../../kit/pagedList'
-import { createTwoTabLists } from '../../kit/twoTabLists'
+import { createTitledTabs } from '../../kit/twoTabLists'
 import type { UserIdValue } from '../../common/ids'
 import type { EmailRecord } from '../../common/records/mail'
 import { ownUserId } from '../../common/own'
@@ -17,22 +17,18 @@ export default defineScreen((ctx) => {
   const ownId = (): UserIdValue | null => state.currentUserId
   const received = mailPages(ctx, 'received', ownId)
   const sent = mailPages(ctx, 'sent', ownId)
-  const tabs = createTwoTabLists({ lists: [received, sent], onSelect: (index) => ctx.nav.setTitle(loveMailTabs[index]!) })
+  const tabs = createTitledTabs(ctx.nav, [received, sent], loveMailTabs)
 
   const state = reactive({
     currentUserId: null as UserIdValue | null,
     items: [...loveMailTabs],
-    current: toRef(tabs.state, 'current'),
+    current: toRef(tabs.tabs.state, 'current'),
     ...pagedFields(received, 'receiveEmailList', 'One'),
     ...pagedFields(sent, 'sendEmailList', 'Two'),
   })
 
   const getReceiveEmailList = (): Promise<void> => received.load()
   const getCurrentUserSendEmailList = (): Promise<void> => sent.load()
-
-  // the control reports the tapped segment
-  const onClickItem = (e: { currentIndex: number }): void => tabs.select(e.currentIndex)
-  const loadMoreData = (): Promise<void> => tabs.loadMoreData()
 
   function chakanxinjian(mail: EmailRecord): void {
     const other = state.current === 0 ? mail.sendUserId : mail.receiverUserId
@@ -43,14 +39,14 @@ export default defineScreen((ctx) => {
     state,
     onLoad() {
       state.currentUserId = ownUserId(ctx.store)
-      ctx.nav.setTitle(loveMailTabs[0])
-      void tabs.loadBoth()
+      tabs.open()
     },
-    onReachBottom: () => void loadMoreData(),
+    onReachBottom: tabs.onReachBottom,
     getReceiveEmailList,
     getCurrentUserSendEmailList,
-    onClickItem,
-    loadMoreData,
+    // the control reports the tapped segment
+    onClickItem: tabs.onClickItem,
+    loadMoreData: tabs.loadMoreData,
     chakanSender: (mail: EmailRecord) => openProfile(ctx.nav, mail.sendUserId, mail.nickName),
     chakanReceiver: (mail: EmailRecord) => openProfile(ctx.nav, mail.receiverUserId, mail.nickName),
     chakanxinjian,
