@@ -16,6 +16,7 @@ import { tmpdir } from 'node:os'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
+import { readThreadsFor } from '../server/reads.js'
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
 const memberCount = 20_000
@@ -40,7 +41,7 @@ async function start(tree: string, scratch: string): Promise<Service> {
   writeFileSync(
     entry,
     `import { startServer } from ${JSON.stringify(join(tree, 'server/index.ts'))}
-await startServer({ port: ${port}, host: '127.0.0.1', dataDir: ${JSON.stringify(dataDir)}, seed: { memberCount: ${memberCount} } })
+await startServer({ port: ${port}, host: '127.0.0.1', dataDir: ${JSON.stringify(dataDir)}, seed: { memberCount: ${memberCount} }, readThreads: ${readThreadsFor()} })
 console.log('ready')
 `,
   )

@@ -114,6 +114,8 @@ export async function buildApp(o: AppOptions): Promise<FastifyInstance> {
   app.decorateRequest('logEntry', null)
   app.decorateRequest('stub', null)
   app.decorateRequest('ownMember', null)
+  app.decorateRequest('ownId', null)
+  app.decorateRequest('ownRead', null)
 
   // the security headers, built once: the Fastify wrapper builds them anew for every request
   const securityHeaders = helmet({

@@ -6,9 +6,10 @@ import type { ApiReply } from '../src/common/records/reply.js'
 import type { TokenStore } from './auth.js'
 import type { SchemaOwner, Sql } from './db/index.js'
 import type { FileStore } from './files.js'
-import { getMember } from './members.js'
+import { getMember, memberExists, memberIdOf } from './members.js'
 import { requestHost } from './media.js'
 import { fail } from './reply.js'
+import type { Reads } from './reads.js'
 import type { MultipartPart } from './router.js'
 import type { Member } from './members.js'
 import type { DemoAccount } from './seed.js'
@@ -28,6 +29,8 @@ export interface Services {
   readonly dataDir: string | null
   /** Where a developer's run shows each SMS code "sent" (the outbox on the console); null to show none. */
   readonly smsConsole: ((phone: string, code: string) => void) | null
+  /** The list reads: on this thread, or in worker threads (reads.ts). */
+  readonly reads: Reads
 }
 
 /**
@@ -46,8 +49,12 @@ declare module 'fastify' {
     uploadParts: MultipartPart[] | null
     /** The body as text ('' for none and for multipart). */
     rawText: string
-    /** The caller's own member on a route whose config names `ownMember`; read it with `ownOf`. */
+    /** The caller's own id on a route whose config names `ownMember`; read it with `ownIdOf`. */
+    ownId: number | null
+    /** The caller's own member once `ownOf` has read it. */
     ownMember: Member | null
+    /** Reads the caller's own member (set by the own-member check). */
+    ownRead: (() => Member | undefined) | null
   }
   interface FastifyContextConfig {
     /** Most bytes of one uploaded file on this route (multipart only). */
@@ -73,6 +80,19 @@ export function ownRefusalsOf(msgs: { noSuchMember: string; notOwn: string }): {
   return { missing: { code: 404, msg: msgs.noSuchMember }, notOwn: { code: 403, msg: msgs.notOwn } }
 }
 
+/** The id the path names when it is the caller's; else the route's own refusal of an unknown member or of someone else. Reads no member. */
+export function ownIdCheck(
+  db: Sql,
+  id: unknown,
+  callerId: number | null,
+  refuse: { missing: Refusal; notOwn: Refusal },
+): { id: number } | { refusal: ApiReply<null> } {
+  const n = memberIdOf(id)
+  if (n === null || !memberExists(db, n)) return { refusal: fail(refuse.missing.code, refuse.missing.msg) }
+  if (n !== callerId) return { refusal: fail(refuse.notOwn.code, refuse.notOwn.msg) }
+  return { id: n }
+}
+
 /** The member the path names when it is the caller; else the route's own refusal of an unknown member or of someone else. */
 export function ownMember(
   db: Sql,
@@ -94,23 +114,36 @@ export interface OwnMemberRule {
 }
 
 /**
- * The preHandler behind `config: { ownMember: rule }`: loads the member the path names and lets
- * the request through only when it is the caller; else answers the rule's refusal.
+ * The preHandler behind `config: { ownMember: rule }`: lets the request through only when the
+ * member the path names is the caller; else answers the rule's refusal. The member itself is read
+ * when the handler first asks for it (`ownOf`): a list route needs only the id (`ownIdOf`).
  */
 export function ownMemberCheck(db: Sql): preHandlerAsyncHookHandler {
   return async (request, reply) => {
     const rule = request.routeOptions.config.ownMember
     if (!rule) return
-    const own = ownMember(db, param(request, rule.param ?? 'id'), request.userId, rule)
+    const own = ownIdCheck(db, param(request, rule.param ?? 'id'), request.userId, rule)
     if ('refusal' in own) return reply.send(own.refusal)
-    request.ownMember = own.member
+    request.ownId = own.id
+    request.ownMember = null
+    request.ownRead = () => getMember(db, own.id)
   }
 }
 
-/** The caller's own member, as loaded before the handler of a route with `config: { ownMember: rule }`. */
+/** The caller's own id, as checked before the handler of a route with `config: { ownMember: rule }`. */
+export function ownIdOf(request: FastifyRequest): number {
+  if (request.ownId === null) throw new Error(`no own member on ${request.url}: does the route's config name ownMember?`)
+  return request.ownId
+}
+
+/** The caller's own member on a route with `config: { ownMember: rule }`, read once, when first asked for. */
 export function ownOf(request: FastifyRequest): Member {
-  if (!request.ownMember) throw new Error(`no own member on ${request.url}: does the route's config name ownMember?`)
-  return request.ownMember
+  if (request.ownMember) return request.ownMember
+  const member = request.ownRead?.()
+  // removed between the check and the read: the request cannot be answered for it
+  if (!member) throw new Error(`no own member on ${request.url}: does the route's config name ownMember?`)
+  request.ownMember = member
+  return member
 }
 
 /** The route parameter of that name, as the path gave it (decoded). */

@@ -11,6 +11,7 @@ import type { Family, Services } from './family.js'
 import { FileStore, filesMigrations } from './files.js'
 import { BoundedLog, sizeOfJson } from './logs.js'
 import { memberViews } from './memberView.js'
+import { localReads, pooledReads } from './reads.js'
 import { families as builtInFamilies } from './routes/index.js'
 import { Router, type Handler, type HandlerResult, type Method } from './router.js'
 import { setServiceClock } from './serviceTime.js'
@@ -52,6 +53,8 @@ export interface StartOptions {
   smsConsole?: (phone: string, code: string) => void
   /** Families to add after the built-in ones (a test's own routes). */
   families?: readonly Family[]
+  /** Worker threads that read the list pages (with a data folder only; see reads.ts); default none. */
+  readThreads?: number
 }
 
 /** The test API's view of the data. */
@@ -118,6 +121,9 @@ export async function startServer(opts: StartOptions = {}): Promise<StandIn> {
   migrate(sql, owners)
   seedOnce(sql, owners)
 
+  const dbFile = dataDir === null ? null : join(dataDir, 'quolari.db')
+  const readThreads = opts.readThreads ?? 0
+  const reads = dbFile !== null && readThreads > 0 ? pooledReads(sql, dbFile, readThreads) : localReads(sql)
   const tokens = new TokenStore(sql, startLife, now)
   const files = new FileStore(sql, dataDir === null ? null : join(dataDir, 'uploads'), now)
   const settings = demoSettings()
@@ -137,6 +143,7 @@ export async function startServer(opts: StartOptions = {}): Promise<StandIn> {
     onReset: (fn) => void resets.push(fn),
     dataDir,
     smsConsole: opts.smsConsole ?? null,
+    reads,
   }
   const keepSecrets = opts.keepSecrets ?? false
   const hub = new SocketHub({
@@ -190,6 +197,7 @@ export async function startServer(opts: StartOptions = {}): Promise<StandIn> {
       closing ??= (async () => {
         await hub.close()
         await app.close()
+        await reads.close()
         sql.close()
       })()
       return closing

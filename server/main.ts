@@ -3,6 +3,7 @@
 import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { startServer } from './index.js'
+import { readThreadsFor } from './reads.js'
 import { memberPhone } from './seed.js'
 import { dataDirFromEnv, hostWarning, smsConsoleFor, socketOriginsFromEnv } from './settings.js'
 
@@ -19,6 +20,7 @@ const s = await startServer({
   dataDir: dataDir ?? undefined,
   socketOrigins: socketOriginsFromEnv(),
   smsConsole: smsConsoleFor(host, (line) => console.log(line)),
+  readThreads: readThreadsFor(),
 })
 console.log(`Quolari is running at ${s.url}/`)
 console.log(`Data: ${dataDir ?? 'in memory (lost at stop)'}`)

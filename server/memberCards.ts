@@ -98,22 +98,23 @@ const paramsOf = (db: Sql, f: CardFilter, more: Record<string, unknown> = {}) =>
 const usesVip = (f: CardFilter): boolean => f.where.some((w) => /\bv\./.test(w))
 
 interface Kept {
-  /** `total_changes()` when the values were taken: any row written since on this connection ends them. */
-  changes: number
+  /** The database's version when the values were taken: any row written since ends them. */
+  version: string
   byKey: Map<string, unknown>
 }
 const keptByDb = new WeakMap<Sql, Kept>()
 const keptLimit = 1000
 
 /**
- * Values read from the database, kept until the next write of any row on this connection (the
- * map comes back empty then); at most `keptLimit` at once.
+ * Values read from the database, kept until the next write of any row (the map comes back empty
+ * then): this connection's own writes count in `total_changes()`, those of another connection (a
+ * read thread's view of the service's writes) in `data_version`. At most `keptLimit` at once.
  */
 export function keptValues(db: Sql): Map<string, unknown> {
-  const changes = prepare(db, 'SELECT total_changes()').pluck().get() as number
+  const version = `${prepare(db, 'PRAGMA data_version').pluck().get() as number}:${prepare(db, 'SELECT total_changes()').pluck().get() as number}`
   let kept = keptByDb.get(db)
-  if (!kept || kept.changes !== changes || kept.byKey.size >= keptLimit) {
-    kept = { changes, byKey: new Map() }
+  if (!kept || kept.version !== version || kept.byKey.size >= keptLimit) {
+    kept = { version, byKey: new Map() }
     keptByDb.set(db, kept)
   }
   return kept.byKey

@@ -204,6 +204,7 @@ interface Statements {
   addPhoto: Statement
   setHash: Statement
   hashOf: Statement
+  exists: Statement
 }
 const prepared = new WeakMap<Sql, Statements>()
 
@@ -227,6 +228,7 @@ function statements(db: Sql): Statements {
     addPhoto: db.prepare('INSERT INTO life_photos (member_id, position, path) VALUES (?, ?, ?)'),
     setHash: db.prepare('UPDATE members SET password_hash = ? WHERE user_id = ?'),
     hashOf: db.prepare('SELECT password_hash FROM members WHERE user_id = ?').pluck(),
+    exists: db.prepare('SELECT 1 FROM members WHERE user_id = ?').pluck(),
   }
   prepared.set(db, s)
   return s
@@ -236,6 +238,12 @@ function statements(db: Sql): Statements {
 export function memberIdOf(id: unknown): number | null {
   if (typeof id === 'number') return Number.isSafeInteger(id) ? id : null
   return typeof id === 'string' && /^\d{1,15}$/.test(id) ? Number(id) : null
+}
+
+/** Whether a member has that id (a number or its decimal text), without reading the member. */
+export function memberExists(db: Sql, id: unknown): boolean {
+  const n = memberIdOf(id)
+  return n !== null && statements(db).exists.get(n) !== undefined
 }
 
 /** The member with that id (a number or its decimal text), as stored now. */

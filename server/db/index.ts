@@ -20,6 +20,13 @@ export interface SchemaOwner {
   seed?: (db: Sql) => void
 }
 
+/** A second connection to a database file that only reads (a worker thread's); the file's own connection keeps its schema. */
+export function openReader(file: string): Sql {
+  const db = new Database(file, { readonly: true, fileMustExist: true })
+  db.pragma('busy_timeout = 2000')
+  return db
+}
+
 export function openDatabase(file: string): Sql {
   const db = new Database(file)
   if (file !== ':memory:') db.pragma('journal_mode = WAL')

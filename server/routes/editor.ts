@@ -10,7 +10,7 @@ import { interestGroups, interestOptions } from '../../src/common/interests.js'
 import { regionPlace } from '../../src/common/region.js'
 import { fail, ok } from '../reply.js'
 import type { ApiReply } from '../../src/common/records/reply.js'
-import { ownOf, ownRefusalsOf, schema, type Family } from '../family.js'
+import { ownIdOf, ownOf, ownRefusalsOf, schema, type Family } from '../family.js'
 import { getMember, saveMember } from '../members.js'
 import { signDaysOf, signIn, signInCoins, walletMsgs } from '../wallet.js'
 import { isDegree, mindScales } from '../../src/common/mindWorld.js'
@@ -292,9 +292,9 @@ export const family: Family = {
     put('/api/user/userInfo/lovePlan/:id', bodyOf(lovePlanFields), (m, body) => applyFields(m, body, lovePlanFields))
     put('/api/user/userInfo/interest/:id', interestBody, applyInterests)
     put('/api/user/userInfo/mindWorld/:id', mindWorldBody, applyMindWorld)
-    app.get('/api/user/signInfo/continue/:id', { config: { ownMember: ownRefusals } }, async (req) => ok(continueSignInfo(svc.db, ownOf(req).userId)))
+    app.get('/api/user/signInfo/continue/:id', { config: { ownMember: ownRefusals } }, async (req) => ok(continueSignInfo(svc.db, ownIdOf(req))))
     app.put('/api/user/userInfo/sign/:id', { schema: { body: { type: ['object', 'null'] } }, config: { ownMember: ownRefusals } }, async (req) => {
-      const signed = signIn(svc.db, ownOf(req).userId)
+      const signed = signIn(svc.db, ownIdOf(req))
       return signed.ok ? ok(null) : fail(signedAlreadyCode, signed.msg)
     })
   },

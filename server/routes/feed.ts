@@ -5,7 +5,7 @@
 import type { FastifyRequest } from 'fastify'
 import type { DynamicRecord, DynamicReply } from '../../src/common/records/feed.js'
 import type { Sql } from '../db/index.js'
-import { hostOf, ownOf, ownRefusalsOf, param, schema, type Family, type Services } from '../family.js'
+import { hostOf, ownIdOf, ownOf, ownRefusalsOf, param, schema, type Family, type Services } from '../family.js'
 import { headUrlOf, mediaUrl } from '../media.js'
 import { getMember, memberIds, type Member } from '../members.js'
 import { checkUpload, maxPictureBytes } from '../pictures.js'
@@ -228,7 +228,7 @@ export const family: Family = {
     function postsReply(req: FastifyRequest, total: (a: object) => number, rows: (a: object) => PostRow[], extra: object = {}): ApiReply {
       const page = pageWindowOf(req.query)
       if ('refusal' in page) return page.refusal
-      const args = { viewer: ownOf(req).userId, limit: page.limit, offset: page.offset, ...extra }
+      const args = { viewer: ownIdOf(req), limit: page.limit, offset: page.offset, ...extra }
       const host = hostOf(req)
       const items = rows(args).flatMap((row) => {
         const author = getMember(db, row.user_id)
@@ -292,7 +292,7 @@ export const family: Family = {
     app.put('/api/user/dynamic/like/:id/:dynamicId', ownOnly, async (req) => {
       const postId = postIdOf(req)
       if (postId === null) return fail(404, feedMsgs.noSuchPost)
-      return like.run(postId, ownOf(req).userId, svc.now()).changes === 0 ? fail(409, feedMsgs.alreadyLiked) : ok(null)
+      return like.run(postId, ownIdOf(req), svc.now()).changes === 0 ? fail(409, feedMsgs.alreadyLiked) : ok(null)
     })
 
     app.get('/api/user/dynamic/reply/:id/:dynamicId', ownOnly, async (req) => {
@@ -314,7 +314,7 @@ export const family: Family = {
       const postId = postIdOf(req)
       if (postId === null) return fail(404, feedMsgs.noSuchPost)
       const { replyContent } = req.body as { replyContent: string }
-      addReply.run(postId, ownOf(req).userId, replyContent, svc.now())
+      addReply.run(postId, ownIdOf(req), replyContent, svc.now())
       return ok(null)
     })
 

@@ -6,7 +6,7 @@ import { randomInt } from 'node:crypto'
 import type { PrizeDraw, PrizeHistoryRow, PrizeType } from '../../src/common/records/games.js'
 import { drawsPerVisitOf, type VipCode } from '../../src/common/vip.js'
 import type { Migration, Sql } from '../db/index.js'
-import { ownOf, ownRefusalsOf, type Family } from '../family.js'
+import { ownIdOf, ownRefusalsOf, type Family } from '../family.js'
 import { fail, ok } from '../reply.js'
 import { serviceDay, serviceNow, visitTimeText } from '../serviceTime.js'
 import { extendVip, grant, vipOf } from '../wallet.js'
@@ -141,12 +141,12 @@ export const family: Family = {
     app.get('/api/user/info/prizeType/:id', own, async () => ok<PrizeType[]>(prizesOf(svc.db).map((p) => ({ name: p.name, type: p.type }))))
 
     app.post('/api/user/info/prizeDraw/:id', own, async (req) => {
-      const drawn = drawPrize(svc.db, ownOf(req).userId)
+      const drawn = drawPrize(svc.db, ownIdOf(req))
       return drawn.ok ? ok<PrizeDraw>({ prizeName: drawn.prize.name }) : fail(drawn.code, drawn.msg)
     })
 
     app.get('/api/user/info/prizeResult/:id', own, async (req) => {
-      const rows = svc.db.prepare('SELECT prize_name, at FROM prize_draws WHERE member_id = ? ORDER BY id DESC LIMIT 50').all(ownOf(req).userId) as {
+      const rows = svc.db.prepare('SELECT prize_name, at FROM prize_draws WHERE member_id = ? ORDER BY id DESC LIMIT 50').all(ownIdOf(req)) as {
         prize_name: string
         at: number
       }[]

@@ -4,7 +4,7 @@
 
 import type { GardenInfo, ShopTree, TreeSlot } from '../../src/common/records/garden.js'
 import type { Migration, Sql } from '../db/index.js'
-import { hostOf, ownOf, ownRefusalsOf, schema, type Family } from '../family.js'
+import { hostOf, ownIdOf, ownRefusalsOf, schema, type Family } from '../family.js'
 import { mediaUrl } from '../media.js'
 import { getMember, memberIdOf, memberIds, updateMember } from '../members.js'
 import { fail, ok } from '../reply.js'
@@ -252,7 +252,7 @@ export const family: Family = {
     })
 
     app.put('/api/user/care/loveTree/:id', { schema: careSchema, ...ownOnly }, async (req) => {
-      const own = ownOf(req).userId
+      const own = ownIdOf(req)
       const body = req.body as { careTreeUserId: unknown; careType: unknown; gardenId: unknown; treeId: unknown }
       if (memberIdOf(body.careTreeUserId) !== own) return fail(403, gardenMsgs.notOwn)
       const rule = typeof body.careType === 'string' && Object.hasOwn(careRules, body.careType) ? careRules[body.careType] : undefined
@@ -267,7 +267,7 @@ export const family: Family = {
     })
 
     app.post('/api/user/relation/loveTree/:id', { schema: plantSchema, ...ownOnly }, async (req) => {
-      const own = ownOf(req).userId
+      const own = ownIdOf(req)
       const body = req.body as { gardenId: unknown; loveTreeType: string; plantUserId: unknown; positionNum: number }
       if (memberIdOf(body.plantUserId) !== own) return fail(403, gardenMsgs.notOwn)
       const owner = getMember(db, body.gardenId)
@@ -292,7 +292,7 @@ export const family: Family = {
     })
 
     app.delete('/api/user/relation/loveTree/:id', { schema: digSchema, ...ownOnly }, async (req) => {
-      const own = ownOf(req).userId
+      const own = ownIdOf(req)
       const body = req.body as { positionNum: unknown; gardenId: unknown; treeId: unknown }
       const garden = gardenById.get(memberIdOf(body.gardenId)) as GardenRow | undefined
       const tree = garden ? (treeIn.get(memberIdOf(body.treeId), garden.id) as TreeRow | undefined) : undefined

@@ -5,7 +5,7 @@ import type { FastifyRequest } from 'fastify'
 import type { GiftItem, GiftRecord, GiftRequest } from '../../src/common/records/gift.js'
 import { maxGiftCount } from '../../src/common/records/gift.js'
 import type { Sql } from '../db/index.js'
-import { hostOf, ownOf, ownRefusalsOf, schema, type Family } from '../family.js'
+import { hostOf, ownIdOf, ownOf, ownRefusalsOf, schema, type Family } from '../family.js'
 import { giftPicturePath, giftPictures } from '../giftPictures.js'
 import { headUrlOf, mediaUrl } from '../media.js'
 import { getMember, memberIdOf } from '../members.js'
@@ -153,7 +153,7 @@ export const family: Family = {
       return async (req: FastifyRequest) => {
         const win = pageWindowOf(req.query)
         if ('refusal' in win) return win.refusal
-        const own = ownOf(req).userId
+        const own = ownIdOf(req)
         const host = hostOf(req)
         const rows = (page.all(own, win.limit, win.offset) as HistoryRow[]).flatMap((r): GiftRecord[] => {
           const m = getMember(db, r.other_id)

@@ -3,7 +3,7 @@
 
 import { yuanText } from '../../src/common/money.js'
 import type { CoinRecord, OrderRecord } from '../../src/common/records/history.js'
-import { ownOf, ownRefusalsOf, type Family } from '../family.js'
+import { ownIdOf, ownRefusalsOf, type Family } from '../family.js'
 import { pageReply, pageWindowOf } from '../reply.js'
 import { visitTimeText } from '../serviceTime.js'
 import { spendingOf } from '../wallet.js'
@@ -34,7 +34,7 @@ export const family: Family = {
     app.get('/api/user/order/payInfo/:id', ownOnly, async (req) => {
       const win = pageWindowOf(req.query)
       if ('refusal' in win) return win.refusal
-      const own = ownOf(req).userId
+      const own = ownIdOf(req)
       const rows = (paidPage.all(own, win.limit, win.offset) as PaidOrderRow[]).map((o): OrderRecord => ({
         goodType: o.good_type,
         orderContent: o.content,
@@ -48,7 +48,7 @@ export const family: Family = {
     app.get('/api/user/info/coin/:id', ownOnly, async (req) => {
       const win = pageWindowOf(req.query)
       if ('refusal' in win) return win.refusal
-      const spent = spendingOf(db, ownOf(req).userId, win)
+      const spent = spendingOf(db, ownIdOf(req), win)
       const rows = spent.rows.map((r): CoinRecord => ({ consumeContent: r.content, consumeCount: -r.amount, consumeTime: visitTimeText(r.at) }))
       return pageReply(rows, spent.total, win.offset)
     })

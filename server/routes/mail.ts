@@ -4,7 +4,7 @@
 import type { EmailContent, EmailRecord, EmailType } from '../../src/common/records/mail.js'
 import { ReplyCode, type PagedList } from '../../src/common/records/reply.js'
 import type { Sql } from '../db/index.js'
-import { hostOf, ownOf, ownRefusalsOf, schema, type Family } from '../family.js'
+import { hostOf, ownIdOf, ownRefusalsOf, schema, type Family } from '../family.js'
 import { greetingText, mailMigrations, writeMail } from '../mails.js'
 import { summaryOf } from '../memberRecords.js'
 import { getMember, memberIdOf, memberIds } from '../members.js'
@@ -101,7 +101,7 @@ export const family: Family = {
     for (const list of ['received', 'sent'] as const) {
       const path = list === 'received' ? '/api/user/email/receiver/:id' : '/api/user/email/send/:id'
       app.get(path, ownOnly, async (req) => {
-        const own = ownOf(req).userId
+        const own = ownIdOf(req)
         const { pageNum, pageSize } = pageQuery(req.query as Record<string, string>)
         if (!Number.isInteger(pageNum) || !Number.isInteger(pageSize) || pageNum < 1 || pageSize < 1) return fail(400, mailMsgs.badPage)
         const total = (countBy[list].get(own) as { n: number }).n
@@ -127,7 +127,7 @@ export const family: Family = {
     }
 
     app.get('/api/user/email/content/:id', ownOnly, async (req) => {
-      const own = ownOf(req).userId
+      const own = ownIdOf(req)
       const mailId = memberIdOf((req.query as Record<string, string>).emailId)
       const mail = mailId === null ? undefined : (oneMail.get(mailId) as MailRow | undefined)
       // a mail of two other members is not there for the caller
@@ -138,7 +138,7 @@ export const family: Family = {
     })
 
     app.post('/api/user/relation/email/:id', { schema: sendSchema, ...ownOnly }, async (req) => {
-      const own = ownOf(req).userId
+      const own = ownIdOf(req)
       const body = req.body as { emailContent: string; emailType: unknown; receiverUserId: unknown; sendUserId: unknown }
       if (memberIdOf(body.sendUserId) !== own) return fail(403, mailMsgs.notOwn)
       const type = body.emailType

@@ -4,7 +4,7 @@
 
 import type { FastifyRequest } from 'fastify'
 import type { ApiReply } from '../../src/common/records/reply.js'
-import { hostOf, ownOf, param, type Family, type Services } from '../family.js'
+import { hostOf, ownIdOf, ownOf, param, type Family, type Services } from '../family.js'
 import { mediaUrl } from '../media.js'
 import { updateMember } from '../members.js'
 import { checkUpload, maxPictureBytes, maxPictureSide, uploadMsgs } from '../pictures.js'
@@ -37,7 +37,7 @@ async function store(
   req: FastifyRequest,
   apply: (m: Member, path: string) => ApiReply<null> | { replaced: string | null } | null,
 ): Promise<ApiReply> {
-  const userId = ownOf(req).userId
+  const userId = ownIdOf(req)
   const checked = await checkUpload(req.uploadParts, { maxBytes: maxPhotoBytes })
   if ('refusal' in checked) return checked.refusal
   const path = svc.files.add(checked.bytes, checked.picture.contentType, userId)

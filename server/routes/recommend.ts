@@ -3,11 +3,11 @@
 
 import type { UserCard } from '../../src/common/records/member.js'
 import { headUrlOf, mediaUrl } from '../media.js'
-import { pageReply, pageWindowOf } from '../reply.js'
+import { fail, pageReply, pageWindowOf } from '../reply.js'
 import type { Sql } from '../db/index.js'
-import { hostOf, ownOf, ownRefusalsOf, type Family } from '../family.js'
+import { hostOf, ownIdOf, ownRefusalsOf, type Family } from '../family.js'
 import { concatenatedPage, type CardFields, type PageWindow } from '../memberCards.js'
-import type { Member } from '../members.js'
+import { getMember, type Member } from '../members.js'
 
 export const recommendMsgs = {
   notOwn: '只能查看自己的推荐',
@@ -44,19 +44,27 @@ export function recommendedPage(db: Sql, self: Pick<Member, 'userId' | 'sex'>, w
 
 const ownRefusals = ownRefusalsOf(recommendMsgs)
 
+/** The home tab's list page, as a function of the database alone (a worker thread runs it too). */
+export const recommendReaders = {
+  recommend: (db: Sql, a: { self: number; host: string; query: unknown }) => {
+    const w = pageWindowOf(a.query)
+    if ('refusal' in w) return w.refusal
+    const self = getMember(db, a.self)
+    if (!self) return fail(404, recommendMsgs.noSuchMember)
+    const page = recommendedPage(db, self, w)
+    return pageReply(
+      page.cards.map((m) => homeCardOf(m, a.host)),
+      page.total,
+      w.offset,
+    )
+  },
+}
+
 export const family: Family = {
   name: 'recommend',
   routes(app, svc) {
-    app.get('/api/user/userInfo/recommend/:id', { config: { ownMember: ownRefusals } }, async (req) => {
-      const w = pageWindowOf(req.query)
-      if ('refusal' in w) return w.refusal
-      const host = hostOf(req)
-      const page = recommendedPage(svc.db, ownOf(req), w)
-      return pageReply(
-        page.cards.map((m) => homeCardOf(m, host)),
-        page.total,
-        w.offset,
-      )
-    })
+    app.get('/api/user/userInfo/recommend/:id', { config: { ownMember: ownRefusals } }, async (req, reply) =>
+      svc.reads.answer(reply, 'recommend', { self: ownIdOf(req), host: hostOf(req), query: req.query }),
+    )
   },
 }

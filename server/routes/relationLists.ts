@@ -6,8 +6,8 @@ import type { FastifyRequest } from 'fastify'
 import type { PagedList } from '../../src/common/records/reply.js'
 import type { FriendRequestRow, FriendRow, LikerRow, LovedRow, VisitedRow, VisitorRow } from '../../src/common/records/relation.js'
 import type { Sql } from '../db/index.js'
-import { hostOf, ownOf, ownRefusalsOf, schema, type Family } from '../family.js'
-import { keptCount, summariesOfIds, type SummaryFields } from '../memberCards.js'
+import { hostOf, ownIdOf, ownRefusalsOf, schema, type Family } from '../family.js'
+import { keptCount, prepare, summariesOfIds, type SummaryFields } from '../memberCards.js'
 import { summaryOf } from '../memberRecords.js'
 import { getMember, memberIdOf } from '../members.js'
 import { fail, maxPageSize, ok, pagedByQuery, pageReply, pageWindowOf } from '../reply.js'
@@ -44,18 +44,56 @@ interface Visit {
   last: number
 }
 
+/** The two visit lists, newest visit first; paged in SQL, since a member may have thousands of visitors. */
+const visitLists = {
+  visitors: {
+    page: 'SELECT visitor_id AS id, count, last FROM visit_totals WHERE visited_id = ? ORDER BY last DESC, visitor_id LIMIT ? OFFSET ?',
+    count: 'SELECT COUNT(*) FROM visit_totals WHERE visited_id = @own',
+    row: (m: SummaryFields, v: Visit, host: string): VisitorRow => ({ ...summaryOf(m, host), userId: m.userId, ...visitFacts(v) }),
+  },
+  visited: {
+    page: 'SELECT visited_id AS id, count, last FROM visit_totals WHERE visitor_id = ? ORDER BY last DESC, visited_id LIMIT ? OFFSET ?',
+    count: 'SELECT COUNT(*) FROM visit_totals WHERE visitor_id = @own',
+    row: (m: SummaryFields, v: Visit, host: string): VisitedRow => ({ ...summaryOf(m, host), accessedUserId: m.userId, ...visitFacts(v) }),
+  },
+}
+
+const visitFacts = (v: Visit) => ({ accessCount: v.count, lastAccessTime: visitTimeText(v.last) })
+
+/** One page of a visit list; only the page's summaries are read. */
+function visitPage<T>(db: Sql, list: { page: string; count: string; row: (m: SummaryFields, v: Visit, host: string) => T }, a: VisitAsk) {
+  const w = pageWindowOf(a.query)
+  if ('refusal' in w) return w.refusal
+  const page = prepare(db, list.page).all(a.self, w.limit, w.offset) as Visit[]
+  const people = new Map(
+    summariesOfIds(
+      db,
+      page.map((v) => v.id),
+    ).map((m) => [m.userId, m]),
+  )
+  const rows = page.flatMap((v) => {
+    const m = people.get(v.id)
+    return m ? [list.row(m, v, a.host)] : []
+  })
+  return pageReply(rows, keptCount(db, list.count, { own: a.self }), w.offset)
+}
+
+interface VisitAsk {
+  self: number
+  host: string
+  query: unknown
+}
+
+/** The visit list pages, as functions of the database alone (a worker thread runs them too). */
+export const visitReaders = {
+  visitors: (db: Sql, a: VisitAsk) => visitPage(db, visitLists.visitors, a),
+  visited: (db: Sql, a: VisitAsk) => visitPage(db, visitLists.visited, a),
+}
+
 export const family: Family = {
   name: 'relationLists',
   routes(app, svc) {
     const db = svc.db
-    const visitors = {
-      page: db.prepare(`SELECT visitor_id AS id, count, last FROM visit_totals WHERE visited_id = ? ORDER BY last DESC, visitor_id LIMIT ? OFFSET ?`),
-      count: 'SELECT COUNT(*) FROM visit_totals WHERE visited_id = @own',
-    }
-    const visited = {
-      page: db.prepare(`SELECT visited_id AS id, count, last FROM visit_totals WHERE visitor_id = ? ORDER BY last DESC, visited_id LIMIT ? OFFSET ?`),
-      count: 'SELECT COUNT(*) FROM visit_totals WHERE visitor_id = @own',
-    }
     const likers = db.prepare('SELECT user_id AS id FROM member_likes WHERE loved_user_id = ? ORDER BY created_at DESC, user_id')
     const liked = db.prepare('SELECT loved_user_id AS id FROM member_likes WHERE user_id = ? ORDER BY created_at DESC, loved_user_id')
     const requests = db.prepare(`SELECT requester_id AS id FROM friend_requests WHERE requested_id = ? AND state = 'pending'
@@ -80,35 +118,16 @@ export const family: Family = {
     ): void {
       app.get(path, ownOnly, async (req) => {
         const host = hostOf(req)
-        return pageOf(req, db, items(ownOf(req).userId), (m, item) => row(m, item, host), whole ? null : maxPageSize)
+        return pageOf(req, db, items(ownIdOf(req)), (m, item) => row(m, item, host), whole ? null : maxPageSize)
       })
     }
 
-    const visitFacts = (v: Visit) => ({ accessCount: v.count, lastAccessTime: visitTimeText(v.last) })
-
-    /** A visit list paged in SQL (a member may have thousands of visitors); only the page's summaries are read. */
-    function visitRoute<T>(path: string, q: typeof visitors, row: (m: SummaryFields, v: Visit, host: string) => T): void {
-      app.get(path, ownOnly, async (req) => {
-        const w = pageWindowOf(req.query)
-        if ('refusal' in w) return w.refusal
-        const own = ownOf(req).userId
-        const page = q.page.all(own, w.limit, w.offset) as Visit[]
-        const people = new Map(
-          summariesOfIds(
-            db,
-            page.map((v) => v.id),
-          ).map((m) => [m.userId, m]),
-        )
-        const host = hostOf(req)
-        const rows = page.flatMap((v) => {
-          const m = people.get(v.id)
-          return m ? [row(m, v, host)] : []
-        })
-        return pageReply(rows, keptCount(db, q.count, { own }), w.offset)
-      })
+    for (const [path, name] of [
+      ['/api/user/relation/accessed/:id', 'visitors'],
+      ['/api/user/relation/access/:id', 'visited'],
+    ] as const) {
+      app.get(path, ownOnly, async (req, reply) => svc.reads.answer(reply, name, { self: ownIdOf(req), host: hostOf(req), query: req.query }))
     }
-    visitRoute('/api/user/relation/accessed/:id', visitors, (m, v, host): VisitorRow => ({ ...summaryOf(m, host), userId: m.userId, ...visitFacts(v) }))
-    visitRoute('/api/user/relation/access/:id', visited, (m, v, host): VisitedRow => ({ ...summaryOf(m, host), accessedUserId: m.userId, ...visitFacts(v) }))
     listRoute(
       '/api/user/relation/loved/:id',
       (id) => likers.all(id) as { id: number }[],
@@ -134,7 +153,7 @@ export const family: Family = {
 
     /** The pending request of the body's sender to the caller, who answers it. */
     function answered(req: FastifyRequest): { own: number; requester: number } | { refusal: ReturnType<typeof fail> } {
-      const own = ownOf(req).userId
+      const own = ownIdOf(req)
       const body = req.body as { requestUserId: unknown; userId: unknown }
       if (memberIdOf(body.userId) !== own) return { refusal: fail(403, relationListMsgs.notOwnAnswer) }
       const requester = memberIdOf(body.requestUserId)

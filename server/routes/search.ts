@@ -6,9 +6,9 @@ import { educationRequireList, incomeEditorList, incomeRequireList } from '../..
 import type { ConditionSearchRequest as Conditions } from '../../src/common/searchConditions.js'
 import type { FastifyRequest } from 'fastify'
 import type { Sql } from '../db/index.js'
-import { hostOf, ownMember, ownOf, ownRefusalsOf, param, type Family } from '../family.js'
+import { hostOf, ownIdCheck, ownIdOf, ownRefusalsOf, param, type Family } from '../family.js'
 import { cardsOfIds, cardsPage, countCards, inList, keptValues, prepare, type CardFields, type CardFilter, type PageWindow } from '../memberCards.js'
-import type { GeoPoint } from '../members.js'
+import { getMember, type GeoPoint } from '../members.js'
 import { fail, pageReply, pageWindowOf } from '../reply.js'
 import { discoveryCardOf } from './people.js'
 
@@ -244,62 +244,82 @@ export const handPickRules: Readonly<Record<HandPickKey, { where: string; params
   goodLooking: { where: 'm.charm_value >= 500' },
 }
 
+// ---------------------------------------------------------------- readers
+
+/** One page of cards of the members the filter lets through, in id order. */
+function listedPage(db: Sql, filter: CardFilter, query: unknown, host: string) {
+  const w = pageWindowOf(query)
+  if ('refusal' in w) return w.refusal
+  return pageReply(
+    cardsPage(db, filter, 'm.user_id', w).map((m) => discoveryCardOf(m, host)),
+    countCards(db, filter),
+    w.offset,
+  )
+}
+
+/** What every list read here is asked with: the member who asks, the host of the pictures' addresses, the query's page. */
+interface ListAsk {
+  self: number
+  host: string
+  query: unknown
+}
+
+/** The list pages of this family, as functions of the database alone (a worker thread runs them too). */
+export const searchReaders = {
+  conditionSearch: (db: Sql, a: ListAsk & { conditions: Conditions }) => listedPage(db, conditionFilter(othersOf(a.self), a.conditions), a.query, a.host),
+  exactSearch: (db: Sql, a: ListAsk & { text: string }) => listedPage(db, textFilter(othersOf(a.self), a.text), a.query, a.host),
+  /** From `from`, else from the asker's own last known position, else every located member in id order. */
+  nearby: (db: Sql, a: ListAsk & { from: GeoPoint | null }) => {
+    const position = a.from ? null : getMember(db, a.self)?.position
+    const origin = a.from ?? (position && knownPosition(position) ? position : null)
+    if (!origin) return listedPage(db, locatedOthers(a.self), a.query, a.host)
+    const w = pageWindowOf(a.query)
+    if ('refusal' in w) return w.refusal
+    const page = nearbyPage(db, a.self, origin, w)
+    return pageReply(
+      page.cards.map((c) => ({ ...discoveryCardOf(c, a.host), linearDistance: c.d })),
+      page.total,
+      w.offset,
+    )
+  },
+  handPick: (db: Sql, a: ListAsk & { category: HandPickKey }) => {
+    const rule = handPickRules[a.category]
+    return listedPage(db, and(othersOf(a.self), rule.where, rule.params), a.query, a.host)
+  },
+}
+
 // ---------------------------------------------------------------- routes
 
 export const family: Family = {
   name: 'search',
   routes(app, svc) {
     const db = svc.db
-    /** One page of cards of the members the filter lets through, in id order. */
-    function listed(req: FastifyRequest, filter: CardFilter) {
-      const w = pageWindowOf(req.query)
-      if ('refusal' in w) return w.refusal
-      const host = hostOf(req)
-      return pageReply(
-        cardsPage(db, filter, 'm.user_id', w).map((m) => discoveryCardOf(m, host)),
-        countCards(db, filter),
-        w.offset,
-      )
-    }
+    const ask = (req: FastifyRequest, self: number): ListAsk => ({ self, host: hostOf(req), query: req.query })
 
-    app.post('/api/user/mobileSearch/condition/:id', { schema: { body: conditionBody }, config: { ownMember: ownRefusals } }, async (req) =>
-      listed(req, conditionFilter(othersOf(ownOf(req).userId), req.body as Conditions)),
+    app.post('/api/user/mobileSearch/condition/:id', { schema: { body: conditionBody }, config: { ownMember: ownRefusals } }, async (req, reply) =>
+      svc.reads.answer(reply, 'conditionSearch', { ...ask(req, ownIdOf(req)), conditions: req.body as Conditions }),
     )
 
-    app.get('/api/user/mobileSearch/accurate/:id', { config: { ownMember: ownRefusals } }, async (req) => {
+    app.get('/api/user/mobileSearch/accurate/:id', { config: { ownMember: ownRefusals } }, async (req, reply) => {
       const q = req.query as Record<string, string | undefined>
       const text = typeof q.userIdOrNickName === 'string' ? q.userIdOrNickName : ''
-      return listed(req, textFilter(othersOf(ownOf(req).userId), text))
+      return svc.reads.answer(reply, 'exactSearch', { ...ask(req, ownIdOf(req)), text })
     })
 
-    app.post('/api/user/near/people/:id', { schema: { body: nearbyBody }, config: { ownMember: ownRefusals } }, async (req) => {
+    app.post('/api/user/near/people/:id', { schema: { body: nearbyBody }, config: { ownMember: ownRefusals } }, async (req, reply) => {
       const { positionX, positionY } = req.body as { positionX: number | ''; positionY: number | '' }
       // both numbers, or both empty: half a position is none
       if ((positionX === '') !== (positionY === '')) return fail(400, searchMsgs.badPosition)
-      const self = ownOf(req)
       const from = positionX === '' || positionY === '' ? null : { lng: positionX, lat: positionY }
-      // without a position, the asker's own last known one
-      const origin = from ?? (knownPosition(self.position) ? self.position : null)
-      const host = hostOf(req)
-      // without either, every member with a known position in id order and no distance
-      if (!origin) return listed(req, locatedOthers(self.userId))
-      const w = pageWindowOf(req.query)
-      if ('refusal' in w) return w.refusal
-      const page = nearbyPage(db, self.userId, origin, w)
-      return pageReply(
-        page.cards.map((c) => ({ ...discoveryCardOf(c, host), linearDistance: c.d })),
-        page.total,
-        w.offset,
-      )
+      return svc.reads.answer(reply, 'nearby', { ...ask(req, ownIdOf(req)), from })
     })
 
-    app.get('/api/user/handPick/:queryType/:id', async (req) => {
-      const queryType = param(req, 'queryType')
-      if (!isHandPickKey(queryType)) return fail(404, searchMsgs.noSuchCategory)
-      const own = ownMember(db, param(req, 'id'), req.userId, ownRefusals)
+    app.get('/api/user/handPick/:queryType/:id', async (req, reply) => {
+      const category = param(req, 'queryType')
+      if (!isHandPickKey(category)) return fail(404, searchMsgs.noSuchCategory)
+      const own = ownIdCheck(db, param(req, 'id'), req.userId, ownRefusals)
       if ('refusal' in own) return own.refusal
-      const rule = handPickRules[queryType]
-      return listed(req, and(othersOf(own.member.userId), rule.where, rule.params))
+      return svc.reads.answer(reply, 'handPick', { ...ask(req, own.id), category })
     })
   },
 }
