@@ -5,9 +5,10 @@
 //
 // Side by side in one run: the tree as it is ("now") and a baseline revision ("before", the setting
 // BENCH_BASELINE, default the revision before the lists were paged in SQL; "none" skips it), taken
-// out of git into a scratch folder. The baseline answers a list in about a second at this size, so it
-// gets one wave of requests per route where the tree gets BENCH_REQUESTS (1,000); each run first
-// does an unmeasured round of every list (200 requests each; 3 one at a time for the baseline).
+// out of git into a scratch folder. Each run gets BENCH_REQUESTS (1,000) per route after an
+// unmeasured round of every list (200 requests each), except a revision that answers a list in
+// seconds at this size (the lists before SQL paging): one wave of requests per route after 3 one at
+// a time, which leave it no backlog.
 
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process'
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs'
@@ -171,13 +172,19 @@ interface Run {
   rssEnd: number
 }
 
-async function measure(label: string, tree: string, scratch: string, requests: number): Promise<Run> {
+/** A revision slower than this on its second search alone gets one wave per route. */
+const slowSearchMs = 100
+
+async function measure(label: string, tree: string, scratch: string): Promise<Run> {
   const s = await start(tree, scratch)
   try {
     const user = await login(s.base)
     const rssStart = rssMb(s.proc.pid)
-    // a round of each list first, unmeasured: its code compiled and its statements prepared; a run
-    // that answers in seconds gets a few requests one at a time, which leave it no backlog
+    await once(s.base, user.token, routes[0]![1](user.userId, 0))
+    const t = performance.now()
+    await once(s.base, user.token, routes[0]![1](user.userId, 0))
+    const requests = performance.now() - t > slowSearchMs ? concurrency : requestsNow
+    // a round of each list first, unmeasured: its code compiled and its statements prepared
     for (const [, call] of routes) {
       if (requests > concurrency) await load(s.base, user, call, 200)
       else for (let i = 0; i < 3; i++) await once(s.base, user.token, call(user.userId, i))
@@ -230,11 +237,11 @@ try {
   if (baseline !== 'none') {
     const dir = join(scratch, 'before')
     mkdirSync(dir)
-    runs.push(await measure('before', checkout(baseline, dir), dir, concurrency))
+    runs.push(await measure('before', checkout(baseline, dir), dir))
   }
   const dir = join(scratch, 'now')
   mkdirSync(dir)
-  runs.push(await measure('now', root, dir, requestsNow))
+  runs.push(await measure('now', root, dir))
   print(runs)
 } finally {
   rmSync(scratch, { recursive: true, force: true })
