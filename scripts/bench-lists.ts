@@ -11,7 +11,7 @@
 // a time, which leave it no backlog.
 
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process'
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs'
 import { Agent, request } from 'node:http'
 import { tmpdir } from 'node:os'
 import { dirname, join, resolve } from 'node:path'
@@ -199,13 +199,43 @@ async function measure(label: string, tree: string, scratch: string): Promise<Ru
   }
 }
 
-/** The baseline revision's server/ and src/ in a scratch folder, with this tree's installed packages. */
+/**
+ * The baseline revision's server/ and src/ in a scratch folder, with this tree's installed packages;
+ * a package the baseline depends on that this tree no longer has is installed beside them, at the
+ * baseline's version, from the registry.
+ */
 function checkout(rev: string, into: string): string {
   const tree = join(into, 'tree')
   mkdirSync(tree, { recursive: true })
   const tar = execFileSync('git', ['archive', '--format=tar', rev, 'server', 'src', 'package.json', 'tsconfig.json'], { cwd: root, maxBuffer: 1 << 28 })
   execFileSync('tar', ['-x', '-C', tree], { input: tar })
-  symlinkSync(join(root, 'node_modules'), join(tree, 'node_modules'))
+  const wanted = (JSON.parse(readFileSync(join(tree, 'package.json'), 'utf8')) as { dependencies?: Record<string, string> }).dependencies ?? {}
+  const missing = Object.entries(wanted).filter(([name]) => !existsSync(join(root, 'node_modules', name)))
+  if (missing.length === 0) {
+    symlinkSync(join(root, 'node_modules'), join(tree, 'node_modules'))
+    return tree
+  }
+  const extra = join(into, 'extra')
+  mkdirSync(extra)
+  writeFileSync(join(extra, 'package.json'), '{"private": true}')
+  execFileSync('npm', ['install', '--no-save', '--no-audit', '--no-fund', '--ignore-scripts', ...missing.map(([name, version]) => `${name}@${version}`)], {
+    cwd: extra,
+    stdio: 'ignore',
+  })
+  // this tree's packages one by one, and the missing ones from the scratch install
+  const modules = join(tree, 'node_modules')
+  mkdirSync(modules)
+  for (const entry of readdirSync(join(root, 'node_modules'))) {
+    if (entry.startsWith('.')) continue
+    if (entry.startsWith('@')) {
+      mkdirSync(join(modules, entry))
+      for (const scoped of readdirSync(join(root, 'node_modules', entry))) symlinkSync(join(root, 'node_modules', entry, scoped), join(modules, entry, scoped))
+    } else symlinkSync(join(root, 'node_modules', entry), join(modules, entry))
+  }
+  for (const [name] of missing) {
+    mkdirSync(dirname(join(modules, name)), { recursive: true })
+    symlinkSync(join(extra, 'node_modules', name), join(modules, name))
+  }
   return tree
 }
 

@@ -123,7 +123,7 @@ export async function startServer(opts: StartOptions = {}): Promise<StandIn> {
 
   const dbFile = dataDir === null ? null : join(dataDir, 'quolari.db')
   const readThreads = opts.readThreads ?? 0
-  const reads = dbFile !== null && readThreads > 0 ? pooledReads(sql, dbFile, readThreads) : localReads(sql)
+  const reads = dbFile !== null && readThreads > 0 ? await pooledReads(sql, dbFile, readThreads, (text) => console.warn(text)) : localReads(sql)
   const tokens = new TokenStore(sql, startLife, now)
   const files = new FileStore(sql, dataDir === null ? null : join(dataDir, 'uploads'), now)
   const settings = demoSettings()
@@ -171,7 +171,13 @@ export async function startServer(opts: StartOptions = {}): Promise<StandIn> {
     hub.handleUpgrade(req, socket, head)
   })
 
-  await app.listen({ port: opts.port ?? 0, host })
+  try {
+    await app.listen({ port: opts.port ?? 0, host })
+  } catch (e) {
+    // a port taken: the read threads would outlive the start that failed
+    await reads.close()
+    throw e
+  }
   const port = (app.server.address() as AddressInfo).port
   const urlHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host
   const origin = `http://${urlHost}:${port}`

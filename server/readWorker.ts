@@ -6,14 +6,18 @@ import { readers } from './readers.js'
 import type { ReadTask } from './reads.js'
 import { setServiceClock } from './serviceTime.js'
 
-let db: Sql | null = null
+let connection: Sql | null = null
 let now = 0
 
 export default function read(task: ReadTask): string {
-  if (!db) {
-    db = openReader(task.file)
-    setServiceClock(db, () => now)
+  if (!connection) {
+    connection = openReader(task.file)
+    setServiceClock(connection, () => now)
   }
+  const db = connection
+  const name = task.name
+  if (name === null) return ''
   now = task.now
-  return JSON.stringify(readers[task.name](db, task.args as never))
+  // one snapshot for the whole read, as on the service's thread, where no write lands in between
+  return JSON.stringify(db.transaction(() => readers[name](db, task.args as never))())
 }

@@ -17,18 +17,25 @@ export interface Reads {
   close(): Promise<void>
 }
 
-/** One read as a worker gets it: the service's clock is the asking thread's. */
+/** One read as a worker gets it: the service's clock is the asking thread's. A task without a name only opens the connection. */
 export interface ReadTask {
   file: string
-  name: ReaderName
+  name: ReaderName | null
   args: unknown
   now: number
 }
 
-/** Reads on the service's own thread. */
+/** Reads on the service's own thread; a reader that would write is refused here as in a read thread. */
 export function localReads(db: Sql): Reads {
   return {
-    answer: async (_reply, name, args) => readers[name](db, args as never),
+    answer: async (_reply, name, args) => {
+      db.pragma('query_only = ON')
+      try {
+        return readers[name](db, args as never)
+      } finally {
+        db.pragma('query_only = OFF')
+      }
+    },
     close: async () => {},
   }
 }
@@ -38,8 +45,15 @@ export function readThreadsFor(cores = availableParallelism()): number {
   return cores > 2 ? Math.min(4, cores - 1) : 0
 }
 
-/** Reads in `threads` worker threads on the database file `file` (whose schema `db`'s connection has built). */
-export function pooledReads(db: Sql, file: string, threads: number): Reads {
+/** How long the read threads may take to start before the reads stay on the service's thread. */
+const startWithinMs = 30_000
+
+/**
+ * Reads in `threads` worker threads on the database file `file` (whose schema `db`'s connection has
+ * built), once each thread has opened it; when they cannot start, the reads stay on this thread
+ * and `warn` says why.
+ */
+export async function pooledReads(db: Sql, file: string, threads: number, warn: (text: string) => void): Promise<Reads> {
   const pool = new Tinypool({
     filename: new URL('./readThread.mjs', import.meta.url).href,
     minThreads: threads,
@@ -47,6 +61,25 @@ export function pooledReads(db: Sql, file: string, threads: number): Reads {
     // a read's objects live only as long as the read: a small young generation keeps each thread lean
     resourceLimits: { maxYoungGenerationSizeMb: 4 },
   })
+  let failure: Error | null = null
+  pool.on('error', (e: Error) => {
+    failure ??= e
+  })
+  let timer: NodeJS.Timeout | undefined
+  try {
+    const opened = Array.from({ length: threads }, () => pool.run({ file, name: null, args: null, now: 0 } satisfies ReadTask))
+    const late = new Promise<never>((_ok, ko) => {
+      timer = setTimeout(() => ko(failure ?? new Error(`not started within ${startWithinMs} ms`)), startWithinMs)
+    })
+    await Promise.race([Promise.all(opened), late])
+  } catch (e) {
+    await pool.destroy().catch(() => {})
+    warn(`The list reads stay on the service's thread: the read threads did not start (${(e as Error).message}).`)
+    return localReads(db)
+  } finally {
+    clearTimeout(timer)
+  }
+  pool.on('error', (e: Error) => warn(`A read thread failed: ${e.message}`))
   return {
     async answer(reply, name, args) {
       const task: ReadTask = { file, name, args, now: serviceNow(db) }

@@ -4,7 +4,9 @@
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import Database from 'better-sqlite3'
 import { afterAll, describe, expect, it } from 'vitest'
+import { pooledReads } from '../../server/reads'
 import { distanceMetres } from '../../server/routes/search'
 import { useServer } from '../support/server.js'
 
@@ -206,5 +208,25 @@ describe.each([
       const visitors = await call('GET', `/api/user/relation/accessed/${demo}?${whole}`)
       expect([visitors.data?.data.length, visitors.data?.total]).toEqual([100, 150])
     })
+  })
+})
+
+describe('read threads that cannot start', () => {
+  it('leave the reads on the service thread and say why', async () => {
+    const db = new Database(':memory:')
+    const warned: string[] = []
+    const reads = await pooledReads(db, join(dataDir, 'no-such-database.db'), 1, (text) => warned.push(text))
+    try {
+      expect(warned).toEqual([expect.stringMatching(/^The list reads stay on the service's thread: the read threads did not start \(.+\)\.$/)])
+      // answered here: a page refusal needs no table, and no reply object to send through
+      expect(await reads.answer(null as never, 'recommend', { self: 1, host: 'h', query: { pageNum: '0', pageSize: '1' } })).toEqual({
+        code: 400,
+        msg: '分页参数错误',
+        data: null,
+      })
+    } finally {
+      await reads.close()
+      db.close()
+    }
   })
 })
