@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url'
 import { test, expect } from '@playwright/test'
-import { demoPassword, loginInBrowser, openTab, screenOf, toastsGone } from './helpers'
+import { demoPassword, loginInBrowser, openTab, screenOf, toastOf, toastsGone } from './helpers'
 import { firstMemberId, memberPhone } from '../server/seed'
 
 // Member 10045 is used by this file only.
@@ -63,7 +63,7 @@ test('the feed: nearby posts with distances, a like, a reply from the detail, an
   await expect(publish.getByRole('button', { name: '添加图片' })).toHaveCount(0)
   await page.screenshot({ path: 'test-results/feed-publish.png' })
   await publish.getByRole('button', { name: '提交' }).click()
-  await expect(page.locator('.van-toast').filter({ hasText: '发布成功' }).last()).toBeVisible()
+  await expect(toastOf(page, '发布成功')).toBeVisible()
   await expect(feed).toBeVisible()
   const own = feed.locator('[data-list="own"]')
   await expect(own).toBeVisible()

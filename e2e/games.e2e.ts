@@ -1,7 +1,7 @@
 import { test, expect, type Browser, type BrowserContext, type Page } from '@playwright/test'
 import { startServer, type StandIn } from '../server/index'
 import { ok } from '../server/reply'
-import { builtApp, demoPassword, loginInBrowser, openTab, phonePage, screenOf, toastsGone } from './helpers'
+import { builtApp, demoPassword, loginInBrowser, openTab, phonePage, screenOf, toastOf, toastsGone } from './helpers'
 
 // This file runs on a stand-in of its own, so the draws can be scripted.
 let s: StandIn
@@ -79,7 +79,7 @@ test('moves a slider on the test, saves, and sees the result chart change', asyn
   await page.mouse.click(box.x + box.width * 0.97, box.y + box.height / 2)
   await page.screenshot({ path: 'test-results/games-test.png' })
   await test.getByRole('button', { name: '保存并退出' }).click()
-  await expect(page.locator('.van-toast').filter({ hasText: '信息修改成功！' }).last()).toBeVisible()
+  await expect(toastOf(page, '信息修改成功！')).toBeVisible()
 
   await expect(screenOf(page, world)).toBeVisible()
   await expect(screenOf(page, world).locator('.mind__label--on')).toHaveText(['外向', '内向'])

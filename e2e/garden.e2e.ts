@@ -1,10 +1,8 @@
-import { test, expect, type Page } from '@playwright/test'
-import { demoPassword, openTab, pageLoggedIn, screenOf, toastsGone } from './helpers'
+import { test, expect } from '@playwright/test'
+import { demoPassword, openTab, pageLoggedIn, screenOf, toastOf, toastsGone } from './helpers'
 
 // Member 10047 is used by this file only; the seed gives them coins for a tree and its care.
 const m = { phone: '13900000047', password: demoPassword }
-
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text }).last()
 
 test('plant a tree in the own garden, water it, see its care count in the tree list, and dig it up', async ({ browser, baseURL }) => {
   const page = await pageLoggedIn(browser, baseURL!, m)
@@ -30,7 +28,7 @@ test('plant a tree in the own garden, water it, see its care count in the tree l
   await expect(slot.locator('.slot__label')).toHaveText(kind)
   await slot.locator('.slot__tree').click()
   await banner.getByRole('button', { name: '浇水' }).click()
-  await expect(toast(page, '浇水成功，爱情又得到了滋润！')).toBeVisible()
+  await expect(toastOf(page, '浇水成功，爱情又得到了滋润！')).toBeVisible()
   // the watering can is at its point now; 700 ms later it is back at rest
   await expect(banner.getByAltText('浇水工具')).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 49, 248)')
   await page.screenshot({ path: 'test-results/garden-care.png' })
@@ -59,7 +57,7 @@ test('plant a tree in the own garden, water it, see its care count in the tree l
   const dialog = page.locator('.van-dialog')
   await expect(dialog).toContainText('确认铲除当前爱情树吗，铲除后不可找回？')
   await dialog.locator('.van-dialog__confirm').click()
-  await expect(toast(page, '爱情树树已经被铲除，可以栽种新的相思树了！')).toBeVisible()
+  await expect(toastOf(page, '爱情树树已经被铲除，可以栽种新的相思树了！')).toBeVisible()
   await expect(list).toBeVisible({ timeout: 5000 })
 
   // the garden shows the slot empty again

@@ -1,5 +1,5 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { demoPassword, loginInBrowser, openFirstRecommended, openTab, screenOf, toastsGone } from './helpers'
+import { test, expect, type APIRequestContext } from '@playwright/test'
+import { apiToken, demoPassword, loginInBrowser, openFirstRecommended, openTab, screenOf, toastOf, toastsGone } from './helpers'
 
 // Member 10066 (seeded with coins) is used by this file only.
 const phone = '13900000066'
@@ -8,8 +8,7 @@ const me = 10066
 
 /** A paid coin order, placed and confirmed on the provider's sheet as the cashier's payment would. */
 async function paidCoinOrder(request: APIRequestContext): Promise<string> {
-  const login = await request.post('/api/login', { data: { phoneNum: phone, passWord: demoPassword } })
-  const token = ((await login.json()) as { data: { token: string } }).data.token
+  const token = await apiToken(request, phone)
   const placed = await request.post(`/api/user/order/app/${me}`, {
     headers: { QuolariAuthorization: token },
     data: { goodCount: '30', goodType: 'Coin', payChannel: 'ALiPay', price: '30', userId: String(me) },
@@ -21,8 +20,6 @@ async function paidCoinOrder(request: APIRequestContext): Promise<string> {
   expect(((await confirmed.json()) as { ok: boolean }).ok).toBe(true)
   return order.orderNum
 }
-
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text }).last()
 
 test('a gift with a message from a profile, then in "我送出的礼物" and its coins in "我的订单"', async ({ page, request }) => {
   const orderNum = await paidCoinOrder(request)
@@ -36,7 +33,7 @@ test('a gift with a message from a profile, then in "我送出的礼物" and its
   const tiles = gift.locator('[data-test="gift-tile"]')
   await expect(tiles.first()).toBeVisible()
   await gift.getByRole('button', { name: '赠送' }).click()
-  await expect(toast(page, '请选择礼物类型')).toBeVisible()
+  await expect(toastOf(page, '请选择礼物类型')).toBeVisible()
   await tiles.filter({ hasText: '巧克力' }).click()
   await expect(tiles.filter({ hasText: '巧克力' })).toHaveCSS('background-color', 'rgb(200, 199, 204)')
   await gift.locator('.van-stepper__plus').click()
@@ -45,7 +42,7 @@ test('a gift with a message from a profile, then in "我送出的礼物" and its
   await toastsGone(page)
   await page.screenshot({ path: 'test-results/gifts-give.png' })
   await gift.getByRole('button', { name: '赠送' }).click()
-  await expect(toast(page, '送礼成功，请静待佳音')).toBeVisible()
+  await expect(toastOf(page, '送礼成功，请静待佳音')).toBeVisible()
   await expect(profile).toBeVisible()
 
   // "我的" → "我的礼物": the gift on the given tab
@@ -96,7 +93,7 @@ test('"成功相爱": publish a marriage post and see it first', async ({ page }
   const publish = screenOf(page, 'pages/publishDynamic')
   await publish.getByPlaceholder('这一刻的想法...').fill('我们在这里遇见，下个月结婚啦')
   await publish.getByRole('button', { name: '提交' }).click()
-  await expect(toast(page, '发布成功')).toBeVisible()
+  await expect(toastOf(page, '发布成功')).toBeVisible()
   await expect(stories).toBeVisible()
   await expect(stories.locator('[data-test="post-card"]').first().locator('.post-card__text')).toHaveText('我们在这里遇见，下个月结婚啦')
   await toastsGone(page)

@@ -1,7 +1,7 @@
 // Shared steps of the end-to-end flows.
 
 import { resolve } from 'node:path'
-import { expect, type Browser, type BrowserContextOptions, type Page } from '@playwright/test'
+import { expect, type APIRequestContext, type Browser, type BrowserContextOptions, type Page } from '@playwright/test'
 import { demoSettings } from '../server/seed'
 
 /** The built app that a file's own stand-in serves; E2E_DIST: a build of one's own, safe from another build replacing dist/ mid-run. */
@@ -48,6 +48,11 @@ export async function openTab(page: Page, text: string): Promise<void> {
   await page.locator('nav.tab-bar').getByText(text, { exact: true }).click()
 }
 
+/** The newest toast with that text. */
+export function toastOf(page: Page, text: string) {
+  return page.locator('.van-toast').filter({ hasText: text }).last()
+}
+
 /** Waits until no toast is on view (for a picture without one). */
 export async function toastsGone(page: Page): Promise<void> {
   await expect(page.locator('.van-toast').filter({ visible: true })).toHaveCount(0)
@@ -61,4 +66,12 @@ export async function openFirstRecommended(page: Page): Promise<string> {
   await card.click()
   await expect(screenOf(page, 'pages/user/userInfo').locator('.title-bar__title')).toHaveText(nickName)
   return nickName
+}
+
+/** A member's token from the login call, for a step taken through the service's API. */
+export async function apiToken(request: APIRequestContext, phoneNum: string, passWord = demoPassword): Promise<string> {
+  const r = await request.post('/api/login', { data: { phoneNum, passWord } })
+  const body = (await r.json()) as { code: number; data: { token: string } }
+  expect(body.code).toBe(0)
+  return body.data.token
 }

@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { demoPassword, openTab, pageLoggedIn, screenOf, toastsGone } from './helpers'
+import { apiToken, demoPassword, openTab, pageLoggedIn, screenOf, toastOf, toastsGone } from './helpers'
 
 // Members 10053 (A, who writes first) and 10054 (B, who answers) are used by this file only; the
 // seed gives both coins and neither VIP, so B reads A's mail because it is an advanced one.
@@ -7,16 +7,13 @@ const a = { id: 10053, phone: '13900000053', password: demoPassword }
 const b = { id: 10054, phone: '13900000054', password: demoPassword }
 
 async function greet(request: APIRequestContext, from: typeof a, to: typeof a): Promise<void> {
-  const login = await request.post('/api/login', { data: { phoneNum: from.phone, passWord: from.password } })
-  const token = ((await login.json()) as { data: { token: string } }).data.token
+  const token = await apiToken(request, from.phone, from.password)
   const hi = await request.post(`/api/user/sayHi/email/${from.id}`, {
     headers: { QuolariAuthorization: token },
     data: { sendUserId: from.id, receiverUserId: to.id },
   })
   expect(((await hi.json()) as { code: number }).code).toBe(0)
 }
-
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text }).last()
 
 async function write(page: Page, text: string, kind: '普通信件' | '高级信件'): Promise<void> {
   const send = screenOf(page, 'pages/myHome/loveMailSend')
@@ -25,7 +22,7 @@ async function write(page: Page, text: string, kind: '普通信件' | '高级信
   await expect(send.getByText(`${text.length}/120`)).toBeVisible()
   await send.getByRole('button', { name: kind }).click()
   await send.getByRole('button', { name: '发送邮件' }).click()
-  await expect(toast(page, '邮件发送成功，可以再次发送！')).toBeVisible()
+  await expect(toastOf(page, '邮件发送成功，可以再次发送！')).toBeVisible()
   await expect(send.getByText('0/120')).toBeVisible()
 }
 
@@ -95,5 +92,5 @@ test('A writes an advanced mail to B; B reads it on "消息" and answers; A find
   await top.locator('.person__body').click()
   const readA = screenOf(pageA, 'pages/myHome/loveMailDetail')
   await expect(readA.locator('.mail-read__box')).toHaveText('亲，需要开通会员才能查看喜欢的人给你的来信哦！')
-  await expect(toast(pageA, '需要开通会员才能免费查看邮件内容哦')).toBeVisible()
+  await expect(toastOf(pageA, '需要开通会员才能免费查看邮件内容哦')).toBeVisible()
 })

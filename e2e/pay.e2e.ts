@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { demoPassword, loginInBrowser, openTab, screenOf, toastsGone } from './helpers'
+import { demoPassword, loginInBrowser, openTab, screenOf, toastOf, toastsGone } from './helpers'
 
 // Members 10058, 10062 and 10064 (none holds a level in the seed) are used by this file only.
 const phones = { vip: '13900000058', coins: '13900000062', cancel: '13900000064' }
@@ -32,7 +32,7 @@ test('six months of HVIP through the payment sheet: the Me tab and the VIP centr
   await expect(sheet(page).getByText('¥239.4')).toBeVisible()
   await page.screenshot({ path: 'test-results/pay-sheet.png' })
   await sheet(page).getByRole('button', { name: '确认支付' }).click()
-  await expect(page.locator('.van-toast').filter({ hasText: '支付成功!' }).last()).toBeVisible()
+  await expect(toastOf(page, '支付成功!')).toBeVisible()
   await expect(choose).toBeVisible()
   await choose.getByRole('button', { name: '返回' }).click()
   await centre.getByRole('button', { name: '返回' }).click()

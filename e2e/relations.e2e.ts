@@ -1,6 +1,6 @@
-import { test, expect, type APIRequestContext } from '@playwright/test'
+import { test, expect } from '@playwright/test'
 import * as pinyinPro from 'pinyin-pro'
-import { demoPassword, loginInBrowser, openTab, screenOf, toastsGone } from './helpers'
+import { apiToken, demoPassword, loginInBrowser, openTab, screenOf, toastsGone } from './helpers'
 import { enWords, groupOf } from '../src/common/letterGroups'
 import { syllableLookup } from '../scripts/pinyinInitials'
 
@@ -9,15 +9,8 @@ const phone = '13900000050'
 const me = 10050
 const asker = { phone: '13900000051', id: 10051 }
 
-async function tokenOf(request: APIRequestContext, phoneNum: string): Promise<string> {
-  const r = await request.post('/api/login', { data: { phoneNum, passWord: demoPassword } })
-  const body = (await r.json()) as { code: number; data: { token: string } }
-  expect(body.code).toBe(0)
-  return body.data.token
-}
-
 test('accept a friend request, find the friend under their letter, end the friendship from the card', async ({ page, request }) => {
-  const token = await tokenOf(request, asker.phone)
+  const token = await apiToken(request, asker.phone)
   const asked = await request.post(`/api/user/relation/friendRequest/${asker.id}`, {
     headers: { QuolariAuthorization: token },
     data: { beRequestedUserId: me, requestUserId: asker.id },

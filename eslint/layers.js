@@ -7,7 +7,7 @@ import { dirname, relative, resolve } from 'node:path'
 /** The import's text as the project sees it: a path from the project root, or the bare package name. */
 function targetOf(cwd, filename, source) {
   if (!source.startsWith('.')) return { bare: source }
-  const abs = resolve(dirname(filename), source.replace(/^!/, ''))
+  const abs = resolve(dirname(filename), source)
   return {
     path: relative(cwd, abs)
       .split('\\')

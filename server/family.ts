@@ -75,7 +75,7 @@ export interface Refusal {
   msg: string
 }
 
-/** The usual refusals of `ownMember`: 404 for an unknown member, 403 for someone else. */
+/** The usual refusals of an own-member route (`config: { ownMember }`): 404 for an unknown member, 403 for someone else. */
 export function ownRefusalsOf(msgs: { noSuchMember: string; notOwn: string }): { missing: Refusal; notOwn: Refusal } {
   return { missing: { code: 404, msg: msgs.noSuchMember }, notOwn: { code: 403, msg: msgs.notOwn } }
 }
@@ -91,19 +91,6 @@ export function ownIdCheck(
   if (n === null || !memberExists(db, n)) return { refusal: fail(refuse.missing.code, refuse.missing.msg) }
   if (n !== callerId) return { refusal: fail(refuse.notOwn.code, refuse.notOwn.msg) }
   return { id: n }
-}
-
-/** The member the path names when it is the caller; else the route's own refusal of an unknown member or of someone else. */
-export function ownMember(
-  db: Sql,
-  id: unknown,
-  callerId: number | null,
-  refuse: { missing: Refusal; notOwn: Refusal },
-): { member: Member } | { refusal: ApiReply<null> } {
-  const member = getMember(db, id)
-  if (!member) return { refusal: fail(refuse.missing.code, refuse.missing.msg) }
-  if (member.userId !== callerId) return { refusal: fail(refuse.notOwn.code, refuse.notOwn.msg) }
-  return { member }
 }
 
 /** The refusals of an own-member route and the path parameter that names the member ("id" when not given). */

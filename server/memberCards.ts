@@ -249,3 +249,15 @@ export function summariesOfIds(db: Sql, ids: readonly number[]): SummaryFields[]
     address: JSON.parse(address) as Member['address'],
   }))
 }
+
+/**
+ * Each row with the summary of the member it names, in the rows' order, from one read of the
+ * summaries; a row whose member is gone (removed meanwhile) is left out.
+ */
+export function withSummaries<R, T>(db: Sql, rows: readonly R[], idOf: (row: R) => number, make: (member: SummaryFields, row: R) => T): T[] {
+  const people = new Map(summariesOfIds(db, rows.map(idOf)).map((m) => [m.userId, m]))
+  return rows.flatMap((row) => {
+    const m = people.get(idOf(row))
+    return m ? [make(m, row)] : []
+  })
+}

@@ -4,7 +4,7 @@
 import type { Sql } from './db/index.js'
 
 const offsetMs = 8 * 3600000
-const dayMs = 24 * 3600000
+export const dayMs = 24 * 3600000
 const clocks = new WeakMap<Sql, () => number>()
 
 /** Runs the reads and writes on this database on `now` (the service's, or a test's virtual clock). */

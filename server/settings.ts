@@ -24,7 +24,7 @@ export function socketOriginsFromEnv(env: NodeJS.ProcessEnv = process.env): stri
     })
 }
 
-export function isLoopback(host: string): boolean {
+function isLoopback(host: string): boolean {
   return host === 'localhost' || host === '::1' || /^127\.\d+\.\d+\.\d+$/.test(host)
 }
 

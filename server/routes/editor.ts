@@ -16,7 +16,7 @@ import { signDaysOf, signIn, signInCoins, walletMsgs } from '../wallet.js'
 import { isDegree, mindScales } from '../../src/common/mindWorld.js'
 import type { ContinueSignInfo } from '../../src/common/records/games.js'
 import { mindWorldAnalysisOf } from '../mindWorld.js'
-import { serviceDay, serviceNow } from '../serviceTime.js'
+import { dayMs, serviceDay, serviceNow } from '../serviceTime.js'
 import type { Sql } from '../db/index.js'
 import type { Member } from '../members.js'
 
@@ -245,8 +245,6 @@ const mindWorldBody = schema.object(
   Object.fromEntries(mindScales.map((scale) => [scale.request, schema.any()])),
   mindScales.map((scale) => scale.request),
 )
-
-const dayMs = 86400000
 
 /**
  * The member's latest continuous run, when it is still unbroken (its last day today or

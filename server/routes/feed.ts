@@ -2,17 +2,19 @@
 // ordinary posts (near a position, of the members one likes, one's own), the marriage posts, the like,
 // the replies, and publishing an ordinary or a marriage post (multipart, the picture optional).
 
+import type { Statement } from 'better-sqlite3'
 import type { FastifyRequest } from 'fastify'
 import type { DynamicRecord, DynamicReply } from '../../src/common/records/feed.js'
 import type { Sql } from '../db/index.js'
 import { hostOf, ownIdOf, ownOf, ownRefusalsOf, param, schema, type Family, type Services } from '../family.js'
 import { headUrlOf, mediaUrl } from '../media.js'
-import { getMember, memberIds, type Member } from '../members.js'
+import { withSummaries, type SummaryFields } from '../memberCards.js'
+import { getMember, memberIds } from '../members.js'
 import { checkUpload, maxPictureBytes } from '../pictures.js'
 import { fail, ok, pageReply, pageWindowOf } from '../reply.js'
 import type { ApiReply } from '../../src/common/records/reply.js'
 import { visitTimeText } from '../serviceTime.js'
-import { distanceMetres } from './search.js'
+import { distanceMetres, knownPosition } from './search.js'
 
 export const feedMsgs = {
   noSuchMember: '用户不存在',
@@ -80,7 +82,12 @@ const postColumns = `p.dynamic_id, p.user_id, p.content, p.photo, p.created_at,
   EXISTS (SELECT 1 FROM feed_likes l WHERE l.dynamic_id = p.dynamic_id AND l.user_id = @viewer) AS liked,
   EXISTS (SELECT 1 FROM member_likes m WHERE m.user_id = @viewer AND m.loved_user_id = p.user_id) AS loved`
 
-function postOf(row: PostRow, author: Member, host: string): DynamicRecord {
+interface PostList {
+  count: Statement
+  page: Statement
+}
+
+function postOf(row: PostRow, author: SummaryFields, host: string): DynamicRecord {
   return {
     dynamicId: row.dynamic_id,
     userId: author.userId,
@@ -157,10 +164,9 @@ function seedFeed(db: Sql): void {
     for (let k = 0; k < count; k++) {
       const at = seedTime - (i * 2 + k + 1) * hour
       const photo = (i + k) % 2 === 0 ? (m.lifePhotos[k] ?? null) : null
-      const { lng, lat } = m.position
-      const known = !(lng === 0 && lat === 0)
+      const known = knownPosition(m.position)
       postId += 1
-      post.run(postId, id, 'Normal', seedTexts[(i + k) % seedTexts.length] ?? '', photo, known ? lng : null, known ? lat : null, at)
+      post.run(postId, id, 'Normal', seedTexts[(i + k) % seedTexts.length] ?? '', photo, known ? m.position.lng : null, known ? m.position.lat : null, at)
       for (let j = 1; j <= (i + k) % 4; j++) {
         const other = ids[(i + j * 5) % ids.length]
         if (other === undefined || other === id) continue
@@ -197,24 +203,20 @@ export const family: Family = {
     const ownOnly = { config: { ownMember: ownRefusalsOf(feedMsgs) } }
 
     const postExists = db.prepare('SELECT 1 FROM feed_posts WHERE dynamic_id = ?')
-    const nearCount = db.prepare("SELECT COUNT(*) AS n FROM feed_posts WHERE kind = 'Normal' AND lng IS NOT NULL AND lat IS NOT NULL")
-    const nearPage = db.prepare(`SELECT ${postColumns}, feed_distance(@lng, @lat, p.lng, p.lat) AS distance FROM feed_posts p
-      WHERE p.kind = 'Normal' AND p.lng IS NOT NULL AND p.lat IS NOT NULL
-      ORDER BY distance, p.dynamic_id DESC LIMIT @limit OFFSET @offset`)
-    // without any position: the newest first, no distance
-    const allCount = db.prepare("SELECT COUNT(*) AS n FROM feed_posts WHERE kind = 'Normal'")
-    const allPage = db.prepare(`SELECT ${postColumns}, NULL AS distance FROM feed_posts p WHERE p.kind = 'Normal'
-      ORDER BY p.created_at DESC, p.dynamic_id DESC LIMIT @limit OFFSET @offset`)
-    const careWhere = `p.kind = 'Normal' AND p.user_id IN (SELECT loved_user_id FROM member_likes WHERE user_id = @viewer)`
-    const careCount = db.prepare(`SELECT COUNT(*) AS n FROM feed_posts p WHERE ${careWhere}`)
-    const carePage = db.prepare(`SELECT ${postColumns}, NULL AS distance FROM feed_posts p WHERE ${careWhere}
-      ORDER BY p.created_at DESC, p.dynamic_id DESC LIMIT @limit OFFSET @offset`)
-    const ownCount = db.prepare("SELECT COUNT(*) AS n FROM feed_posts WHERE kind = 'Normal' AND user_id = @viewer")
-    const ownPage = db.prepare(`SELECT ${postColumns}, NULL AS distance FROM feed_posts p WHERE p.kind = 'Normal' AND p.user_id = @viewer
-      ORDER BY p.created_at DESC, p.dynamic_id DESC LIMIT @limit OFFSET @offset`)
-    const marriageCount = db.prepare("SELECT COUNT(*) AS n FROM feed_posts WHERE kind = 'Marriage'")
-    const marriagePage = db.prepare(`SELECT ${postColumns}, NULL AS distance FROM feed_posts p WHERE p.kind = 'Marriage'
-      ORDER BY p.created_at DESC, p.dynamic_id DESC LIMIT @limit OFFSET @offset`)
+    /** A list of posts: its count and its page, newest first unless it says otherwise. */
+    const postList = (where: string, distance = 'NULL', order = 'p.created_at DESC, p.dynamic_id DESC'): PostList => ({
+      count: db.prepare(`SELECT COUNT(*) AS n FROM feed_posts p WHERE ${where}`),
+      page: db.prepare(`SELECT ${postColumns}, ${distance} AS distance FROM feed_posts p WHERE ${where} ORDER BY ${order} LIMIT @limit OFFSET @offset`),
+    })
+    const lists = {
+      near: postList("p.kind = 'Normal' AND p.lng IS NOT NULL AND p.lat IS NOT NULL", 'feed_distance(@lng, @lat, p.lng, p.lat)', 'distance, p.dynamic_id DESC'),
+      // without any position: the newest first, no distance
+      all: postList("p.kind = 'Normal'"),
+      care: postList("p.kind = 'Normal' AND p.user_id IN (SELECT loved_user_id FROM member_likes WHERE user_id = @viewer)"),
+      own: postList("p.kind = 'Normal' AND p.user_id = @viewer"),
+      // every member's marriage posts
+      marriage: postList("p.kind = 'Marriage'"),
+    }
     const like = db.prepare('INSERT OR IGNORE INTO feed_likes (dynamic_id, user_id, created_at) VALUES (?, ?, ?)')
     const replyCount = db.prepare('SELECT COUNT(*) AS n FROM feed_replies WHERE dynamic_id = ?')
     const replyPage = db.prepare(`SELECT r.user_id, r.content, r.created_at FROM feed_replies r WHERE r.dynamic_id = ?
@@ -222,19 +224,19 @@ export const family: Family = {
     const addReply = db.prepare('INSERT INTO feed_replies (dynamic_id, user_id, content, created_at) VALUES (?, ?, ?, ?)')
     const addPost = db.prepare('INSERT INTO feed_posts (user_id, kind, content, photo, lng, lat, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
 
-    const count = (stmt: ReturnType<Sql['prepare']>, args: object): number => (stmt.get(args) as { n: number }).n
-
-    /** The page of posts the statements give, as records for this viewer. */
-    function postsReply(req: FastifyRequest, total: (a: object) => number, rows: (a: object) => PostRow[], extra: object = {}): ApiReply {
+    /** The page of the list's posts, as records for this viewer. */
+    function postsReply(req: FastifyRequest, list: PostList, extra: object = {}): ApiReply {
       const page = pageWindowOf(req.query)
       if ('refusal' in page) return page.refusal
       const args = { viewer: ownIdOf(req), limit: page.limit, offset: page.offset, ...extra }
       const host = hostOf(req)
-      const items = rows(args).flatMap((row) => {
-        const author = getMember(db, row.user_id)
-        return author ? [postOf(row, author, host)] : []
-      })
-      return pageReply(items, total(args), page.offset)
+      const items = withSummaries(
+        db,
+        list.page.all(args) as PostRow[],
+        (row) => row.user_id,
+        (author, row) => postOf(row, author, host),
+      )
+      return pageReply(items, (list.count.get(args) as { n: number }).n, page.offset)
     }
 
     /** The post the path names, by its id. */
@@ -249,45 +251,13 @@ export const family: Family = {
       const { positionX, positionY } = req.body as { positionX: number | ''; positionY: number | '' }
       if ((positionX === '') !== (positionY === '')) return fail(400, feedMsgs.badPosition)
       const self = ownOf(req).position
-      const from = positionX !== '' && positionY !== '' ? { lng: positionX, lat: positionY } : !(self.lng === 0 && self.lat === 0) ? self : null
-      if (!from)
-        return postsReply(
-          req,
-          (a) => count(allCount, a),
-          (a) => allPage.all(a) as PostRow[],
-        )
-      return postsReply(
-        req,
-        (a) => count(nearCount, a),
-        (a) => nearPage.all(a) as PostRow[],
-        { lng: from.lng, lat: from.lat },
-      )
+      const from = positionX !== '' && positionY !== '' ? { lng: positionX, lat: positionY } : knownPosition(self) ? self : null
+      return from ? postsReply(req, lists.near, { lng: from.lng, lat: from.lat }) : postsReply(req, lists.all)
     })
 
-    app.get('/api/user/dynamic/love/:id', ownOnly, async (req) =>
-      postsReply(
-        req,
-        (a) => count(careCount, a),
-        (a) => carePage.all(a) as PostRow[],
-      ),
-    )
-
-    app.get('/api/user/dynamic/info/:id', ownOnly, async (req) =>
-      postsReply(
-        req,
-        (a) => count(ownCount, a),
-        (a) => ownPage.all(a) as PostRow[],
-      ),
-    )
-
-    // every member's marriage posts, newest first
-    app.get('/api/user/dynamic/marriage/:id', ownOnly, async (req) =>
-      postsReply(
-        req,
-        (a) => count(marriageCount, a),
-        (a) => marriagePage.all(a) as PostRow[],
-      ),
-    )
+    app.get('/api/user/dynamic/love/:id', ownOnly, async (req) => postsReply(req, lists.care))
+    app.get('/api/user/dynamic/info/:id', ownOnly, async (req) => postsReply(req, lists.own))
+    app.get('/api/user/dynamic/marriage/:id', ownOnly, async (req) => postsReply(req, lists.marriage))
 
     app.put('/api/user/dynamic/like/:id/:dynamicId', ownOnly, async (req) => {
       const postId = postIdOf(req)
@@ -302,10 +272,12 @@ export const family: Family = {
       if ('refusal' in page) return page.refusal
       const host = hostOf(req)
       const rows = replyPage.all(postId, page.limit, page.offset) as { user_id: number; content: string; created_at: number }[]
-      const items = rows.flatMap((r): DynamicReply[] => {
-        const m = getMember(db, r.user_id)
-        return m ? [{ headPhotoUrl: headUrlOf(m, host), nickName: m.nickName, replyContent: r.content, replyTime: visitTimeText(r.created_at) }] : []
-      })
+      const items = withSummaries(
+        db,
+        rows,
+        (r) => r.user_id,
+        (m, r): DynamicReply => ({ headPhotoUrl: headUrlOf(m, host), nickName: m.nickName, replyContent: r.content, replyTime: visitTimeText(r.created_at) }),
+      )
       return pageReply(items, (replyCount.get(postId) as { n: number }).n, page.offset)
     })
 
@@ -318,7 +290,7 @@ export const family: Family = {
       return ok(null)
     })
 
-    const uploadLimits = { bodyLimit: maxPictureBytes + 256 * 1024, config: { fileLimit: maxPictureBytes, ownMember: ownRefusalsOf(feedMsgs) } }
+    const uploadLimits = { bodyLimit: maxPictureBytes + 256 * 1024, config: { fileLimit: maxPictureBytes, ...ownOnly.config } }
     const insert = (...row: unknown[]): void => void addPost.run(...row)
     const publish = (kind: 'Normal' | 'Marriage') => async (req: FastifyRequest) => publishPost(svc, req, kind, insert)
     app.post('/api/user/userInfo/dynamic/:id', uploadLimits, publish('Normal'))

@@ -4,7 +4,7 @@
 import { isComplaintType } from '../../src/common/complaintTypes.js'
 import type { ComplaintRequest, SuggestRequest } from '../../src/common/records/feedback.js'
 import type { Sql } from '../db/index.js'
-import { ownMember, ownRefusalsOf, param, schema, type Family } from '../family.js'
+import { ownIdOf, ownRefusalsOf, schema, type Family } from '../family.js'
 import { getMember, memberIdOf } from '../members.js'
 import { fail, ok } from '../reply.js'
 
@@ -83,7 +83,7 @@ const bodies = {
   ]),
 }
 
-const ownRefusals = ownRefusalsOf(feedbackMsgs)
+const ownOnly = { config: { ownMember: ownRefusalsOf(feedbackMsgs) } }
 
 export const family: Family = {
   name: 'feedback',
@@ -93,30 +93,27 @@ export const family: Family = {
     const addSuggestion = db.prepare('INSERT INTO suggestions (user_id, content, created_at) VALUES (?, ?, ?)')
     const addComplaint = db.prepare('INSERT INTO complaints (user_id, complaint_type, complainted_user_id, content, created_at) VALUES (?, ?, ?, ?, ?)')
 
-    app.post('/api/user/info/suggest/:id', { schema: { body: bodies.suggest } }, async (req) => {
-      const own = ownMember(db, param(req, 'id'), req.userId, ownRefusals)
-      if ('refusal' in own) return own.refusal
+    app.post('/api/user/info/suggest/:id', { schema: { body: bodies.suggest }, ...ownOnly }, async (req) => {
       const body = req.body as SuggestRequest
       if (body.suggestContent.length > feedbackLimit) return fail(400, feedbackMsgs.tooLong)
-      addSuggestion.run(own.member.userId, body.suggestContent, svc.now())
+      addSuggestion.run(ownIdOf(req), body.suggestContent, svc.now())
       return ok(null)
     })
 
-    app.post('/api/user/info/complaint/:id', { schema: { body: bodies.complaint } }, async (req) => {
-      const own = ownMember(db, param(req, 'id'), req.userId, ownRefusals)
-      if ('refusal' in own) return own.refusal
+    app.post('/api/user/info/complaint/:id', { schema: { body: bodies.complaint }, ...ownOnly }, async (req) => {
+      const own = ownIdOf(req)
       const body = req.body as ComplaintRequest
-      if (memberIdOf(body.userId) !== own.member.userId) return fail(403, feedbackMsgs.notOwn)
+      if (memberIdOf(body.userId) !== own) return fail(403, feedbackMsgs.notOwn)
       if (body.complaintContent.length > feedbackLimit) return fail(400, feedbackMsgs.tooLong)
       if (body.complaintType !== '' && !isComplaintType(body.complaintType)) return fail(400, feedbackMsgs.badType)
       let reported: number | null = null
       if (body.complaintedUserId !== '') {
         const member = getMember(db, body.complaintedUserId.trim())
         if (!member) return fail(404, feedbackMsgs.noSuchReported)
-        if (member.userId === own.member.userId) return fail(400, feedbackMsgs.selfReport)
+        if (member.userId === own) return fail(400, feedbackMsgs.selfReport)
         reported = member.userId
       }
-      addComplaint.run(own.member.userId, body.complaintType, reported, body.complaintContent, svc.now())
+      addComplaint.run(own, body.complaintType, reported, body.complaintContent, svc.now())
       return ok(null)
     })
   },

@@ -8,6 +8,7 @@ import type { Sql } from '../db/index.js'
 import { hostOf, ownIdOf, ownOf, ownRefusalsOf, schema, type Family } from '../family.js'
 import { giftPicturePath, giftPictures } from '../giftPictures.js'
 import { headUrlOf, mediaUrl } from '../media.js'
+import { withSummaries } from '../memberCards.js'
 import { getMember, memberIdOf } from '../members.js'
 import { fail, ok, pageReply, pageWindowOf } from '../reply.js'
 import { visitTimeText } from '../serviceTime.js'
@@ -155,22 +156,20 @@ export const family: Family = {
         if ('refusal' in win) return win.refusal
         const own = ownIdOf(req)
         const host = hostOf(req)
-        const rows = (page.all(own, win.limit, win.offset) as HistoryRow[]).flatMap((r): GiftRecord[] => {
-          const m = getMember(db, r.other_id)
-          if (!m) return []
-          const who = side === 'received' ? { giveUserId: m.userId } : { acceptUserId: m.userId }
-          return [
-            {
-              headPhotoUrl: headUrlOf(m, host),
-              nickName: m.nickName,
-              userId: m.userId,
-              giveNum: r.count,
-              giftType: r.name,
-              giveGiftTime: visitTimeText(r.created_at),
-              ...who,
-            },
-          ]
-        })
+        const rows = withSummaries(
+          db,
+          page.all(own, win.limit, win.offset) as HistoryRow[],
+          (r) => r.other_id,
+          (m, r): GiftRecord => ({
+            headPhotoUrl: headUrlOf(m, host),
+            nickName: m.nickName,
+            userId: m.userId,
+            giveNum: r.count,
+            giftType: r.name,
+            giveGiftTime: visitTimeText(r.created_at),
+            ...(side === 'received' ? { giveUserId: m.userId } : { acceptUserId: m.userId }),
+          }),
+        )
         return pageReply(rows, (total.get(own) as { n: number }).n, win.offset)
       }
     }

@@ -2,13 +2,13 @@
 // by its kind; an ordinary mail is read only by a receiver with VIP, an advanced one by anyone.
 
 import type { EmailContent, EmailRecord, EmailType } from '../../src/common/records/mail.js'
-import { ReplyCode, type PagedList } from '../../src/common/records/reply.js'
 import type { Sql } from '../db/index.js'
 import { hostOf, ownIdOf, ownRefusalsOf, schema, type Family } from '../family.js'
 import { greetingText, mailMigrations, writeMail } from '../mails.js'
+import { withSummaries } from '../memberCards.js'
 import { summaryOf } from '../memberRecords.js'
 import { getMember, memberIdOf, memberIds } from '../members.js'
-import { fail, listEndMsg, ok, pageQuery } from '../reply.js'
+import { fail, ok, pageReply, pageWindowOf } from '../reply.js'
 import { visitTimeText } from '../serviceTime.js'
 import { spend, vipOf } from '../wallet.js'
 
@@ -21,7 +21,6 @@ export const mailMsgs = {
   tooLong: '邮件内容不能超过120个字',
   badType: '邮件类型错误',
   self: '不能给自己发邮件',
-  badPage: '分页参数错误',
 } as const
 
 /** Coins per mail, by kind. */
@@ -102,27 +101,25 @@ export const family: Family = {
       const path = list === 'received' ? '/api/user/email/receiver/:id' : '/api/user/email/send/:id'
       app.get(path, ownOnly, async (req) => {
         const own = ownIdOf(req)
-        const { pageNum, pageSize } = pageQuery(req.query as Record<string, string>)
-        if (!Number.isInteger(pageNum) || !Number.isInteger(pageSize) || pageNum < 1 || pageSize < 1) return fail(400, mailMsgs.badPage)
-        const total = (countBy[list].get(own) as { n: number }).n
-        const rows = pageBy[list].all(own, pageSize, (pageNum - 1) * pageSize) as MailRow[]
-        if (rows.length === 0) return fail(ReplyCode.listEnd, listEndMsg)
+        // the mail lists take any page size
+        const w = pageWindowOf(req.query, null)
+        if ('refusal' in w) return w.refusal
         const host = hostOf(req)
-        const data: EmailRecord[] = []
-        for (const row of rows) {
+        const data = withSummaries(
+          db,
+          pageBy[list].all(own, w.limit, w.offset) as MailRow[],
           // the member fields are the other party's
-          const other = getMember(db, list === 'received' ? row.sender_id : row.receiver_id)
-          if (!other) continue
-          data.push({
+          (row) => (list === 'received' ? row.sender_id : row.receiver_id),
+          (other, row): EmailRecord => ({
             ...summaryOf(other, host),
             id: row.id,
             sendUserId: row.sender_id,
             receiverUserId: row.receiver_id,
             mailSendTime: visitTimeText(row.sent_at),
             emailType: row.email_type,
-          })
-        }
-        return ok<PagedList<EmailRecord>>({ data, total })
+          }),
+        )
+        return pageReply(data, (countBy[list].get(own) as { n: number }).n, w.offset)
       })
     }
 

@@ -12,7 +12,7 @@ import type { Migration, Sql } from '../db/index.js'
 import { ownOf, ownRefusalsOf, schema, type Family, type Services } from '../family.js'
 import { sheetScript, sheetStyle } from '../paygateSheet.js'
 import { fail, ok } from '../reply.js'
-import { visitTimeText } from '../serviceTime.js'
+import { dayMs, visitTimeText } from '../serviceTime.js'
 import { extendVip, grant, vipOf } from '../wallet.js'
 
 export const payMsgs = {
@@ -34,7 +34,6 @@ export const priceTable: readonly { goodType: GoodType; goodName: string; fen: F
   { goodType: 'Svip', goodName: '超级会员', fen: 6990, originalFen: 8990 },
 ]
 
-export const dayMs = 86400000
 /** The days of a month of membership. */
 export const monthDays = 30
 

@@ -7,7 +7,7 @@ import type { PagedList } from '../../src/common/records/reply.js'
 import type { FriendRequestRow, FriendRow, LikerRow, LovedRow, VisitedRow, VisitorRow } from '../../src/common/records/relation.js'
 import type { Sql } from '../db/index.js'
 import { hostOf, ownIdOf, ownRefusalsOf, schema, type Family } from '../family.js'
-import { keptCount, prepare, summariesOfIds, type SummaryFields } from '../memberCards.js'
+import { keptCount, prepare, withSummaries, type SummaryFields } from '../memberCards.js'
 import { summaryOf } from '../memberRecords.js'
 import { getMember, memberIdOf } from '../members.js'
 import { fail, maxPageSize, ok, pagedByQuery, pageReply, pageWindowOf } from '../reply.js'
@@ -65,16 +65,12 @@ function visitPage<T>(db: Sql, list: { page: string; count: string; row: (m: Sum
   const w = pageWindowOf(a.query)
   if ('refusal' in w) return w.refusal
   const page = prepare(db, list.page).all(a.self, w.limit, w.offset) as Visit[]
-  const people = new Map(
-    summariesOfIds(
-      db,
-      page.map((v) => v.id),
-    ).map((m) => [m.userId, m]),
+  const rows = withSummaries(
+    db,
+    page,
+    (v) => v.id,
+    (m, v) => list.row(m, v, a.host),
   )
-  const rows = page.flatMap((v) => {
-    const m = people.get(v.id)
-    return m ? [list.row(m, v, a.host)] : []
-  })
   return pageReply(rows, keptCount(db, list.count, { own: a.self }), w.offset)
 }
 

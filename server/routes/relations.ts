@@ -3,7 +3,7 @@
 
 import type { FastifyRequest } from 'fastify'
 import type { Sql } from '../db/index.js'
-import { ownMember, ownRefusalsOf, param, schema, type Family } from '../family.js'
+import { ownIdOf, ownRefusalsOf, schema, type Family } from '../family.js'
 import { greetingText, writeMail } from '../mails.js'
 import { getMember, memberIdOf, memberIds } from '../members.js'
 import { fail, ok } from '../reply.js'
@@ -127,20 +127,23 @@ export function recordVisit(db: Sql, visitor: number, visited: number, at: numbe
   db.prepare('INSERT INTO profile_visits (visitor_id, visited_id, visited_at) VALUES (?, ?, ?)').run(visitor, visited, at)
 }
 
-const bodyOf = (own: string, other: string) => ({ body: schema.object({ [own]: schema.memberId(), [other]: schema.memberId() }, [own, other]) })
+/** A route's body of the two members, and the own-member check of the path. */
+const optionsOf = (own: string, other: string) => ({
+  schema: { body: schema.object({ [own]: schema.memberId(), [other]: schema.memberId() }, [own, other]) },
+  config: { ownMember: ownRefusalsOf(relationMsgs) },
+})
 
 type Checked = { own: number; other: number } | { refusal: ApiReply<null> }
 
-/** The caller acts for themself (path and body) on another member that exists. */
+/** The caller (the path's member, checked before the handler) acts for themself in the body on another member that exists. */
 function check(db: Sql, req: FastifyRequest, ownField: string, otherField: string, self: string): Checked {
   const body = req.body as Record<string, unknown>
-  const own = ownMember(db, param(req, 'id'), req.userId, ownRefusalsOf(relationMsgs))
-  if ('refusal' in own) return own
-  if (memberIdOf(body[ownField]) !== own.member.userId) return { refusal: fail(403, relationMsgs.notOwn) }
+  const own = ownIdOf(req)
+  if (memberIdOf(body[ownField]) !== own) return { refusal: fail(403, relationMsgs.notOwn) }
   const other = getMember(db, body[otherField])
   if (!other) return { refusal: fail(404, relationMsgs.noSuchMember) }
-  if (other.userId === own.member.userId) return { refusal: fail(400, self) }
-  return { own: own.member.userId, other: other.userId }
+  if (other.userId === own) return { refusal: fail(400, self) }
+  return { own, other: other.userId }
 }
 
 /** A few relations around the demo account, so every relation list has rows from the start. */
@@ -184,19 +187,19 @@ export const family: Family = {
     const ask = db.prepare('INSERT INTO friend_requests (requester_id, requested_id, created_at) VALUES (?, ?, ?)')
     const unfriend = db.prepare('DELETE FROM friendships WHERE member_a = ? AND member_b = ?')
 
-    app.post('/api/user/relation/love/:id', { schema: bodyOf('userId', 'beLovedUserId') }, async (req) => {
+    app.post('/api/user/relation/love/:id', optionsOf('userId', 'beLovedUserId'), async (req) => {
       const c = check(db, req, 'userId', 'beLovedUserId', relationMsgs.selfLove)
       if ('refusal' in c) return c.refusal
       return love.run(c.own, c.other, svc.now()).changes === 0 ? fail(409, relationMsgs.alreadyLoved) : ok(null)
     })
 
-    app.delete('/api/user/relation/love/:id', { schema: bodyOf('userId', 'beLovedUserId') }, async (req) => {
+    app.delete('/api/user/relation/love/:id', optionsOf('userId', 'beLovedUserId'), async (req) => {
       const c = check(db, req, 'userId', 'beLovedUserId', relationMsgs.selfLove)
       if ('refusal' in c) return c.refusal
       return unlove.run(c.own, c.other).changes === 0 ? fail(404, relationMsgs.notLoved) : ok(null)
     })
 
-    app.post('/api/user/sayHi/email/:id', { schema: bodyOf('sendUserId', 'receiverUserId') }, async (req) => {
+    app.post('/api/user/sayHi/email/:id', optionsOf('sendUserId', 'receiverUserId'), async (req) => {
       const c = check(db, req, 'sendUserId', 'receiverUserId', relationMsgs.selfHello)
       if ('refusal' in c) return c.refusal
       const at = svc.now()
@@ -208,7 +211,7 @@ export const family: Family = {
       return ok(null)
     })
 
-    app.post('/api/user/relation/friendRequest/:id', { schema: bodyOf('requestUserId', 'beRequestedUserId') }, async (req) => {
+    app.post('/api/user/relation/friendRequest/:id', optionsOf('requestUserId', 'beRequestedUserId'), async (req) => {
       const c = check(db, req, 'requestUserId', 'beRequestedUserId', relationMsgs.selfFriend)
       if ('refusal' in c) return c.refusal
       if (areFriends(db, c.own, c.other)) return fail(409, relationMsgs.alreadyFriends)
@@ -217,7 +220,7 @@ export const family: Family = {
       return ok(null)
     })
 
-    app.delete('/api/user/relation/friend/:id', { schema: bodyOf('requestUserId', 'cancelRelationUserId') }, async (req) => {
+    app.delete('/api/user/relation/friend/:id', optionsOf('requestUserId', 'cancelRelationUserId'), async (req) => {
       const c = check(db, req, 'requestUserId', 'cancelRelationUserId', relationMsgs.selfFriend)
       if ('refusal' in c) return c.refusal
       return unfriend.run(...friendPair(c.own, c.other)).changes === 0 ? fail(404, relationMsgs.notFriends) : ok(null)

@@ -108,7 +108,7 @@ export function distanceMetres(a: GeoPoint, b: GeoPoint): number {
 }
 
 // A member who never shared a location is kept at 0, 0.
-const knownPosition = (p: GeoPoint): boolean => !(p.lng === 0 && p.lat === 0)
+export const knownPosition = (p: GeoPoint): boolean => !(p.lng === 0 && p.lat === 0)
 const locatedOthers = (selfId: number): CardFilter =>
   and(othersOf(selfId), 'm.user_id IN (SELECT member_id FROM member_positions WHERE NOT (lat = 0 AND lng = 0))')
 

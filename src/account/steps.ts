@@ -3,12 +3,10 @@
 
 import { educationRequireList, incomeEditorList, type CodeItem } from '../common/profileCodes'
 import type { RegisterRequest } from '../common/records/account'
-
 import { RegistryKeys } from '../common/storeKeys'
 
+// the registration screens take the keys from here; they sit in common/ for the log-out too
 export { RegistryKeys, registryKeys } from '../common/storeKeys'
-
-export const storeInfoFailTitle = '储存信息失败!'
 
 export type Sex = 'Woman' | 'Man'
 export type MaritalStatus = 'Unmarried' | 'Divorced' | 'Widowed'

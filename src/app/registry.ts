@@ -2,7 +2,7 @@
 
 import { brandColor } from '../common/theme'
 import type { Route, TabRoute } from './routeTable'
-import { startRoutes, type RouteInfo } from './startRoutes'
+import type { RouteInfo } from './startRoutes'
 
 export type { RouteInfo }
 
@@ -23,8 +23,6 @@ export const windowStyle = {
   titleText: '#ffffff',
   background: 'silver',
 } as const
-
-export { startRoutes }
 
 export type { Route, TabRoute } from './routeTable'
 

@@ -48,9 +48,9 @@ export interface Nav {
   switchTab(route: TabRoute): Promise<void>
   /** Sets the title of the calling screen (the top screen when called from app code). */
   setTitle(title: string): void
-  /** Title-bar colours, optionally animated over `duration` ms with an easing curve. */
   /** Whether the calling screen is the one shown (app code: always). */
   isOnTop(): boolean
+  /** Title-bar colours, optionally animated over `duration` ms with an easing curve. */
   setTitleColors(colors: { frontColor: string; backgroundColor: string; duration?: number; timingFunc?: TimingFunc }): void
   readonly stack: readonly PageEntry[]
 }

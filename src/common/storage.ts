@@ -1,11 +1,12 @@
 import type { Store, StoreValue } from '../platform/types'
+import { registryKeys, StoreKeys } from './storeKeys'
 
-const registrationKeys = new Set(['chooseSex', 'chooseBirthDay', 'chooseAddress', 'chooseHeight', 'chooseEdu', 'chooseInCome', 'chooseMarry'])
+const registrationKeys = new Set<string>(registryKeys)
 
 export function storageFailureTitle(key: string): string {
   if (registrationKeys.has(key)) return '储存信息失败!'
-  if (key === 'loginUserInfo') return '储存登录信息失败!'
-  if (key === 'loveTreeInfo') return '储存token失败!'
+  if (key === StoreKeys.loginUserInfo) return '储存登录信息失败!'
+  if (key === StoreKeys.loveTreeInfo) return '储存token失败!'
   return '储存数据失败!'
 }
 

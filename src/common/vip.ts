@@ -5,10 +5,6 @@ export type VipCode = 'VIP' | 'HVIP' | 'SVIP'
 export type VipGoodType = 'Vip' | 'Gvip' | 'Svip'
 export type GoodType = VipGoodType | 'Coin'
 
-export const goodTypes: readonly GoodType[] = ['Vip', 'Gvip', 'Svip', 'Coin']
-/** The months one membership order may buy. */
-export const vipMonthCounts: readonly number[] = [12, 6, 3, 1]
-
 export interface VipDuration {
   /** The value of the level's choice field: 1 one year ... 4 one month. */
   row: 1 | 2 | 3 | 4
@@ -28,6 +24,9 @@ export const vipDurations: readonly VipDuration[] = [
   { row: 3, months: 3, label: '开通三个月', detailSuffix: '3个月', handler: 'bugSangeyue', field: 'ThreeMonth' },
   { row: 4, months: 1, label: '开通一个月', detailSuffix: '1个月', handler: 'bugYigeyue', field: 'OneMonth' },
 ]
+
+/** The months one membership order may buy. */
+export const vipMonthCounts: readonly number[] = vipDurations.map((d) => d.months)
 
 export interface VipLevel {
   code: VipCode
@@ -120,6 +119,8 @@ export const vipLevels: readonly VipLevel[] = [
     names: { amountPrefix: 'SVip', handlerSuffix: 'SVIP', choose: 'svipChoose', months: 'chooseSVipNum', buy: 'buySVip', open: 'kaitongSvip' },
   },
 ]
+
+export const goodTypes: readonly GoodType[] = [...vipLevels.map((l) => l.goodType), 'Coin']
 
 /** Draws of the lucky wheel per visit for a member without a level. */
 export const drawsWithoutVip = 1

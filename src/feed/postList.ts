@@ -3,22 +3,33 @@
 
 import type { ScreenCtx } from '../app/screen'
 import { openProfile } from '../members/profileLink'
+import { relationPages } from '../members/relationLists'
 import type { BusyGuard } from '../kit/busyGuard'
-import type { PageBranches } from '../kit/pagedList'
+import type { PageBranches, PagedList } from '../kit/pagedList'
 import { storageFailureModal } from '../kit/storageModal'
 import type { UserIdValue } from '../common/ids'
 import { encodeJsonParam } from '../common/query'
-import { feedPaths, isDynamicRecord, type DynamicRecord, type DynamicType } from '../common/records/feed'
+import { feedPaths, isDynamicRecord, isDynamicReply, type DynamicRecord, type DynamicType } from '../common/records/feed'
 import { saveStorageData } from '../common/storage'
 import { StoreKeys } from '../common/storeKeys'
 import { applyDetailHandOff, readDetailHandOff } from './handOff'
 
-/** A page's branches that draw only the rows that are posts. */
-export function postBranches(b: PageBranches<DynamicRecord>): PageBranches<DynamicRecord> {
-  return {
+/** A page's branches that draw only the rows `is` takes. */
+function rowsThat<T>(is: (v: unknown) => v is T): (b: PageBranches<T>) => PageBranches<T> {
+  return (b) => ({
     ...b,
-    ok: (data) => b.ok({ ...data, data: Array.isArray(data?.data) ? (data.data as unknown[]).filter(isDynamicRecord) : [] }),
-  }
+    ok: (data) => b.ok({ ...data, data: Array.isArray(data?.data) ? (data.data as unknown[]).filter(is) : [] }),
+  })
+}
+
+/** A page's branches that draw only the rows that are posts. */
+export const postBranches = rowsThat(isDynamicRecord)
+/** The same for the replies of a post. */
+export const replyBranches = rowsThat(isDynamicReply)
+
+/** A list of posts under a path of the own id, paged by 20. */
+export function postPages(ctx: ScreenCtx, path: (own: UserIdValue | null) => string, ownId: () => UserIdValue | null): PagedList<DynamicRecord> {
+  return relationPages<DynamicRecord>(ctx, { path, ownId, branches: postBranches })
 }
 
 /** The list screen's own fields these verbs use. */

@@ -1,7 +1,7 @@
 // How a post card looks in each list, and the lines it draws from a post.
 
 import { joinFacts, shownText } from '../common/text'
-import type { DynamicRecord } from '../common/records/feed'
+import { hasPhoto, type DynamicRecord } from '../common/records/feed'
 
 /** The lists that draw post cards: the feed's three tabs and the success stories. */
 export type PostVariant = 'nearby' | 'care' | 'own' | 'marriage'
@@ -67,14 +67,13 @@ export interface CardLines {
 
 export function cardLines(post: DynamicRecord, variant: PostVariant): CardLines {
   const look = postLooks[variant]
-  const photo = typeof post.dynamicPhotoUrl === 'string' && post.dynamicPhotoUrl !== '' ? post.dynamicPhotoUrl : null
   return {
     facts: cardLine(post),
     distance: look.distance ? distanceLine(post.linearDistance) : null,
     likeCount: countText(post.likeNum),
     replyCount: countText(post.replayNum),
     likePicture: likePicture(post, variant),
-    photo,
+    photo: hasPhoto(post) ? post.dynamicPhotoUrl : null,
     follow: look.follow ? (post.userLoveRelation === true ? 'label' : 'button') : null,
   }
 }

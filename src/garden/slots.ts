@@ -2,7 +2,7 @@
 // planted ones, and the hand-off of one slot to the tree detail through the stored list.
 
 import { isRecord } from '../common/records/guard'
-import type { CareType, TreeSlot } from '../common/records/garden'
+import type { TreeSlot } from '../common/records/garden'
 
 /** One cell of the grid: the slot's position in the whole list, and what it shows. */
 export interface SlotCell {
@@ -48,19 +48,3 @@ export function slotAt(list: unknown, index: unknown, treeId: unknown): TreeSlot
   if ((typeof id !== 'string' && typeof id !== 'number') || String(id) !== String(treeId ?? '')) return null
   return slot as unknown as TreeSlot
 }
-
-/** The care buttons: what each sends, and where the garden's tool goes. */
-export interface CareKind {
-  careType: CareType
-  button: string
-  /** The fixed point of its tool in the garden pop-up, px from the tool's rest. */
-  point: { x: number; y: number }
-}
-
-export const careKinds = {
-  fertilization: { careType: 'fertilization', button: '施肥', point: { x: 72, y: 247 } },
-  weeding: { careType: 'weeding', button: '松土', point: { x: 89, y: 267 } },
-  watering: { careType: 'watering', button: '浇水', point: { x: 49, y: 248 } },
-} as const satisfies Record<CareType, CareKind>
-
-export const careDoneMsg = '浇水成功，爱情又得到了滋润！'

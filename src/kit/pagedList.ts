@@ -93,10 +93,11 @@ export function createPagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
         if (!Array.isArray(data?.data)) return logDebug(`page ${state.initPageNum}: the reply holds no list`)
         replaceNext = false
         const rows = recordsOnly<T>(data.data, `page ${state.initPageNum}`)
-        if (replace) dropped = 0
+        if (replace) {
+          dropped = 0
+          state.rows.splice(0, state.rows.length, ...rows)
+        } else state.rows.push(...rows)
         dropped += data.data.length - rows.length
-        if (replace) state.rows.splice(0, state.rows.length, ...rows)
-        else state.rows.push(...rows)
         Object.assign(state, nextAfterPage(state.rows.length + dropped, data.total, state.initPageNum))
         opts.onPage?.(rows)
       },

@@ -1,12 +1,12 @@
 // Love mail: the four requests of the mail family, the kinds a member writes, and the kind icon each
 // list shows. Ids from a query are sent only when they have the service's form.
 
+import { relationPages } from '../members/relationLists'
 import type { Api, Branches, Outcome } from '../utils/http/api'
-import { toastMsg } from '../utils/http/api'
 import type { Ui } from '../platform/types'
 import { idPath, isServiceId, type UserIdValue } from '../common/ids'
 import type { EmailContent, EmailRecord, SendEmailRequest, WrittenEmailType } from '../common/records/mail'
-import { createPagedList, pageParams, type PagedList } from '../kit/pagedList'
+import type { PagedList } from '../kit/pagedList'
 
 export const mailPaths = {
   received: (own: UserIdValue | null) => idPath`/api/user/email/receiver/${own}`,
@@ -22,10 +22,7 @@ export type MailOutcome = Outcome | 'skipped'
 
 /** One of the two mail lists, paged by 20 through the calling convention. */
 export function mailPages(ctx: { api: Api; ui: Ui }, list: MailList, ownId: () => UserIdValue | null): PagedList<EmailRecord> {
-  return createPagedList<EmailRecord>({
-    request: (n, size, b) => ctx.api.get(mailPaths[list](ownId()), { query: pageParams(n, size) }, b),
-    toastMsg: (r) => toastMsg(ctx.ui, r),
-  })
+  return relationPages<EmailRecord>(ctx, { path: mailPaths[list], ownId })
 }
 
 /** The text of one mail; a mail id that is not the service's sends nothing. */

@@ -4,8 +4,6 @@ import { joinFacts, withUnit } from '../common/text'
 import type { UserTag } from '../common/records/member'
 import { recordsOnly } from '../common/rows'
 
-export { factSeparator } from '../common/text'
-
 type FactValue = string | number | null | undefined
 
 /** Age, height, education and income, unchanged, joined by the separator; a missing value is empty. */

@@ -4,7 +4,7 @@
 import { computed, reactive } from 'vue'
 import { defineScreen } from '../app/screen'
 import { saveDynamicInfo } from '../feed/handOff'
-import { likePost, openPicture } from '../feed/postList'
+import { likePost, openPicture, replyBranches } from '../feed/postList'
 import { detailLine, distanceLine, countText, likePicture } from '../feed/posts'
 import { createBusyGuard } from '../kit/busyGuard'
 import { createPagedList, pageParams, pagedFields } from '../kit/pagedList'
@@ -30,16 +30,7 @@ export default defineScreen((ctx) => {
 
   const replies = createPagedList<DynamicReply>({
     request: (n, size, b): Promise<unknown> | undefined =>
-      state.dynamicInfo
-        ? ctx.api.get<PageData<DynamicReply>>(
-            replyPath(),
-            { query: pageParams(n, size) },
-            {
-              ...b,
-              ok: (data) => b.ok({ ...data, data: Array.isArray(data?.data) ? (data.data as unknown[]).filter(isDynamicReply) : [] }),
-            },
-          )
-        : undefined,
+      state.dynamicInfo ? ctx.api.get<PageData<DynamicReply>>(replyPath(), { query: pageParams(n, size) }, replyBranches(b)) : undefined,
     toastMsg: (r) => toastMsg(ctx.ui, r),
   })
 

@@ -3,15 +3,14 @@
 
 import { reactive } from 'vue'
 import { defineScreen } from '../app/screen'
-import { createPostList, postBranches } from '../feed/postList'
+import { createPostList, postBranches, postPages } from '../feed/postList'
 import { createBusyGuard } from '../kit/busyGuard'
-import { createPagedList, pageParams, pagedFields } from '../kit/pagedList'
+import { pagedFields } from '../kit/pagedList'
 import { createNearbyList } from '../members/nearby'
 import { createRelations } from '../members/relations'
 import { sameUserId, type UserIdValue } from '../common/ids'
 import { ownUserId } from '../common/own'
 import { feedPaths, type DynamicRecord } from '../common/records/feed'
-import { toastMsg } from '../utils/http/api'
 
 /** When the first pages of the followed and own lists go out after the load. */
 export const firstPageDelays = { care: 500, own: 1000 } as const
@@ -33,13 +32,8 @@ export default defineScreen((ctx) => {
       state.currentPositionY = l.positionY
     },
   })
-  const listOf = (path: (me: UserIdValue | null) => string) =>
-    createPagedList<DynamicRecord>({
-      request: (n, size, b) => ctx.api.get(path(own()), { query: pageParams(n, size) }, postBranches(b)),
-      toastMsg: (r) => toastMsg(ctx.ui, r),
-    })
-  const care = listOf(feedPaths.careList)
-  const mine = listOf(feedPaths.ownList)
+  const care = postPages(ctx, feedPaths.careList, own)
+  const mine = postPages(ctx, feedPaths.ownList, own)
 
   const state = reactive({
     currentUserId: null as UserIdValue | null,

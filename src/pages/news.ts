@@ -16,7 +16,6 @@ export default defineScreen((ctx) => {
   const received = mailPages(ctx, 'received', () => state.currentUserId)
   const state = reactive({
     currentUserId: null as UserIdValue | null,
-    current: 0,
     ...pagedFields(received, 'receiveEmailList', 'One'),
   })
 

@@ -15,8 +15,6 @@ import type { OwnProfile } from '../common/records/profile'
 import { getFreshUserEditorInfo } from './ownProfile'
 import { asLabel, codeOrNull, fieldNames, takePick, type FieldValue, type GuardDialog } from './editorRules'
 
-export type { EditorRow }
-
 const savedToast = '信息修改成功！'
 /** A save that failed on the way (the log keeps the cause); the edit stays in the editor. */
 export const saveFailedToast = '保存失败，请稍后重试'

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { useServer } from '../support/server'
 import { openAsMember, type Model } from '../support/member'
 import { createTestPlatform } from '../support/platform'
-import { paged, post, reply } from '../support/records'
+import { paged, pagesOf, post, reply } from '../support/records'
 import { gate } from '../support/wait'
 import type { Opened } from '../support/openScreen'
 import type { RequestContext } from '../../server/router'
@@ -36,11 +36,8 @@ const listRequests = () => s.requests.filter((r) => r.pathname.startsWith('/api/
 
 /** A list of `total` posts served in pages, every post by its own author unless `author` says otherwise. */
 function serve(path: string, total: number, over: (i: number) => Partial<DynamicRecord> = () => ({})): void {
-  s.stub(path.startsWith('/api/user/dynamic/area') ? 'POST' : 'GET', path, (ctx: RequestContext) => {
-    const n = Number(ctx.query.pageNum)
-    const list = Array.from({ length: total }, (_, i) => post({ dynamicId: 500 + i, userId: 20000 + i, ...over(i) })).slice((n - 1) * 20, n * 20)
-    return list.length ? reply(paged(list, total)) : reply(null, 20, '没有更多数据了')
-  })
+  const list = Array.from({ length: total }, (_, i) => post({ dynamicId: 500 + i, userId: 20000 + i, ...over(i) }))
+  s.stub(path.startsWith('/api/user/dynamic/area') ? 'POST' : 'GET', path, pagesOf(list))
 }
 
 describe('the three lists', () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { memberCall } from '../support/memberCall.js'
 import { useServer } from '../support/server.js'
 import { distanceMetres } from '../../server/routes/search.js'
 import type { DynamicRecord } from '../../src/common/records/feed.js'
@@ -9,12 +10,7 @@ const other = 10002
 
 type Reply<T = { data: DynamicRecord[]; total: number }> = { code: number; msg: string; data: T | null }
 
-async function call<T = { data: DynamicRecord[]; total: number }>(method: string, path: string, body?: unknown, as = me): Promise<Reply<T>> {
-  const headers: Record<string, string> = { QuolariAuthorization: s.issueToken(as) }
-  if (body !== undefined) headers['content-type'] = 'application/json'
-  const res = await fetch(s.url + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) })
-  return (await res.json()) as Reply<T>
-}
+const call = memberCall<Reply>(s, me)
 
 const run = (sql: string, ...args: unknown[]) => s.db.sql.prepare(sql).run(...args)
 const whole = '?pageNum=1&pageSize=100'
@@ -85,7 +81,7 @@ describe('likes and replies', () => {
     run('DELETE FROM feed_replies WHERE dynamic_id = ?', id)
     for (const t of ['one', 'two']) expect((await call('PUT', `/api/user/dynamic/reply/${other}/${id}`, { replyContent: t }, other)).code).toBe(0)
     expect((await call('PUT', `/api/user/dynamic/reply/${other}/${id}`, { replyContent: 'x'.repeat(21) }, other)).code).toBe(400)
-    const replies = await call<{ data: { replyContent: string }[]; total: number }>('GET', `/api/user/dynamic/reply/${me}/${id}?pageNum=1&pageSize=1`)
+    const replies = await call<Reply<{ data: { replyContent: string }[]; total: number }>>('GET', `/api/user/dynamic/reply/${me}/${id}?pageNum=1&pageSize=1`)
     expect([replies.data?.data.map((r) => r.replyContent), replies.data?.total]).toEqual([['two'], 2])
     const mine = await call('GET', `/api/user/dynamic/info/${me}${whole}`)
     expect(mine.data?.data.find((p) => p.dynamicId === id)?.replayNum).toBe(2)

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { memberCall } from '../support/memberCall.js'
 import { useServer } from '../support/server.js'
 import { complaintsOf, feedbackMsgs, suggestionsOf } from '../../server/routes/feedback.js'
 
@@ -7,14 +8,8 @@ const { s } = useServer()
 const me = 10001
 const other = 10008
 
-async function post(path: string, body: unknown, as = me): Promise<{ code: number; msg: string }> {
-  const res = await fetch(s.url + path, {
-    method: 'POST',
-    headers: { QuolariAuthorization: s.issueToken(as), 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as { code: number; msg: string }
-}
+const call = memberCall<{ code: number; msg: string }>(s, me)
+const post = (path: string, body: unknown, as = me) => call('POST', path, body, as)
 
 const complaint = (over: Record<string, unknown> = {}) => ({
   complaintContent: '骗钱',

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { memberCall } from '../support/memberCall.js'
 import { useServer } from '../support/server.js'
 import { dayStart } from '../../server/serviceTime.js'
 import { drawPrize, gameMsgs, pickPrize, seededPrizes } from '../../server/routes/games.js'
@@ -12,12 +13,7 @@ const morning = Date.UTC(2026, 2, 31, 2, 0)
 
 type Reply = { code: number; msg: string; data: unknown }
 
-async function call(method: string, path: string, body?: unknown, as = me): Promise<Reply> {
-  const headers: Record<string, string> = { QuolariAuthorization: s.issueToken(as) }
-  if (body !== undefined) headers['content-type'] = 'application/json'
-  const res = await fetch(s.url + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) })
-  return (await res.json()) as Reply
-}
+const call = memberCall<Reply>(s, me)
 
 const draw = () => call('POST', `/api/user/info/prizeDraw/${me}`)
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { memberCall } from '../support/memberCall.js'
 import { useServer } from '../support/server.js'
 import { member, ownRecord } from '../support/member.js'
 import { balanceOf, grant, ledgerOf, spend } from '../../server/wallet.js'
@@ -12,14 +13,9 @@ const other = 10008
 
 type Reply<T = unknown> = { code: number; msg: string; data: T }
 
-async function call<T = unknown>(method: string, path: string, body?: unknown, as = me): Promise<Reply<T>> {
-  const headers: Record<string, string> = { QuolariAuthorization: s.issueToken(as) }
-  if (body !== undefined) headers['content-type'] = 'application/json'
-  const res = await fetch(s.url + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) })
-  return (await res.json()) as Reply<T>
-}
+const call = memberCall<Reply>(s, me)
 
-const garden = async (owner: number, as = me) => (await call<GardenInfo>('GET', `/api/user/info/garden/${owner}`, undefined, as)).data
+const garden = async (owner: number, as = me) => (await call<Reply<GardenInfo>>('GET', `/api/user/info/garden/${owner}`, undefined, as)).data
 const plant = (as: number, owner: unknown, positionNum: number, loveTreeType: string = treeKinds[0].treeType) =>
   call('POST', `/api/user/relation/loveTree/${as}`, { gardenId: String(owner), loveTreeType, plantUserId: as, positionNum }, as)
 const care = (as: number, slot: { loveGardenId?: unknown; treeId?: unknown }, careType = 'watering') =>
@@ -47,7 +43,7 @@ describe('the garden family', () => {
     expect([g.treeHeight, profileHeight(me)]).toEqual([sum, sum])
     // a visitor reads the same garden
     expect(await garden(me, other)).toEqual(g)
-    const shop = (await call<ShopTree[]>('GET', '/api/user/info/loveTree')).data
+    const shop = (await call<Reply<ShopTree[]>>('GET', '/api/user/info/loveTree')).data
     expect(shop.map((t) => [t.treeType, t.treePrice])).toEqual(treeKinds.map((k) => [k.treeType, k.treePrice]))
     expect((await fetch(shop[0]!.treePhoto)).headers.get('content-type')).toContain('image/svg+xml')
   })

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { memberCall } from '../support/memberCall.js'
 import { useServer } from '../support/server.js'
 import { giftsOf } from '../../server/routes/gifts.js'
 import { settleOrder } from '../../server/routes/pay.js'
@@ -11,12 +12,7 @@ const other = 10002
 
 type Reply = { code: number; msg: string; data: unknown }
 
-async function call(method: string, path: string, body?: unknown, as = me): Promise<Reply> {
-  const headers: Record<string, string> = { QuolariAuthorization: s.issueToken(as) }
-  if (body !== undefined) headers['content-type'] = 'application/json'
-  const res = await fetch(s.url + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) })
-  return (await res.json()) as Reply
-}
+const call = memberCall<Reply>(s, me)
 
 const give = (over: Record<string, unknown> = {}, as = me) =>
   call(

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { memberCall } from '../support/memberCall.js'
 import { useServer } from '../support/server.js'
 import { member } from '../support/member.js'
 import { balanceOf, clearVip, grant, lastingVipUntil, ledgerOf, setVip, spend } from '../../server/wallet.js'
@@ -12,12 +13,7 @@ const b = 10009
 type Reply = { code: number; msg: string; data: unknown }
 type Page = { data: Record<string, unknown>[]; total: number }
 
-async function call(method: string, path: string, body?: unknown, as = me): Promise<Reply> {
-  const headers: Record<string, string> = { QuolariAuthorization: s.issueToken(as) }
-  if (body !== undefined) headers['content-type'] = 'application/json'
-  const res = await fetch(s.url + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) })
-  return (await res.json()) as Reply
-}
+const call = memberCall<Reply>(s, me)
 
 const page = (n = 1) => `?pageNum=${n}&pageSize=20`
 const received = (who: number, n = 1) => call('GET', `/api/user/email/receiver/${who}${page(n)}`, undefined, who)

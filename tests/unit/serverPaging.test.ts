@@ -8,6 +8,7 @@ import Database from 'better-sqlite3'
 import { afterAll, describe, expect, it } from 'vitest'
 import { pooledReads } from '../../server/reads'
 import { distanceMetres } from '../../server/routes/search'
+import { memberCall } from '../support/memberCall.js'
 import { useServer } from '../support/server.js'
 
 const dataDir = mkdtempSync(join(tmpdir(), 'quolari-paging-'))
@@ -23,12 +24,7 @@ describe.each([
   type Page = { data: Array<Record<string, unknown>>; total: number }
   type Reply = { code: number; msg: string; data: Page | null }
 
-  async function call(method: string, path: string, body?: unknown): Promise<Reply> {
-    const headers: Record<string, string> = { QuolariAuthorization: s.issueToken(demo) }
-    if (body !== undefined) headers['content-type'] = 'application/json'
-    const res = await fetch(s.url + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) })
-    return (await res.json()) as Reply
-  }
+  const call = memberCall<Reply>(s, demo)
 
   const none = { sex: null, ageMin: null, ageMax: null, heightMin: null, heightMax: null, incomeRequire: null, education: null, presentAddress: null }
   const others = () => s.db.members.filter((m) => m.userId !== demo)

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
+import { memberCall } from '../support/memberCall.js'
 import { useServer } from '../support/server.js'
 import { startServer } from '../../server/index.js'
-import { dayMs, monthDays, signOf } from '../../server/routes/pay.js'
+import { monthDays, signOf } from '../../server/routes/pay.js'
+import { dayMs } from '../../server/serviceTime.js'
 import { balanceOf, clearVip } from '../../server/wallet.js'
 
 const { s } = useServer()
@@ -11,12 +13,7 @@ const other = 10002
 
 type Reply = { code: number; msg: string; data: Record<string, unknown> | null }
 
-async function call(method: string, path: string, body?: unknown, as = me): Promise<Reply> {
-  const headers: Record<string, string> = { QuolariAuthorization: s.issueToken(as) }
-  if (body !== undefined) headers['content-type'] = 'application/json'
-  const res = await fetch(s.url + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) })
-  return (await res.json()) as Reply
-}
+const call = memberCall<Reply>(s, me)
 
 const order = (body: Record<string, unknown>, as = me) =>
   call('POST', `/api/user/order/app/${as}`, { goodCount: '6', goodType: 'Gvip', payChannel: 'ALiPay', price: '239.4', userId: String(as), ...body }, as)

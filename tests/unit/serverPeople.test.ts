@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { memberCall } from '../support/memberCall.js'
 import { useServer } from '../support/server.js'
 
 const { s } = useServer()
@@ -7,12 +8,7 @@ const demo = 10001
 // a member the seed relates to the demo account in no way
 const other = 10008
 
-async function call(method: string, path: string, body?: unknown, as = demo): Promise<{ code: number; msg: string; data: Record<string, unknown> | null }> {
-  const headers: Record<string, string> = { QuolariAuthorization: s.issueToken(as) }
-  if (body !== undefined) headers['content-type'] = 'application/json'
-  const res = await fetch(s.url + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) })
-  return (await res.json()) as { code: number; msg: string; data: Record<string, unknown> | null }
-}
+const call = memberCall<{ code: number; msg: string; data: Record<string, unknown> | null }>(s, demo)
 
 const profile = (id: number | string = other, as = demo) => call('GET', `/api/userInfo/mobile/${id}`, undefined, as)
 const rows = (sql: string, ...args: unknown[]) => s.db.sql.prepare(sql).all(...args)

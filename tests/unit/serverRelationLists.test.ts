@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { memberCall } from '../support/memberCall.js'
 import { useServer } from '../support/server.js'
 import { visitTimeText } from '../../server/serviceTime.js'
 
@@ -10,12 +11,7 @@ const b = 10009
 
 type Reply = { code: number; msg: string; data: { data: Record<string, unknown>[]; total: number } | null }
 
-async function call(method: string, path: string, body?: unknown, as = me): Promise<Reply> {
-  const headers: Record<string, string> = { QuolariAuthorization: s.issueToken(as) }
-  if (body !== undefined) headers['content-type'] = 'application/json'
-  const res = await fetch(s.url + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) })
-  return (await res.json()) as Reply
-}
+const call = memberCall<Reply>(s, me)
 
 const run = (sql: string, ...args: unknown[]) => s.db.sql.prepare(sql).run(...args)
 const rows = (sql: string, ...args: unknown[]) => s.db.sql.prepare(sql).all(...args)

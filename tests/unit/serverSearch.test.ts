@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { memberCall } from '../support/memberCall.js'
 import { useServer } from '../support/server.js'
 import { handPickKeys } from '../../src/common/handPick'
 import { distanceMetres } from '../../server/routes/search'
@@ -9,12 +10,7 @@ const demo = 10001
 
 type Page = { data: Array<Record<string, unknown>>; total: number }
 
-async function call(method: string, path: string, body?: unknown, as = demo): Promise<{ code: number; msg: string; data: Page | null }> {
-  const headers: Record<string, string> = { QuolariAuthorization: s.issueToken(as) }
-  if (body !== undefined) headers['content-type'] = 'application/json'
-  const res = await fetch(s.url + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) })
-  return (await res.json()) as { code: number; msg: string; data: Page | null }
-}
+const call = memberCall<{ code: number; msg: string; data: Page | null }>(s, demo)
 
 const none = { sex: null, ageMin: null, ageMax: null, heightMin: null, heightMax: null, incomeRequire: null, education: null, presentAddress: null }
 const condition = (body: Record<string, unknown>, page = 1, size = 100) =>

@@ -9,8 +9,6 @@ import './theme.css'
 
 export { createViewMounts, type ViewMounts } from './mounts'
 
-export type { ShellState }
-
 export interface ShellApp {
   app: App
   state: ShellState

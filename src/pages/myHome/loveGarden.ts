@@ -4,9 +4,9 @@
 import { computed, reactive } from 'vue'
 import { defineScreen } from '../../app/screen'
 import { createBusyGuard } from '../../kit/busyGuard'
-import { careTree, getGarden, getShopTrees, plantTree, type GardenOutcome } from '../../garden/gardenApi'
+import { careOnce, getGarden, getShopTrees, plantTree, type GardenOutcome } from '../../garden/gardenApi'
 import { openTreeDetail, saveTreeInfo } from '../../garden/handOff'
-import { careDoneMsg, careKinds, slotGrid, slotsOf, type SlotCell } from '../../garden/slots'
+import { slotGrid, slotsOf, type SlotCell } from '../../garden/slots'
 import { ownUserId } from '../../common/own'
 import type { UserIdValue } from '../../common/ids'
 import type { Query } from '../../common/query'
@@ -16,9 +16,12 @@ import type { TimerId } from '../../platform/types'
 /** How long a tool stays at its point before it goes back. */
 export const toolStayMs = 700
 
-type Tool = 'one' | 'two' | 'three'
-const toolFields: Readonly<Record<Tool, readonly ['x' | 'x1' | 'x2', 'y' | 'y1' | 'y2']>> = { one: ['x', 'y'], two: ['x1', 'y1'], three: ['x2', 'y2'] }
-const toolOf: Readonly<Record<CareType, Tool>> = { fertilization: 'one', weeding: 'two', watering: 'three' }
+/** Each care's tool in the pop-up: its state fields, and its fixed point in px from its rest. */
+const tools: Readonly<Record<CareType, { fields: readonly ['x' | 'x1' | 'x2', 'y' | 'y1' | 'y2']; point: { x: number; y: number } }>> = {
+  fertilization: { fields: ['x', 'y'], point: { x: 72, y: 247 } },
+  weeding: { fields: ['x1', 'y1'], point: { x: 89, y: 267 } },
+  watering: { fields: ['x2', 'y2'], point: { x: 49, y: 248 } },
+}
 
 export default defineScreen((ctx) => {
   const state = reactive({
@@ -42,7 +45,7 @@ export default defineScreen((ctx) => {
     careSlot: computed((): TreeSlot | null => (state.treeIndex !== -1 ? (state.treeInfo as TreeSlot | null) : null)),
     chosenTree: computed((): ShopTree | null => (state.treeIndex === -1 ? (state.treeInfo as ShopTree | null) : null)),
   })
-  const returns: Partial<Record<Tool, TimerId>> = {}
+  const returns: Partial<Record<CareType, TimerId>> = {}
 
   function getUserLoveTreeList(): Promise<GardenOutcome> {
     return getGarden(ctx.api, state.viewGardenUserId, {
@@ -87,37 +90,25 @@ export default defineScreen((ctx) => {
     state.bannerShow = false
   }
 
-  function moveTool(tool: Tool, point: { x: number; y: number }): void {
-    const [fx, fy] = toolFields[tool]
+  function moveTool(careType: CareType): void {
+    const { fields, point } = tools[careType]
+    const [fx, fy] = fields
     state[fx] = point.x
     state[fy] = point.y
-    ctx.timers.clearTimeout(returns[tool])
-    returns[tool] = ctx.timers.setTimeout(() => {
+    ctx.timers.clearTimeout(returns[careType])
+    returns[careType] = ctx.timers.setTimeout(() => {
       state[fx] = 0
       state[fy] = 0
     }, toolStayMs)
   }
 
-  const tap = (careType: CareType) => () => moveTool(toolOf[careType], careKinds[careType].point)
-  const tapOne = tap('fertilization')
-  const tapTwo = tap('weeding')
-  const tapThree = tap('watering')
-
-  // care is charged: a second tap while one is on its way would pay twice
   const busy = createBusyGuard()
 
   async function care(careType: CareType): Promise<void> {
-    tap(careType)()
+    moveTool(careType)
     const slot = state.careSlot
     if (!slot) return
-    await busy.run('care', () =>
-      careTree(ctx.api, state.currentUserId, slot, careType, {
-        ok: () => {
-          void getUserLoveTreeList()
-          ctx.ui.toast({ title: careDoneMsg, icon: 'none' })
-        },
-      }),
-    )
+    await careOnce(ctx, busy, { own: state.currentUserId, slot, careType, reload: getUserLoveTreeList })
   }
 
   async function plantNewLoveTree(tree: ShopTree): Promise<void> {
@@ -167,9 +158,9 @@ export default defineScreen((ctx) => {
     fertilization: () => care('fertilization'),
     shovel: () => care('weeding'),
     watering: () => care('watering'),
-    tapOne,
-    tapTwo,
-    tapThree,
+    tapOne: () => moveTool('fertilization'),
+    tapTwo: () => moveTool('weeding'),
+    tapThree: () => moveTool('watering'),
     /** "立即种植": nothing is sent before a shop tree is chosen. */
     zhongzhi(): Promise<void> {
       const tree = state.chosenTree

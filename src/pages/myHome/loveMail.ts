@@ -1,28 +1,22 @@
 // The mail box: received and sent mails in two tabs, both fetched at once on every opening and
 // kept while hidden; the window title follows the tab shown.
 
-import { reactive, toRef } from 'vue'
+import { reactive } from 'vue'
 import { defineScreen } from '../../app/screen'
 import { mailPages } from '../../mail/mailApi'
 import { openProfile } from '../../members/profileLink'
+import { createOwnTabs } from '../../kit/ownTabs'
 import { pagedFields } from '../../kit/pagedList'
-import { createTitledTabs } from '../../kit/twoTabLists'
-import type { UserIdValue } from '../../common/ids'
 import type { EmailRecord } from '../../common/records/mail'
-import { ownUserId } from '../../common/own'
 
 export const loveMailTabs = ['收到的邮件', '我发出的邮件'] as const
 
 export default defineScreen((ctx) => {
-  const ownId = (): UserIdValue | null => state.currentUserId
-  const received = mailPages(ctx, 'received', ownId)
-  const sent = mailPages(ctx, 'sent', ownId)
-  const tabs = createTitledTabs(ctx.nav, [received, sent], loveMailTabs)
+  const own = createOwnTabs(ctx, (ownId) => [mailPages(ctx, 'received', ownId), mailPages(ctx, 'sent', ownId)], loveMailTabs)
+  const [received, sent] = own.lists
 
   const state = reactive({
-    currentUserId: null as UserIdValue | null,
-    items: [...loveMailTabs],
-    current: toRef(tabs.tabs.state, 'current'),
+    ...own.fields,
     ...pagedFields(received, 'receiveEmailList', 'One'),
     ...pagedFields(sent, 'sendEmailList', 'Two'),
   })
@@ -37,16 +31,9 @@ export default defineScreen((ctx) => {
 
   return {
     state,
-    onLoad() {
-      state.currentUserId = ownUserId(ctx.store)
-      tabs.open()
-    },
-    onReachBottom: tabs.onReachBottom,
+    ...own.handlers,
     getReceiveEmailList,
     getCurrentUserSendEmailList,
-    // the control reports the tapped segment
-    onClickItem: tabs.onClickItem,
-    loadMoreData: tabs.loadMoreData,
     chakanSender: (mail: EmailRecord) => openProfile(ctx.nav, mail.sendUserId, mail.nickName),
     chakanReceiver: (mail: EmailRecord) => openProfile(ctx.nav, mail.receiverUserId, mail.nickName),
     chakanxinjian,

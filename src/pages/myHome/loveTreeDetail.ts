@@ -4,8 +4,8 @@
 import { computed, reactive } from 'vue'
 import { defineScreen } from '../../app/screen'
 import { createBusyGuard } from '../../kit/busyGuard'
-import { careTree, digUpTree, getGarden, type GardenOutcome } from '../../garden/gardenApi'
-import { careDoneMsg, slotAt, slotsOf } from '../../garden/slots'
+import { careOnce, digUpTree, getGarden, type GardenOutcome } from '../../garden/gardenApi'
+import { slotAt, slotsOf } from '../../garden/slots'
 import { logDebug } from '../../common/log'
 import { ownUserId } from '../../common/own'
 import { sameUserId, type UserIdValue } from '../../common/ids'
@@ -34,7 +34,7 @@ export default defineScreen((ctx) => {
     treeId: '',
     loveTreeList: [] as unknown[],
     treeInfo: null as TreeSlot | null,
-    canDelete: false,
+    canDelete: computed((): boolean => sameUserId(state.viewGardenUserId, state.currentUserId)),
     lines: computed((): string[] => {
       const t = state.treeInfo
       return [
@@ -72,16 +72,7 @@ export default defineScreen((ctx) => {
 
   async function care(careType: CareType): Promise<void> {
     const slot = state.treeInfo
-    if (!slot || guard.latched) return
-    // care is charged: a second tap while one is on its way would pay twice
-    await guard.run('care', () =>
-      careTree(ctx.api, state.currentUserId, slot, careType, {
-        ok: () => {
-          void getUserLoveTreeList()
-          ctx.ui.toast({ title: careDoneMsg, icon: 'none' })
-        },
-      }),
-    )
+    if (slot) await careOnce(ctx, guard, { own: state.currentUserId, slot, careType, reload: getUserLoveTreeList })
   }
 
   async function deleteLoveTree(): Promise<void> {
@@ -109,7 +100,6 @@ export default defineScreen((ctx) => {
       const stored = ctx.store.get(StoreKeys.loveTreeInfo)
       state.loveTreeList = Array.isArray(stored) ? [...(stored as unknown[])] : []
       takeSlot(state.loveTreeList)
-      state.canDelete = sameUserId(state.viewGardenUserId, state.currentUserId)
     },
     onReady() {
       ctx.nav.setTitle(detailTitle)

@@ -25,7 +25,6 @@ export default defineScreen((ctx) => {
 
   return {
     ...tiles,
-    state: tiles.state,
     page,
     onLoad(query: Query) {
       page.userId = query.userId ?? ''

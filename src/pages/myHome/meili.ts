@@ -1,6 +1,6 @@
 // The charm page: the stored charm value and the fixed ways it grows.
 
-import { computed, reactive, ref } from 'vue'
+import { computed, reactive } from 'vue'
 import { defineScreen } from '../../app/screen'
 import { ownProfile } from '../../common/own'
 import type { OwnProfile } from '../../common/records/profile'
@@ -19,21 +19,14 @@ export const charmWays = [
 ] as const
 
 export default defineScreen((ctx) => {
-  const currentUserInfo = ref<OwnProfile | null>(null)
   const state = reactive({
-    currentUserInfo,
+    currentUserInfo: null as OwnProfile | null,
     /** "魅力值：" and the value; without a stored value, nothing after the label. */
-    charmText: computed(() => `魅力值：${shownText(currentUserInfo.value?.userBasicInfoRspDto?.charmValue)}`),
+    charmText: computed((): string => `魅力值：${shownText(state.currentUserInfo?.userBasicInfoRspDto?.charmValue)}`),
   })
 
   function onLoad(): void {
-    try {
-      const record = ownProfile(ctx.store)
-      state.currentUserInfo = record ? { ...record } : null
-    } catch {
-      // an unreadable store shows no value
-      state.currentUserInfo = null
-    }
+    state.currentUserInfo = ownProfile(ctx.store)
   }
 
   return { state, onLoad, charmPerks, charmWays }

@@ -1,14 +1,12 @@
 // The gift history: gifts received and gifts given, two lists paged on their own under one
 // segmented control; a row opens the other member's profile or the gift screen for them.
 
-import { reactive, toRef } from 'vue'
+import { reactive } from 'vue'
 import { defineScreen } from '../../app/screen'
 import { relationPages } from '../../members/relationLists'
 import { openProfile } from '../../members/profileLink'
+import { createOwnTabs } from '../../kit/ownTabs'
 import { pagedFields } from '../../kit/pagedList'
-import { createTitledTabs } from '../../kit/twoTabLists'
-import type { UserIdValue } from '../../common/ids'
-import { ownUserId } from '../../common/own'
 import { giftPaths, type GiftRecord } from '../../common/records/gift'
 
 export const giftTabs = ['我收到的礼物', '我送出的礼物'] as const
@@ -17,15 +15,16 @@ export const giftTitles = ['我收到礼物', '我送出的礼物'] as const
 export const giftTabColor = 'var(--q-tab-violet)'
 
 export default defineScreen((ctx) => {
-  const ownId = (): UserIdValue | null => state.currentUserId
-  const received = relationPages<GiftRecord>(ctx, { path: giftPaths.received, ownId })
-  const given = relationPages<GiftRecord>(ctx, { path: giftPaths.given, ownId })
-  const tabs = createTitledTabs(ctx.nav, [received, given], giftTitles)
+  const own = createOwnTabs(
+    ctx,
+    (ownId) => [relationPages<GiftRecord>(ctx, { path: giftPaths.received, ownId }), relationPages<GiftRecord>(ctx, { path: giftPaths.given, ownId })],
+    giftTabs,
+    giftTitles,
+  )
+  const [received, given] = own.lists
 
   const state = reactive({
-    currentUserId: null as UserIdValue | null,
-    items: [...giftTabs],
-    current: toRef(tabs.tabs.state, 'current'),
+    ...own.fields,
     ...pagedFields(received, 'receiveGiftList', 'One'),
     ...pagedFields(given, 'sendGiftList', 'Two'),
   })
@@ -34,15 +33,9 @@ export default defineScreen((ctx) => {
 
   return {
     state,
-    onLoad() {
-      state.currentUserId = ownUserId(ctx.store)
-      tabs.open()
-    },
-    onReachBottom: tabs.onReachBottom,
+    ...own.handlers,
     getReceiveGiftList: () => received.load(),
     getCurrentUserSendGiftList: () => given.load(),
-    loadMoreData: tabs.loadMoreData,
-    onClickItem: tabs.onClickItem,
     chakan: (row: GiftRecord) => openProfile(ctx.nav, row.userId, row.nickName),
     songliwu: (row: GiftRecord) => giveTo(row.giveUserId),
     zaisongyici: (row: GiftRecord) => giveTo(row.acceptUserId),

@@ -3,23 +3,19 @@
 
 import { reactive } from 'vue'
 import { defineScreen } from '../../app/screen'
-import { createPostList, postBranches } from '../../feed/postList'
+import { createPostList, postPages } from '../../feed/postList'
 import { createBusyGuard } from '../../kit/busyGuard'
-import { createPagedList, pageParams, pagedFields } from '../../kit/pagedList'
+import { pagedFields } from '../../kit/pagedList'
 import type { UserIdValue } from '../../common/ids'
 import { ownUserId } from '../../common/own'
-import { feedPaths, type DynamicRecord } from '../../common/records/feed'
-import { toastMsg } from '../../utils/http/api'
+import { feedPaths } from '../../common/records/feed'
 
 export const publishEntry = { text: '我要晒幸福', picture: 'static/img/xishi2.png' } as const
 
 export default defineScreen((ctx) => {
   const guard = createBusyGuard()
   const own = (): UserIdValue | null => state.currentUserId
-  const list = createPagedList<DynamicRecord>({
-    request: (n, size, b) => ctx.api.get(feedPaths.marriageList(own()), { query: pageParams(n, size) }, postBranches(b)),
-    toastMsg: (r) => toastMsg(ctx.ui, r),
-  })
+  const list = postPages(ctx, feedPaths.marriageList, own)
 
   const state = reactive({
     currentUserId: null as UserIdValue | null,

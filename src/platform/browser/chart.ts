@@ -2,7 +2,7 @@
 
 import { CategoryScale, Chart, LinearScale, LineController, LineElement, PointElement, type ChartConfiguration } from 'chart.js'
 import ChartDataLabels from 'chartjs-plugin-datalabels'
-import { labelPlaces, type ChartDrawer, type LineChartOptions } from '../chart'
+import { labelOffset, labelPlaces, type ChartDrawer, type LineChartOptions } from '../chart'
 
 Chart.register(LineController, LineElement, PointElement, LinearScale, CategoryScale)
 
@@ -66,7 +66,7 @@ export function lineConfig(options: LineChartOptions): ChartConfiguration<'line'
               // two series' labels that would overlap are moved apart
               align: (c) => place(c)?.align ?? 'top',
               anchor: (c) => (place(c)?.align === 'bottom' ? 'start' : 'end'),
-              offset: (c) => place(c)?.offset ?? 2,
+              offset: (c) => place(c)?.offset ?? labelOffset,
               padding: 0,
               clamp: true,
               color: (c) => String(c.dataset.borderColor),

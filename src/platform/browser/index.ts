@@ -3,7 +3,7 @@
 
 import type { Platform } from '../types'
 import type { Media } from '../media'
-import { setLogSink } from '../../common/log'
+import { errorText, setLogSink } from '../../common/log'
 import { createBrowserStore } from './store'
 import { createBrowserUi } from './ui'
 import { createBrowserTimers } from './timers'
@@ -126,7 +126,7 @@ export async function createBrowserPlatform(settings: BrowserSettings): Promise<
     requestPayment: (info) =>
       paymentOf().then(
         (p) => p.requestPayment(info),
-        (err: unknown) => ({ ok: false as const, errMsg: err instanceof Error ? err.message : String(err) }),
+        (err: unknown) => ({ ok: false as const, errMsg: errorText(err) }),
       ),
   }
 
